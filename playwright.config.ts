@@ -1,0 +1,43 @@
+import { defineConfig } from '@playwright/test';
+import { CHROMIUM_INSTALL_HINT, findChromium } from './scripts/chromium.mjs';
+
+const chromium = findChromium();
+if (!chromium.path) {
+  // Stop here rather than let Playwright look for (and suggest downloading) a browser of its own.
+  throw new Error(
+    `No Chromium for the end-to-end tests. ${chromium.reason}\n${CHROMIUM_INSTALL_HINT}`,
+  );
+}
+
+const port = 4311;
+const baseURL = `http://127.0.0.1:${port}`;
+
+export default defineConfig({
+  testDir: 'e2e',
+  workers: 4,
+  retries: 0,
+  reporter: 'list',
+  use: {
+    baseURL,
+    trace: 'off',
+  },
+  projects: [
+    {
+      name: 'chromium',
+      use: {
+        browserName: 'chromium',
+        launchOptions: { executablePath: chromium.path },
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'en-US',
+      },
+    },
+  ],
+  webServer: {
+    command: `npx tsx server/index.ts --port ${port} --static dist`,
+    url: baseURL,
+    reuseExistingServer: false,
+  },
+});

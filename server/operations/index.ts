@@ -1,0 +1,4 @@
+import type { Operation } from './Operation';
+
+/** Every operation the stand-in answers; each area adds its own file's list here. */
+export const operations: readonly Operation[] = [];

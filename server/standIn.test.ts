@@ -1,0 +1,290 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { Operation } from './operations/Operation';
+import { createStandIn, type StandIn } from './standIn';
+
+const echoFields = (fields: Record<string, string>) => ({ Records: { Table: [{ ...fields }] } });
+
+const testOperations: Operation[] = [
+  { name: 'ReadThing', method: 'GET', fields: ['SchoolID', 'Source'], handle: echoFields },
+  { name: 'SaveThing', method: 'POST', fields: ['Remark'], handle: echoFields },
+  {
+    name: 'CountVisits',
+    method: 'GET',
+    fields: [],
+    handle: (_fields, ctx) => {
+      const visits = ctx.state.get('visits', () => ({ count: 0 }));
+      visits.count += 1;
+      return { count: visits.count };
+    },
+  },
+];
+
+let root: string;
+let server: StandIn;
+
+beforeAll(async () => {
+  root = mkdtempSync(path.join(tmpdir(), 'stand-in-'));
+  mkdirSync(path.join(root, 'files', 'stories'), { recursive: true });
+  mkdirSync(path.join(root, 'outside'));
+  mkdirSync(path.join(root, 'app', 'assets'), { recursive: true });
+  writeFileSync(path.join(root, 'files', 'stories', 'first.jpg'), 'jpeg bytes');
+  writeFileSync(path.join(root, 'outside', 'secret.txt'), 'secret');
+  symlinkSync(path.join(root, 'outside', 'secret.txt'), path.join(root, 'files', 'link.txt'));
+  writeFileSync(path.join(root, 'app', 'index.html'), '<!doctype html><title>Varn</title>');
+  writeFileSync(path.join(root, 'app', 'assets', 'sql.wasm'), new Uint8Array([0, 97, 115, 109]));
+  server = await createStandIn({
+    operations: testOperations,
+    filesDir: path.join(root, 'files'),
+    staticDir: path.join(root, 'app'),
+  });
+});
+
+afterAll(async () => {
+  await server.close();
+  rmSync(root, { recursive: true, force: true });
+});
+
+afterEach(async () => {
+  await control('reset');
+});
+
+function control(action: string, body: unknown = {}, base = server.url): Promise<Response> {
+  return fetch(`${base}/control/${action}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+function post(name: string, form: string): Promise<Response> {
+  return fetch(`${server.url}/backend/${name}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: form,
+  });
+}
+
+/** A request sent exactly as written: fetch would tidy away the "..". */
+function rawGet(rawPath: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get({ host: '127.0.0.1', port: server.port, path: rawPath }, (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => (body += c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+      })
+      .on('error', reject);
+  });
+}
+
+describe('the back end', () => {
+  it.each([
+    [
+      'an unknown operation',
+      () => post('NoSuchThing', 'Remark=x'),
+      404,
+      'Unknown operation NoSuchThing',
+    ],
+    ['a missing field', () => post('SaveThing', 'Other=x'), 400, 'Missing field Remark'],
+    [
+      'a missing field of a read',
+      () => fetch(`${server.url}/backend/ReadThing?SchoolID=4`),
+      400,
+      'Missing field Source',
+    ],
+    [
+      'the wrong method',
+      () => fetch(`${server.url}/backend/SaveThing?Remark=x`),
+      405,
+      'SaveThing expects POST',
+    ],
+  ])('refuses %s with a status and a reason phrase', async (_case, send, status, reason) => {
+    const res = await send();
+    expect(res.status).toBe(status);
+    expect(res.statusText).toBe(reason);
+  });
+
+  it('reads the fields of a read from the query string', async () => {
+    const res = await fetch(
+      `${server.url}/backend/ReadThing?SchoolID=4&Source=android&Note=a+b%26c`,
+    );
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(await res.json()).toEqual({
+      Records: { Table: [{ SchoolID: '4', Source: 'android', Note: 'a b&c' }] },
+    });
+  });
+
+  it('reads the fields of a save from the form body, in UTF-8', async () => {
+    const res = await post('SaveThing', 'Remark=%E0%AA%B8%E0%AA%B0%E0%AA%B8&Source=ios');
+    expect(await res.json()).toEqual({ Records: { Table: [{ Remark: 'સરસ', Source: 'ios' }] } });
+  });
+
+  it('keeps what each request carried, in order', async () => {
+    await fetch(`${server.url}/backend/ReadThing?SchoolID=4&Source=null`);
+    await post('SaveThing', 'Remark=ok');
+    expect(server.requests.map((r) => [r.method, r.url, r.body])).toEqual([
+      ['GET', '/backend/ReadThing?SchoolID=4&Source=null', ''],
+      ['POST', '/backend/SaveThing', 'Remark=ok'],
+    ]);
+  });
+});
+
+describe('controls', () => {
+  it('fails an operation with the given status and reason until set back to normal', async () => {
+    await control('operation', {
+      operation: 'SaveThing',
+      mode: 'fail',
+      status: 503,
+      reason: 'Service Unavailable',
+    });
+    const failed = await post('SaveThing', 'Remark=x');
+    expect([failed.status, failed.statusText]).toEqual([503, 'Service Unavailable']);
+
+    await control('operation', { operation: 'SaveThing', mode: 'normal' });
+    expect((await post('SaveThing', 'Remark=x')).status).toBe(200);
+  });
+
+  it('answers text that is not JSON, or bytes that are not UTF-8, with status 200', async () => {
+    await control('operation', { operation: 'SaveThing', mode: 'badJson' });
+    const notJson = await post('SaveThing', 'Remark=x');
+    expect(notJson.status).toBe(200);
+    const text = await notJson.text();
+    expect(() => JSON.parse(text)).toThrow(SyntaxError);
+
+    await control('operation', { operation: 'SaveThing', mode: 'badUtf8' });
+    const notUtf8 = await post('SaveThing', 'Remark=x');
+    expect(notUtf8.status).toBe(200);
+    const bytes = new Uint8Array(await notUtf8.arrayBuffer());
+    expect(() => new TextDecoder('utf-8', { fatal: true }).decode(bytes)).toThrow();
+  });
+
+  it('holds a stalled request until the controls are reset', async () => {
+    await control('operation', { operation: 'SaveThing', mode: 'stall' });
+    const pending = post('SaveThing', 'Remark=x');
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    await control('reset');
+    expect((await pending).status).toBe(200);
+  });
+
+  it('refuses a control for an operation it does not know', async () => {
+    const res = await control('operation', { operation: 'NoSuchThing', mode: 'fail' });
+    expect([res.status, res.statusText]).toEqual([400, 'Unknown operation NoSuchThing']);
+  });
+
+  it('refuses controls sent by a page of another site', async () => {
+    const res = await fetch(`${server.url}/control/reset`, {
+      method: 'POST',
+      headers: { Origin: 'http://example.com' },
+    });
+    expect(res.status).toBe(403);
+  });
+
+  it('keeps the controls and demo data of each server apart, and a reset starts the demo afresh', async () => {
+    const other = await createStandIn({ operations: testOperations });
+    try {
+      await control('operation', { operation: 'SaveThing', mode: 'fail', status: 500 });
+      expect((await post('SaveThing', 'Remark=x')).status).toBe(500);
+      const otherSave = await fetch(`${other.url}/backend/SaveThing`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: 'Remark=x',
+      });
+      expect(otherSave.status).toBe(200);
+
+      const count = async (base: string) =>
+        ((await (await fetch(`${base}/backend/CountVisits`)).json()) as { count: number }).count;
+      expect([await count(server.url), await count(server.url), await count(other.url)]).toEqual([
+        1, 2, 1,
+      ]);
+      await control('reset');
+      expect(await count(server.url)).toBe(1);
+    } finally {
+      await other.close();
+    }
+  });
+
+  it('closes even while a request is stalled', async () => {
+    const own = await createStandIn({ operations: testOperations });
+    await control('operation', { operation: 'ReadThing', mode: 'stall' }, own.url);
+    const pending = fetch(`${own.url}/backend/ReadThing?SchoolID=1&Source=web`);
+    await vi.waitFor(() => expect(own.requests).toHaveLength(1));
+    await own.close();
+    await expect(pending).rejects.toThrow();
+  });
+});
+
+describe('files and the app', () => {
+  it('serves the back end’s files with their content type', async () => {
+    const res = await fetch(`${server.url}/files/stories/first.jpg`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/jpeg');
+    expect(await res.text()).toBe('jpeg bytes');
+  });
+
+  it.each([
+    '/files/../outside/secret.txt',
+    '/files/%2e%2e/outside/secret.txt',
+    '/files/..%2foutside%2fsecret.txt',
+    '/files/%2Fetc%2Fpasswd',
+    '/files//etc/passwd',
+    '/files/link.txt',
+    '/files/stories',
+    '/files/stories/%00first.jpg',
+  ])('refuses %s', async (rawPath) => {
+    const res = await rawGet(rawPath);
+    expect(res.status).toBe(404);
+    expect(res.body).not.toContain('secret');
+  });
+
+  it('serves the built app: its files, its page for routes, no page for a missing asset', async () => {
+    const wasm = await fetch(`${server.url}/assets/sql.wasm`);
+    expect(wasm.headers.get('content-type')).toBe('application/wasm');
+    const route = await fetch(`${server.url}/school/timetable`);
+    expect([route.status, route.headers.get('content-type')]).toEqual([
+      200,
+      'text/html; charset=utf-8',
+    ]);
+    expect(await route.text()).toContain('<title>Varn</title>');
+    expect((await fetch(`${server.url}/assets/missing.js`)).status).toBe(404);
+  });
+
+  it('answers 404 outside the back end when it serves no app', async () => {
+    const bare = await createStandIn({ operations: testOperations });
+    try {
+      expect((await fetch(`${bare.url}/`)).status).toBe(404);
+    } finally {
+      await bare.close();
+    }
+  });
+});
+
+describe('cross-origin use in development', () => {
+  it.each([
+    ['http://localhost:5173', 'http://localhost:5173'],
+    ['http://127.0.0.1:5173', 'http://127.0.0.1:5173'],
+    ['http://evil.example', null],
+  ])('a page from %s is allowed: %s', async (origin, allowed) => {
+    const preflight = await fetch(`${server.url}/backend/SaveThing`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(allowed);
+    expect(preflight.headers.get('access-control-allow-headers')).toBe('Content-Type');
+    const res = await fetch(`${server.url}/backend/ReadThing?SchoolID=1&Source=web`, {
+      headers: { Origin: origin },
+    });
+    expect(res.headers.get('access-control-allow-origin')).toBe(allowed);
+  });
+});

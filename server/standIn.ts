@@ -1,0 +1,434 @@
+import { readFile } from 'node:fs/promises';
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { operations as builtInOperations } from './operations';
+import { DemoState, OperationFailure, type Operation } from './operations/Operation';
+import { contentTypeOf, resolveInside } from './staticFiles';
+
+export interface StandInOptions {
+  /** 0 (the default) takes any free port. */
+  port?: number;
+  /** A built app to serve beside the back end; its index.html answers unknown routes. */
+  staticDir?: string;
+  /** Added to (and replacing by name) the built-in operations. */
+  operations?: readonly Operation[];
+  /** The back end's files, served under /files/. */
+  filesDir?: string;
+}
+
+/** A back-end request as it arrived, for tests that check what the app sent. */
+export interface ReceivedRequest {
+  operation: string;
+  method: string;
+  /** Path and query exactly as sent. */
+  url: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+export interface StandIn {
+  /** "http://127.0.0.1:<port>", no trailing slash. */
+  url: string;
+  port: number;
+  /** The latest back-end requests, oldest first; emptied by a reset. */
+  readonly requests: readonly ReceivedRequest[];
+  close(): Promise<void>;
+}
+
+type Control =
+  | { mode: 'fail'; status: number; reason: string }
+  | { mode: 'stall' }
+  | { mode: 'badJson' }
+  | { mode: 'badUtf8' };
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+const FORM_TYPE = 'application/x-www-form-urlencoded';
+const MAX_BODY_BYTES = 1024 * 1024;
+const MAX_LOGGED_REQUESTS = 500;
+const DEFAULT_FILES_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'files');
+
+class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    readonly reason: string,
+  ) {
+    super(reason);
+  }
+}
+
+export async function createStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const operations = new Map<string, Operation>();
+  for (const op of [...builtInOperations, ...(options.operations ?? [])])
+    operations.set(op.name, op);
+  const filesDir = path.resolve(options.filesDir ?? DEFAULT_FILES_DIR);
+  const staticDir = options.staticDir === undefined ? null : path.resolve(options.staticDir);
+
+  // Everything mutable lives here, per server, so parallel test servers never mix.
+  const controls = new Map<string, Control>();
+  const stalled = new Map<string, Set<() => void>>();
+  const requests: ReceivedRequest[] = [];
+  const state = new DemoState();
+  let baseUrl = '';
+  let closing = false;
+
+  /** Lets the held requests of one operation (or all) go on under their current control. */
+  function releaseStalled(operation?: string): void {
+    for (const [name, waiting] of stalled) {
+      if (operation !== undefined && name !== operation) continue;
+      for (const release of waiting) release();
+      stalled.delete(name);
+    }
+  }
+
+  async function stallWhileControlled(name: string): Promise<void> {
+    while (!closing && controls.get(name)?.mode === 'stall') {
+      await new Promise<void>((resolve) => {
+        const waiting = stalled.get(name) ?? new Set();
+        waiting.add(resolve);
+        stalled.set(name, waiting);
+      });
+    }
+  }
+
+  async function handleBackend(req: IncomingMessage, res: ServerResponse, rawPath: string) {
+    const rawName = rawPath.slice('/backend/'.length);
+    const name = decodeSegment(rawName) ?? rawName;
+    const body = await readBody(req);
+    requests.push({
+      operation: name,
+      method: req.method ?? '',
+      url: req.url ?? '',
+      headers: flatHeaders(req),
+      body: body.toString('utf8'),
+    });
+    if (requests.length > MAX_LOGGED_REQUESTS) requests.shift();
+
+    const op = operations.get(name);
+    if (!op) throw new HttpError(404, `Unknown operation ${name}`);
+    if (req.method !== op.method) throw new HttpError(405, `${name} expects ${op.method}`);
+    const fields = op.method === 'GET' ? queryFields(req.url ?? '') : formFields(req, body);
+    for (const field of op.fields) {
+      if (!(field in fields)) throw new HttpError(400, `Missing field ${field}`);
+    }
+
+    await stallWhileControlled(name);
+    if (closing || res.destroyed) return;
+    const control = controls.get(name);
+    if (control?.mode === 'fail') throw new HttpError(control.status, control.reason);
+    if (control?.mode === 'badJson') {
+      return send(
+        res,
+        200,
+        'OK',
+        JSON_TYPE,
+        '<!DOCTYPE html><html><body>Runtime Error</body></html>',
+      );
+    }
+    if (control?.mode === 'badUtf8') {
+      return send(res, 200, 'OK', JSON_TYPE, Buffer.from([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x7d]));
+    }
+
+    let result: unknown;
+    try {
+      result = await op.handle(fields, { baseUrl, state });
+    } catch (error) {
+      if (error instanceof OperationFailure) throw new HttpError(error.status, error.reason);
+      throw error;
+    }
+    send(res, 200, 'OK', JSON_TYPE, JSON.stringify(result ?? null));
+  }
+
+  async function handleControl(req: IncomingMessage, res: ServerResponse, rawPath: string) {
+    if (!isLoopbackAddress(req.socket.remoteAddress) || !isLoopbackHost(req.headers.host)) {
+      throw new HttpError(403, 'Controls are only accepted from this machine');
+    }
+    const origin = req.headers.origin;
+    if (origin !== undefined && !isLoopbackOrigin(origin)) {
+      throw new HttpError(403, 'Controls are only accepted from this machine');
+    }
+    const action = rawPath.slice('/control/'.length);
+    if (action === 'requests' && req.method === 'GET') {
+      return send(res, 200, 'OK', JSON_TYPE, JSON.stringify(requests));
+    }
+    if (req.method !== 'POST') throw new HttpError(405, 'Controls expect POST');
+    const body = await readBody(req);
+    if (action === 'reset') {
+      controls.clear();
+      state.clear();
+      requests.length = 0;
+      releaseStalled();
+      return send(res, 200, 'OK', JSON_TYPE, '{"ok":true}');
+    }
+    if (action === 'operation') {
+      const { operation, control } = parseControl(body, operations);
+      if (control === null) controls.delete(operation);
+      else controls.set(operation, control);
+      // Requests held by a stall go on under the new control.
+      releaseStalled(operation);
+      return send(res, 200, 'OK', JSON_TYPE, '{"ok":true}');
+    }
+    throw new HttpError(404, `Unknown control ${action}`);
+  }
+
+  async function handleFile(
+    req: IncomingMessage,
+    res: ServerResponse,
+    root: string,
+    rawPath: string,
+  ) {
+    if (req.method !== 'GET' && req.method !== 'HEAD')
+      throw new HttpError(405, 'Method Not Allowed');
+    const file = rawPath === '' ? null : await resolveInside(root, rawPath);
+    if (file === null) throw new HttpError(404, 'Not Found');
+    await sendFile(res, file);
+  }
+
+  async function handleApp(
+    req: IncomingMessage,
+    res: ServerResponse,
+    root: string,
+    rawPath: string,
+  ) {
+    if (req.method !== 'GET' && req.method !== 'HEAD')
+      throw new HttpError(405, 'Method Not Allowed');
+    const relative = rawPath.replace(/^\/+/, '');
+    const file = relative === '' ? null : await resolveInside(root, relative);
+    if (file !== null) return sendFile(res, file);
+    // Routes of the app get its page; a missing asset stays a 404 rather than turning into HTML.
+    if (path.extname(decodeSegment(relative) ?? relative) === '' || relative.endsWith('.html')) {
+      const index = await resolveInside(root, 'index.html');
+      if (index !== null) return sendFile(res, index, 'no-cache');
+    }
+    throw new HttpError(404, 'Not Found');
+  }
+
+  async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    allowLoopbackOrigin(req, res);
+    if (req.method === 'OPTIONS') {
+      res.setHeader('Access-Control-Allow-Methods', 'GET, POST');
+      res.setHeader('Access-Control-Allow-Headers', 'Content-Type');
+      res.setHeader('Access-Control-Max-Age', '600');
+      res.writeHead(204).end();
+      return;
+    }
+    const rawPath = (req.url ?? '/').split('?')[0] ?? '/';
+    if (rawPath.startsWith('/backend/')) return handleBackend(req, res, rawPath);
+    if (rawPath.startsWith('/control/')) return handleControl(req, res, rawPath);
+    if (rawPath.startsWith('/files/')) {
+      return handleFile(req, res, filesDir, rawPath.slice('/files/'.length));
+    }
+    if (staticDir !== null) return handleApp(req, res, staticDir, rawPath);
+    throw new HttpError(404, 'Not Found');
+  }
+
+  const server = http.createServer((req, res) => {
+    route(req, res).catch((error: unknown) => {
+      if (res.headersSent || res.destroyed) {
+        res.destroy();
+        return;
+      }
+      if (error instanceof HttpError) {
+        send(res, error.status, error.reason, 'text/plain; charset=utf-8', error.reason);
+        return;
+      }
+      console.error(`Stand-in: ${req.method} ${(req.url ?? '').split('?')[0]} failed:`, error);
+      send(res, 500, 'Internal Server Error', 'text/plain; charset=utf-8', 'Internal Server Error');
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  baseUrl = `http://127.0.0.1:${port}`;
+
+  return {
+    url: baseUrl,
+    port,
+    get requests() {
+      return requests;
+    },
+    close() {
+      closing = true;
+      return new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        // Stalled and kept-alive connections would otherwise hold close() open for ever.
+        server.closeAllConnections();
+        releaseStalled();
+      });
+    },
+  };
+}
+
+function send(
+  res: ServerResponse,
+  status: number,
+  reason: string,
+  contentType: string,
+  body: string | Buffer,
+  cacheControl?: string,
+): void {
+  const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
+  res.statusCode = status;
+  res.statusMessage = safeReason(reason);
+  if (cacheControl !== undefined) res.setHeader('Cache-Control', cacheControl);
+  if (status === 204 || status === 304) {
+    res.end();
+    return;
+  }
+  res.setHeader('Content-Type', contentType);
+  res.setHeader('Content-Length', bytes.length);
+  res.end(bytes);
+}
+
+async function sendFile(res: ServerResponse, file: string, cacheControl?: string): Promise<void> {
+  let bytes: Buffer;
+  try {
+    bytes = await readFile(file);
+  } catch {
+    throw new HttpError(404, 'Not Found');
+  }
+  send(res, 200, 'OK', contentTypeOf(file), bytes, cacheControl);
+}
+
+/** A status line carries no control characters and only Latin-1; Node throws on others. */
+function safeReason(reason: string): string {
+  return reason.replace(/[^\t\x20-\x7e\x80-\xff]/g, '?');
+}
+
+function decodeSegment(raw: string): string | null {
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return null;
+  }
+}
+
+async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  let tooLarge = false;
+  for await (const chunk of req as AsyncIterable<Buffer>) {
+    size += chunk.length;
+    if (size > MAX_BODY_BYTES) tooLarge = true;
+    else chunks.push(chunk);
+  }
+  if (tooLarge) throw new HttpError(413, 'Payload Too Large');
+  return Buffer.concat(chunks);
+}
+
+/** The first value of each name, like a form reader that takes the first occurrence. */
+function toRecord(params: URLSearchParams): Record<string, string> {
+  const fields: Record<string, string> = Object.create(null) as Record<string, string>;
+  for (const [name, value] of params) if (!(name in fields)) fields[name] = value;
+  return fields;
+}
+
+function queryFields(url: string): Record<string, string> {
+  const at = url.indexOf('?');
+  return toRecord(new URLSearchParams(at < 0 ? '' : url.slice(at + 1)));
+}
+
+function formFields(req: IncomingMessage, body: Buffer): Record<string, string> {
+  if (body.length === 0) return toRecord(new URLSearchParams());
+  const type = (req.headers['content-type'] ?? '').split(';')[0]?.trim().toLowerCase();
+  if (type !== FORM_TYPE) throw new HttpError(415, `Expected ${FORM_TYPE}`);
+  return toRecord(new URLSearchParams(body.toString('utf8')));
+}
+
+function flatHeaders(req: IncomingMessage): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return headers;
+}
+
+const MODES = ['normal', 'fail', 'stall', 'badJson', 'badUtf8'] as const;
+
+function parseControl(
+  body: Buffer,
+  operations: ReadonlyMap<string, Operation>,
+): { operation: string; control: Control | null } {
+  let json: unknown;
+  try {
+    json = JSON.parse(body.toString('utf8'));
+  } catch {
+    throw new HttpError(400, 'The control is not JSON');
+  }
+  if (typeof json !== 'object' || json === null)
+    throw new HttpError(400, 'The control is not an object');
+  const { operation, mode, status, reason } = json as Record<string, unknown>;
+  if (typeof operation !== 'string' || !operations.has(operation)) {
+    throw new HttpError(400, `Unknown operation ${String(operation)}`);
+  }
+  if (!MODES.includes(mode as (typeof MODES)[number])) {
+    throw new HttpError(400, `Unknown mode ${String(mode)}`);
+  }
+  switch (mode as (typeof MODES)[number]) {
+    case 'normal':
+      return { operation, control: null };
+    case 'fail': {
+      const code = status ?? 500;
+      if (
+        typeof code !== 'number' ||
+        !Number.isInteger(code) ||
+        code < 200 ||
+        code > 599 ||
+        code === 200
+      ) {
+        throw new HttpError(400, 'A failure needs a status from 201 to 599');
+      }
+      if (reason !== undefined && typeof reason !== 'string') {
+        throw new HttpError(400, 'The reason must be text');
+      }
+      return {
+        operation,
+        control: { mode: 'fail', status: code, reason: reason ?? http.STATUS_CODES[code] ?? '' },
+      };
+    }
+    case 'stall':
+      return { operation, control: { mode: 'stall' } };
+    case 'badJson':
+      return { operation, control: { mode: 'badJson' } };
+    case 'badUtf8':
+      return { operation, control: { mode: 'badUtf8' } };
+  }
+}
+
+function allowLoopbackOrigin(req: IncomingMessage, res: ServerResponse): void {
+  const origin = req.headers.origin;
+  res.setHeader('Vary', 'Origin');
+  if (origin !== undefined && isLoopbackOrigin(origin)) {
+    res.setHeader('Access-Control-Allow-Origin', origin);
+  }
+}
+
+function isLoopbackName(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const url = new URL(origin);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && isLoopbackName(url.hostname);
+  } catch {
+    return false;
+  }
+}
+
+function isLoopbackHost(host: string | undefined): boolean {
+  return host !== undefined && isLoopbackOrigin(`http://${host}`);
+}
+
+function isLoopbackAddress(address: string | undefined): boolean {
+  if (address === undefined) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
+  return v4 === '::1' || /^127(\.\d{1,3}){3}$/.test(v4);
+}

@@ -1,0 +1,236 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setPlatform, type Platform } from '../platform';
+import { createTestSqlite } from '../platform/sqlite/nodeSqlite';
+import { MemorySqlitePersistence } from '../platform/sqlite/SqlJsSqlite';
+import type { SqliteService } from '../platform/sqlite/SqliteService';
+import { SqfliteDatabaseHelper } from './SqfliteDatabaseHelper';
+
+let persistence: MemorySqlitePersistence;
+let executed: string[];
+
+/** A fresh run of the app on the files kept in `persistence`. */
+function startRun(): SqfliteDatabaseHelper {
+  const real = createTestSqlite(persistence);
+  const sqlite: SqliteService = {
+    async open(name) {
+      const opened = await real.open(name);
+      const { db } = opened;
+      return {
+        ...opened,
+        db: {
+          execute: (sql, params) => {
+            executed.push(sql);
+            return db.execute(sql, params);
+          },
+          query: (sql, params) => db.query(sql, params),
+          close: () => db.close(),
+        },
+      };
+    },
+  };
+  setPlatform({ sqlite } as Partial<Platform> as Platform);
+  SqfliteDatabaseHelper.resetForTests();
+  return SqfliteDatabaseHelper.instance;
+}
+
+const account = (id: string, name: string) => ({
+  user_id: id,
+  shared_prefs_data: '[{"studentId":"' + id + '"}]',
+  user_name: name,
+  user_profile_pic: null,
+});
+
+beforeEach(() => {
+  persistence = new MemorySqlitePersistence();
+  executed = [];
+});
+
+describe('SqfliteDatabaseHelper', () => {
+  it('creates Varn.db with the four tables and their columns in order on first use', async () => {
+    const helper = startRun();
+    expect(await helper.getAllData()).toEqual([]);
+    expect(persistence.files.has('Varn.db')).toBe(true);
+
+    const db = await helper.database;
+    const tables = await db.query(
+      "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid",
+    );
+    expect(tables.map((t) => t.name)).toEqual([
+      'course_table',
+      'course_work_table',
+      'user_table',
+      'notification_counter_table',
+    ]);
+    const columns = async (table: string) =>
+      (await db.query(`PRAGMA table_info(${table})`)).map(
+        (c) => `${c.name} ${c.type}${c.pk ? ' PK' : ''}`,
+      );
+    expect(await columns('user_table')).toEqual([
+      'user_id TEXT PK',
+      'shared_prefs_data TEXT',
+      'user_name TEXT',
+      'user_profile_pic TEXT',
+    ]);
+    expect(await columns('notification_counter_table')).toEqual([
+      'user_id TEXT PK',
+      'read_notification_list_length INTEGER',
+    ]);
+    expect((await columns('course_table')).slice(0, 3)).toEqual([
+      'course_id TEXT PK',
+      'api_user_id TEXT',
+      'course_name TEXT',
+    ]);
+    const courseWork = await columns('course_work_table');
+    expect(courseWork).toHaveLength(26);
+    expect(courseWork[9]).toBe('due_date_year INTEGER');
+    expect(courseWork[25]).toBe('material_list TEXT');
+  });
+
+  it('writes each CREATE TABLE statement in the documented layout', async () => {
+    const helper = startRun();
+    await helper.database;
+    const creates = executed.filter((sql) => sql.includes('CREATE TABLE'));
+    expect(creates).toHaveLength(4);
+    expect(creates[3]).toBe(
+      '          CREATE TABLE notification_counter_table (\n' +
+        '            user_id TEXT NOT NULL PRIMARY KEY,\n' +
+        '            read_notification_list_length INTEGER)',
+    );
+    expect(creates[2]).toBe(
+      '          CREATE TABLE user_table (\n' +
+        '            user_id TEXT NOT NULL PRIMARY KEY,\n' +
+        '            shared_prefs_data TEXT,\n' +
+        '            user_name TEXT,\n' +
+        '            user_profile_pic TEXT)',
+    );
+  });
+
+  it('keeps its rows after a restart and does not create the tables again', async () => {
+    await startRun().insert('user_table', account('S1', 'Asha'));
+    executed = [];
+    const helper = startRun();
+    expect(await helper.getAllData()).toEqual([account('S1', 'Asha')]);
+    expect(executed).toEqual([]);
+  });
+
+  it('leaves no half-made file when the first start fails while creating tables', async () => {
+    const real = createTestSqlite(persistence);
+    let failOnce = true;
+    const sqlite: SqliteService = {
+      async open(name) {
+        const opened = await real.open(name);
+        const { db } = opened;
+        const execute: typeof db.execute = (sql, params) => {
+          if (failOnce && sql.includes('CREATE TABLE user_table')) {
+            failOnce = false;
+            return Promise.reject(new Error('interrupted'));
+          }
+          return db.execute(sql, params);
+        };
+        return {
+          ...opened,
+          db: { ...db, execute, query: db.query.bind(db), close: db.close.bind(db) },
+        };
+      },
+    };
+    setPlatform({ sqlite } as Partial<Platform> as Platform);
+    SqfliteDatabaseHelper.resetForTests();
+    const helper = SqfliteDatabaseHelper.instance;
+
+    await expect(helper.getAllData()).rejects.toThrow('interrupted');
+    expect(persistence.files.has('Varn.db')).toBe(false);
+    await helper.insert('notification_counter_table', {
+      user_id: 'S1',
+      read_notification_list_length: 4,
+    });
+    expect(await helper.searchRecord('notification_counter_table', 'user_id', 'S1')).toEqual([
+      { user_id: 'S1', read_notification_list_length: 4 },
+    ]);
+  });
+
+  it('answers 0 for an update or delete that matches no row, and changes nothing', async () => {
+    const helper = startRun();
+    await helper.insert('user_table', account('S1', 'Asha'));
+    expect(await helper.update({ user_name: 'Other' }, 'user_table', 'user_id', 'S9')).toBe(0);
+    expect(await helper.deleteByFilter('user_table', 'user_id', 'S9')).toBe(0);
+    expect(await helper.getAllData()).toEqual([account('S1', 'Asha')]);
+  });
+
+  it('updates and deletes the matching rows and answers how many', async () => {
+    const helper = startRun();
+    await helper.insert('course_table', {
+      course_id: 'C1',
+      api_user_id: 'S1',
+      course_name: 'Maths',
+    });
+    await helper.insert('course_table', { course_id: 'C2', api_user_id: 'S1', course_name: 'Art' });
+    await helper.insert('course_table', { course_id: 'C3', api_user_id: 'S2', course_name: 'Art' });
+    expect(
+      await helper.update({ course_state: 'ARCHIVED' }, 'course_table', 'api_user_id', 'S1'),
+    ).toBe(2);
+    expect(await helper.deleteByFilter('course_table', 'api_user_id', 'S1')).toBe(2);
+    expect((await helper.searchRecord('course_table', 'course_id', 'C3')).length).toBe(1);
+  });
+
+  it('fails to insert an account whose user id is already stored', async () => {
+    const helper = startRun();
+    await helper.insert('user_table', account('S1', 'Asha'));
+    await expect(helper.insert('user_table', account('S1', 'Ravi'))).rejects.toThrow(
+      /UNIQUE constraint/,
+    );
+    expect(await helper.getAllData()).toEqual([account('S1', 'Asha')]);
+  });
+
+  it('saves the same account twice, also at once, as one row holding the later values', async () => {
+    const helper = startRun();
+    await helper.upsert('user_table', 'user_id', account('S1', 'Asha'));
+    await helper.upsert('user_table', 'user_id', account('S1', 'Asha K'));
+    expect(await helper.getAllData()).toEqual([account('S1', 'Asha K')]);
+
+    await Promise.all([
+      helper.upsert('user_table', 'user_id', account('S2', 'Ravi')),
+      helper.upsert('user_table', 'user_id', account('S2', 'Ravi M')),
+    ]);
+    expect(await helper.searchRecord('user_table', 'user_id', 'S2')).toEqual([
+      account('S2', 'Ravi M'),
+    ]);
+  });
+
+  it.each([`x' OR '1'='1`, `Robert'); DROP TABLE user_table;--`, `"quoted" %_ \\`])(
+    'matches the value %s literally',
+    async (value) => {
+      const helper = startRun();
+      await helper.insert('user_table', account('S1', 'Asha'));
+      await helper.insert('user_table', account(value, 'Tricky'));
+
+      const byFilter = await helper.getFilterData('user_id', value, 'user_table');
+      expect(byFilter).toEqual([account(value, 'Tricky')]);
+      expect(await helper.searchRecord('user_table', 'user_id', value)).toEqual(byFilter);
+      expect(await helper.getFilterData('user_id', `${value}x`, 'user_table')).toEqual([]);
+      expect(await helper.deleteByFilter('user_table', 'user_id', value)).toBe(1);
+      expect(await helper.getAllData()).toEqual([account('S1', 'Asha')]);
+    },
+  );
+
+  it.each([
+    [
+      'an unknown table',
+      () => startRun().getFilterData('user_id', 'S1', 'user_table; DROP TABLE user_table'),
+    ],
+    ['a column of another table', () => startRun().searchRecord('user_table', 'course_id', 'C1')],
+    [
+      'an unknown column in a row',
+      () => startRun().insert('user_table', { user_id: 'S1', 'user_name) --': 'x' }),
+    ],
+    [
+      'an unknown column to set',
+      () => startRun().update({ 'user_name = 1 --': 'x' }, 'user_table', 'user_id', 'S1'),
+    ],
+    [
+      'an unknown filter column',
+      () => startRun().deleteByFilter('user_table', '1 = 1 OR user_id', 'S1'),
+    ],
+  ])('refuses %s', async (_case, call) => {
+    await expect(call()).rejects.toThrow(/Unknown table|has no column/);
+  });
+});

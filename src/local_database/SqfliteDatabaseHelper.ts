@@ -1,0 +1,301 @@
+import { platform } from '../platform';
+import type { SqliteDatabase, SqlRow, SqlValue } from '../platform/sqlite/SqliteService';
+
+const PRIMARY_KEY = 'TEXT NOT NULL PRIMARY KEY';
+const TEXT_NOT_NULL = 'TEXT NOT NULL';
+const TEXT = 'TEXT';
+const INTEGER = 'INTEGER';
+
+type ColumnType = typeof PRIMARY_KEY | typeof TEXT_NOT_NULL | typeof TEXT | typeof INTEGER;
+type TableSchema = ReadonlyArray<readonly [column: string, type: ColumnType]>;
+
+/** The app's one SQLite file: saved accounts, notification counters and the Classroom cache. */
+export class SqfliteDatabaseHelper {
+  private static shared: SqfliteDatabaseHelper | null = null;
+
+  static get instance(): SqfliteDatabaseHelper {
+    SqfliteDatabaseHelper.shared ??= new SqfliteDatabaseHelper();
+    return SqfliteDatabaseHelper.shared;
+  }
+
+  /** Drops the shared helper and its open database, so the next use starts afresh. */
+  static resetForTests(): void {
+    SqfliteDatabaseHelper.shared = null;
+  }
+
+  readonly databaseName = 'Varn.db';
+  readonly databaseVersion = 1;
+
+  readonly courseTable = 'course_table';
+  readonly courseWorkTable = 'course_work_table';
+  readonly userTable = 'user_table';
+  readonly notificationCounterTable = 'notification_counter_table';
+
+  // course_table (and shared with course_work_table)
+  readonly courseId = 'course_id';
+  readonly apiUserId = 'api_user_id';
+  readonly courseName = 'course_name';
+  readonly ownerId = 'owner_id';
+  readonly creationTime = 'creation_time';
+  readonly enrollmentCode = 'enrollment_code';
+  readonly courseState = 'course_state';
+  readonly alternateLink = 'alternate_link';
+  readonly teacherGroupEmail = 'teacher_group_email';
+  readonly courseTeacherName = 'course_teacher_name';
+  readonly courseGroupEmail = 'course_group_email';
+  readonly descriptionHeading = 'description_heading';
+  readonly googleSigninEmail = 'google_signin_email';
+
+  // course_work_table
+  readonly courseWorkId = 'course_work_id';
+  readonly courseWorkTitle = 'course_work_title';
+  readonly description = 'description';
+  readonly updateTime = 'update_time';
+  readonly dueDateYear = 'due_date_year';
+  readonly dueDateMonth = 'due_date_month';
+  readonly dueDateDay = 'due_date_day';
+  readonly dueTimeHour = 'due_time_hour';
+  readonly dueTimeMinutes = 'due_time_minutes';
+  readonly maxPoints = 'max_points';
+  readonly assignedGrade = 'assigned_grade';
+  readonly submissionId = 'submission_id';
+  readonly workType = 'work_type';
+  readonly submissionModificationMode = 'submission_modification_mode';
+  readonly creatorUserId = 'creator_user_id';
+  readonly submissionStatus = 'submission_status';
+  readonly isLate = 'is_late';
+  readonly multipleChoiceQuestion = 'multiple_choice_question';
+  readonly topicId = 'topic_id';
+  readonly topicName = 'topic_name';
+  readonly materialList = 'material_list';
+
+  // user_table and notification_counter_table
+  readonly userId = 'user_id';
+  readonly sharedPrefsData = 'shared_prefs_data';
+  readonly userName = 'user_name';
+  readonly userProfilePic = 'user_profile_pic';
+  readonly readNotificationListLength = 'read_notification_list_length';
+
+  /** Tables in creation order, columns in statement order. */
+  private readonly schema: ReadonlyMap<string, TableSchema> = new Map<string, TableSchema>([
+    [
+      this.courseTable,
+      [
+        [this.courseId, PRIMARY_KEY],
+        [this.apiUserId, TEXT_NOT_NULL],
+        [this.courseName, TEXT_NOT_NULL],
+        [this.ownerId, TEXT],
+        [this.creationTime, TEXT],
+        [this.enrollmentCode, TEXT],
+        [this.courseState, TEXT],
+        [this.alternateLink, TEXT],
+        [this.teacherGroupEmail, TEXT],
+        [this.courseTeacherName, TEXT],
+        [this.courseGroupEmail, TEXT],
+        [this.descriptionHeading, TEXT],
+        [this.googleSigninEmail, TEXT],
+      ],
+    ],
+    [
+      this.courseWorkTable,
+      [
+        [this.courseWorkId, PRIMARY_KEY],
+        [this.apiUserId, TEXT_NOT_NULL],
+        [this.courseId, TEXT_NOT_NULL],
+        [this.courseWorkTitle, TEXT_NOT_NULL],
+        [this.description, TEXT],
+        [this.courseState, TEXT],
+        [this.alternateLink, TEXT],
+        [this.creationTime, TEXT],
+        [this.updateTime, TEXT],
+        [this.dueDateYear, INTEGER],
+        [this.dueDateMonth, INTEGER],
+        [this.dueDateDay, INTEGER],
+        [this.dueTimeHour, INTEGER],
+        [this.dueTimeMinutes, INTEGER],
+        [this.maxPoints, INTEGER],
+        [this.assignedGrade, INTEGER],
+        [this.submissionId, TEXT],
+        [this.workType, TEXT],
+        [this.submissionModificationMode, TEXT],
+        [this.creatorUserId, TEXT],
+        [this.submissionStatus, TEXT],
+        [this.isLate, TEXT],
+        [this.multipleChoiceQuestion, TEXT],
+        [this.topicId, TEXT],
+        [this.topicName, TEXT],
+        [this.materialList, TEXT],
+      ],
+    ],
+    [
+      this.userTable,
+      [
+        [this.userId, PRIMARY_KEY],
+        [this.sharedPrefsData, TEXT],
+        [this.userName, TEXT],
+        [this.userProfilePic, TEXT],
+      ],
+    ],
+    [
+      this.notificationCounterTable,
+      [
+        [this.userId, PRIMARY_KEY],
+        [this.readNotificationListLength, INTEGER],
+      ],
+    ],
+  ]);
+
+  private opening: Promise<SqliteDatabase> | null = null;
+  /** The helper's operations run one at a time, so a search and its write are never split. */
+  private queue: Promise<unknown> = Promise.resolve();
+
+  private constructor() {}
+
+  /** The open database; the file is opened once per run and its tables made on first use. */
+  get database(): Promise<SqliteDatabase> {
+    if (!this.opening) {
+      const opening = this._initDatabase();
+      this.opening = opening;
+      opening.catch(() => {
+        if (this.opening === opening) this.opening = null;
+      });
+    }
+    return this.opening;
+  }
+
+  private async _initDatabase(): Promise<SqliteDatabase> {
+    const { db, created } = await platform().sqlite.open(this.databaseName);
+    if (created) {
+      // As the phone's database layer does: all four tables or none, so an interrupted
+      // first start cannot leave a file that later opens without its tables.
+      try {
+        await db.execute('BEGIN');
+        await this._onCreate(db, this.databaseVersion);
+        await db.execute('COMMIT');
+      } catch (e) {
+        await db.execute('ROLLBACK').catch(() => undefined);
+        // Closing lets the next attempt find the file absent again and create it anew.
+        await db.close().catch(() => undefined);
+        throw e;
+      }
+    }
+    return db;
+  }
+
+  private async _onCreate(db: SqliteDatabase, _version: number): Promise<void> {
+    for (const [table, columns] of this.schema) {
+      const definitions = columns
+        .map(([column, type]) => `${column} ${type}`)
+        .join(',\n            ');
+      await db.execute(`          CREATE TABLE ${table} (\n            ${definitions})`);
+    }
+  }
+
+  getFilterData(column: string, value: SqlValue, table: string): Promise<SqlRow[]> {
+    return this.serial((db) => this.select(db, table, column, value));
+  }
+
+  searchRecord(table: string, column: string, value: SqlValue): Promise<SqlRow[]> {
+    return this.serial((db) => this.select(db, table, column, value));
+  }
+
+  getAllData(): Promise<SqlRow[]> {
+    return this.serial((db) => db.query(`SELECT * FROM ${this.userTable}`));
+  }
+
+  /** Answers the new row's id; a key already stored fails with the database's error. */
+  insert(table: string, row: SqlRow): Promise<number> {
+    return this.serial((db) => this.insertRow(db, table, row));
+  }
+
+  /** Gives every row whose column equals the value the row's columns; answers how many changed. */
+  update(row: SqlRow, table: string, column: string, value: SqlValue): Promise<number> {
+    return this.serial((db) => this.updateRows(db, row, table, column, value));
+  }
+
+  deleteByFilter(table: string, column: string, value: SqlValue): Promise<number> {
+    return this.serial(async (db) => {
+      this.checkColumn(table, column);
+      const result = await db.execute(`DELETE FROM ${table} WHERE ${column} = ?`, [value]);
+      return result.changes;
+    });
+  }
+
+  /** Inserts the row, or updates the stored one with the same key, as one step. */
+  upsert(table: string, keyColumn: string, row: SqlRow): Promise<void> {
+    return this.serial(async (db) => {
+      this.checkColumn(table, keyColumn);
+      const key = row[keyColumn];
+      if (key === undefined)
+        throw new Error(`The row has no ${JSON.stringify(keyColumn)} to store it under`);
+      const found = await this.select(db, table, keyColumn, key);
+      if (found.length === 0) await this.insertRow(db, table, row);
+      else await this.updateRows(db, row, table, keyColumn, key);
+    });
+  }
+
+  private serial<T>(task: (db: SqliteDatabase) => Promise<T>): Promise<T> {
+    const result = this.queue.then(async () => task(await this.database));
+    this.queue = result.catch(() => undefined);
+    return result;
+  }
+
+  private select(
+    db: SqliteDatabase,
+    table: string,
+    column: string,
+    value: SqlValue,
+  ): Promise<SqlRow[]> {
+    this.checkColumn(table, column);
+    return db.query(`SELECT * FROM ${table} WHERE ${column} = ?`, [value]);
+  }
+
+  private async insertRow(db: SqliteDatabase, table: string, row: SqlRow): Promise<number> {
+    const columns = this.checkRow(table, row);
+    const sql =
+      columns.length === 0
+        ? `INSERT INTO ${table} DEFAULT VALUES`
+        : `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+    const result = await db.execute(
+      sql,
+      columns.map((c) => row[c] ?? null),
+    );
+    return result.lastInsertRowId;
+  }
+
+  private async updateRows(
+    db: SqliteDatabase,
+    row: SqlRow,
+    table: string,
+    column: string,
+    value: SqlValue,
+  ): Promise<number> {
+    this.checkColumn(table, column);
+    const columns = this.checkRow(table, row);
+    if (columns.length === 0) throw new Error('An update needs at least one column to set');
+    const result = await db.execute(
+      `UPDATE ${table} SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE ${column} = ?`,
+      [...columns.map((c) => row[c] ?? null), value],
+    );
+    return result.changes;
+  }
+
+  // Names are written into the SQL text, so only the schema's own names get through.
+  private checkTable(table: string): TableSchema {
+    const columns = this.schema.get(table);
+    if (!columns) throw new Error(`Unknown table ${JSON.stringify(table)}`);
+    return columns;
+  }
+
+  private checkColumn(table: string, column: string): void {
+    if (!this.checkTable(table).some(([name]) => name === column)) {
+      throw new Error(`Table ${table} has no column ${JSON.stringify(column)}`);
+    }
+  }
+
+  private checkRow(table: string, row: SqlRow): string[] {
+    const columns = Object.keys(row);
+    for (const column of columns) this.checkColumn(table, column);
+    return columns;
+  }
+}

@@ -1,0 +1,6 @@
+export type PermissionStatus =
+  'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
+
+export interface PermissionService {
+  requestStorage(): Promise<PermissionStatus>;
+}

@@ -1,0 +1,88 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { RecordingDiagnostics } from '../diagnostics/Diagnostics';
+import { LocalStoragePreferences, PREFERENCES_STORAGE_KEY } from './LocalStoragePreferences';
+
+let diagnostics: RecordingDiagnostics;
+const make = () => new LocalStoragePreferences({ storage: localStorage, diagnostics });
+
+beforeEach(() => {
+  localStorage.clear();
+  diagnostics = new RecordingDiagnostics();
+});
+
+describe('LocalStoragePreferences', () => {
+  it('keeps the order and the type of every value over a reload', async () => {
+    const prefs = make();
+    await prefs.open();
+    prefs.set('LanguageValue', 0);
+    prefs.set('isLogin', true);
+    prefs.set('2', 'numeric-looking key');
+    prefs.set('studentId', '42');
+    prefs.set('LanguageValue', 2);
+    prefs.remove('isLogin');
+    await prefs.flush();
+
+    expect(await make().open()).toEqual([
+      ['LanguageValue', 2],
+      ['2', 'numeric-looking key'],
+      ['studentId', '42'],
+    ]);
+  });
+
+  it('keeps the values set right after a clear', async () => {
+    const prefs = make();
+    prefs.set('studentId', 'S1');
+    prefs.set('isOnboadingDone', true);
+    await prefs.flush();
+
+    prefs.clear();
+    prefs.set('isOnboadingDone', true);
+    prefs.set('LanguageValue', 1);
+    await prefs.flush();
+
+    expect(await make().open()).toEqual([
+      ['isOnboadingDone', true],
+      ['LanguageValue', 1],
+    ]);
+  });
+
+  it('writes in the background, not on each call', async () => {
+    const prefs = make();
+    prefs.set('a', 'x');
+    expect(localStorage.getItem(PREFERENCES_STORAGE_KEY)).toBeNull();
+    expect(await prefs.open()).toEqual([['a', 'x']]);
+    await prefs.flush();
+    expect(localStorage.getItem(PREFERENCES_STORAGE_KEY)).not.toBeNull();
+  });
+
+  it.each([
+    ['not JSON', '{"password": "hunter2"'],
+    ['not a list', '{"studentId":"S1"}'],
+    ['a bad entry', '[["studentId","S1"],["x",{"nested":"hunter2"}]]'],
+  ])(
+    'starts empty when the stored document is %s, without logging its content',
+    async (_case, text) => {
+      localStorage.setItem(PREFERENCES_STORAGE_KEY, text);
+      expect(await make().open()).toEqual([]);
+      expect(diagnostics.lines).toHaveLength(1);
+      expect(diagnostics.lines.join('\n')).not.toMatch(/hunter2|S1/);
+    },
+  );
+
+  it('reports a failed save from flush instead of losing it silently', async () => {
+    let full = true;
+    const storage = {
+      getItem: (k: string) => localStorage.getItem(k),
+      setItem: (k: string, v: string) => {
+        if (full) throw new DOMException('full', 'QuotaExceededError');
+        localStorage.setItem(k, v);
+      },
+    } as Storage;
+    const prefs = new LocalStoragePreferences({ storage, diagnostics });
+    prefs.set('studentId', 'S1');
+    await expect(prefs.flush()).rejects.toThrow('full');
+    full = false;
+    await prefs.flush();
+    expect(await make().open()).toEqual([['studentId', 'S1']]);
+  });
+});

@@ -1,0 +1,3 @@
+export interface ToastService {
+  show(message: string): void;
+}

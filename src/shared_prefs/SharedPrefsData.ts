@@ -1,0 +1,228 @@
+import { platform } from '../platform';
+import type { PrefValue } from '../platform/preferences/PreferencesService';
+
+/** The two values that live in the secure credential storage, never in the plain store. */
+export const SECURE_KEYS = ['password', 'googleSignInToken'] as const;
+type SecureKey = (typeof SECURE_KEYS)[number];
+
+function isSecureKey(key: string): key is SecureKey {
+  return (SECURE_KEYS as readonly string[]).includes(key);
+}
+
+/** Per-account copies of the secure values, filed under the account's user id. */
+export function accountSecretKey(userId: string, key: SecureKey): string {
+  return `account.${userId}.${key}`;
+}
+
+export type PrefEntry = Record<string, PrefValue>;
+
+type SignOut = () => Promise<void>;
+
+/**
+ * The session: typed values under fixed keys. Reads answer at once from memory; persisting
+ * happens in the background, in order.
+ */
+export class SharedPrefsData {
+  private static shared: SharedPrefsData | null = null;
+
+  private plain: Map<string, PrefValue> | null = null;
+  private secure = new Map<string, string>();
+  private secureWrites: Promise<void> = Promise.resolve();
+  private signOut: SignOut = async () => {};
+
+  constructor() {
+    if (SharedPrefsData.shared) return SharedPrefsData.shared;
+    SharedPrefsData.shared = this;
+  }
+
+  static get instance(): SharedPrefsData {
+    return new SharedPrefsData();
+  }
+
+  /** Tests start from a closed store. */
+  static resetForTests(): void {
+    SharedPrefsData.shared = null;
+  }
+
+  /** The Google sign-out that the logout clearing ends with. */
+  setGoogleSignOut(signOut: SignOut): void {
+    this.signOut = signOut;
+  }
+
+  get isOpen(): boolean {
+    return this.plain !== null;
+  }
+
+  async initializeSharedPreference(): Promise<void> {
+    const p = platform();
+    const entries = await p.preferences.open();
+    const secure = new Map<string, string>();
+    for (const key of SECURE_KEYS) {
+      const value = await p.secure.get(key);
+      if (value !== null) secure.set(key, value);
+    }
+    // Values written by an older build in the plain store move to the secure one.
+    const plain = new Map<string, PrefValue>();
+    for (const [key, value] of entries) {
+      if (isSecureKey(key)) {
+        if (typeof value === 'string' && !secure.has(key)) {
+          secure.set(key, value);
+          this.queueSecure(() => p.secure.set(key, value));
+        }
+        p.preferences.remove(key);
+      } else plain.set(key, value);
+    }
+    this.secure = secure;
+    this.plain = plain;
+  }
+
+  private read(key: string): PrefValue | undefined {
+    if (!this.plain) return undefined;
+    return isSecureKey(key) ? this.secure.get(key) : this.plain.get(key);
+  }
+
+  private write(key: string, value: PrefValue): void {
+    if (!this.plain) return;
+    if (isSecureKey(key)) {
+      const text = String(value);
+      this.secure.set(key, text);
+      this.queueSecure(() => platform().secure.set(key, text));
+      return;
+    }
+    this.plain.set(key, value);
+    platform().preferences.set(key, value);
+  }
+
+  private queueSecure(op: () => Promise<void>): void {
+    this.secureWrites = this.secureWrites.then(op).catch(() => {
+      platform().diagnostics.error('A secure value could not be stored');
+    });
+  }
+
+  /** Resolves once every secure write issued so far has been carried out. */
+  secureSettled(): Promise<void> {
+    return this.secureWrites;
+  }
+
+  getStringData(key: string): string | null {
+    const v = this.read(key);
+    return typeof v === 'string' ? v : null;
+  }
+
+  setStringData(key: string, value: string): void {
+    this.write(key, value);
+  }
+
+  getIntData(key: string): number | null {
+    const v = this.read(key);
+    return typeof v === 'number' ? v : null;
+  }
+
+  setIntData(key: string, value: number): void {
+    this.write(key, Math.trunc(value));
+  }
+
+  getBoolData(key: string): boolean | null {
+    const v = this.read(key);
+    return typeof v === 'boolean' ? v : null;
+  }
+
+  setBoolData(key: string, value: boolean): void {
+    this.write(key, value);
+  }
+
+  getContainsKey(key: string): boolean {
+    return this.read(key) !== undefined;
+  }
+
+  removeKey(key: string): void {
+    if (!this.plain) return;
+    if (isSecureKey(key)) {
+      this.secure.delete(key);
+      this.queueSecure(() => platform().secure.remove(key));
+    } else {
+      this.plain.delete(key);
+      platform().preferences.remove(key);
+    }
+  }
+
+  /** Every key of the plain store with its value; the secure values are never listed. */
+  getAllKeys(): PrefEntry[] {
+    if (!this.plain) return [];
+    return [...this.plain.entries()].map(([k, v]) => ({ [k]: v }));
+  }
+
+  /** Empties the session at once (both secure values too), then signs Google out. */
+  async logOutClear(): Promise<void> {
+    if (!this.plain) throw new Error('The session store is not open');
+    this.plain.clear();
+    platform().preferences.clear();
+    for (const key of SECURE_KEYS) {
+      if (this.secure.delete(key)) this.queueSecure(() => platform().secure.remove(key));
+    }
+    await this.signOut();
+  }
+
+  /** Files the session's secure values under the account, removing copies it no longer has. */
+  async saveAccountSecrets(userId: string): Promise<void> {
+    const snapshot = SECURE_KEYS.map((key) => [key, this.secure.get(key)] as const);
+    const secure = platform().secure;
+    await this.secureWrites;
+    for (const [key, value] of snapshot) {
+      const fileKey = accountSecretKey(userId, key);
+      if (value === undefined) await secure.remove(fileKey);
+      else await secure.set(fileKey, value);
+    }
+  }
+
+  /** Puts an account's own secure values back; another account's never survive. */
+  async restoreAccountSecrets(userId: string): Promise<void> {
+    const secure = platform().secure;
+    for (const key of SECURE_KEYS) {
+      const value = await secure.get(accountSecretKey(userId, key));
+      if (value === null) this.removeKey(key);
+      else this.write(key, value);
+    }
+  }
+
+  /** Forgets an account's filed secure values (its logout). */
+  async deleteAccountSecrets(userId: string): Promise<void> {
+    const secure = platform().secure;
+    for (const key of SECURE_KEYS) await secure.remove(accountSecretKey(userId, key));
+  }
+}
+
+/** The preference keys, spelled exactly as stored. */
+export const PrefKeys = {
+  languageValue: 'LanguageValue',
+  isLogin: 'isLogin',
+  studentName: 'studentName',
+  studentPhoto: 'studentPhoto',
+  deviceType: 'deviceType',
+  studentId: 'studentId',
+  userName: 'userName',
+  schoolId: 'schoolId',
+  schoolName: 'schoolName',
+  schooClasslId: 'schooClasslId',
+  divisionId: 'divisionId',
+  loginYear: 'loginYear',
+  academicYear: 'academicYear',
+  classTeacherID: 'classTeacherID',
+  googleSignInToken: 'googleSignInToken',
+  googleSignInEmail: 'googleSignInEmail',
+  expiryDate: 'expiryDate',
+  studentFatherName: 'studentFatherName',
+  studentFatherMobile: 'studentFatherMobile',
+  studentFatherEmail: 'studentFatherEmail',
+  isOnboadingDone: 'isOnboadingDone',
+  studentClassID: 'studentClassID',
+  notificationToken: 'notificationToken',
+  notificationListLength: 'notificationListLength',
+  notificationCount: 'notificationCount',
+  loginUserID: 'loginUserID',
+  password: 'password',
+  isRememberLoginDetail: 'isRememberLoginDetail',
+  studentFirstName: 'studentFirstName',
+  studentMiddleName: 'studentMiddleName',
+  studentLastName: 'studentLastName',
+} as const;

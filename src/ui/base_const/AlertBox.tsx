@@ -1,0 +1,145 @@
+import i18next from 'i18next';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { navigatorKey, type RouteHandle } from '../../app/navigator/Navigator';
+import { snackBarHost } from '../../app/navigator/snackBars';
+import styles from './AlertBox.module.css';
+
+function AlertDialogView(props: {
+  title?: string;
+  titleClass?: string;
+  message: ReactNode;
+  messageClass?: string;
+  onMessageTap?: () => void;
+  actions: Array<{ label: string; color?: string; isDefault?: boolean; onPress: () => void }>;
+}) {
+  const titleId = useId();
+  const messageId = useId();
+  const firstAction = useRef<HTMLButtonElement>(null);
+  useEffect(() => firstAction.current?.focus(), []);
+  return (
+    <div
+      className={styles.dialog}
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby={props.title ? titleId : undefined}
+      aria-describedby={messageId}
+    >
+      <div className={styles.content}>
+        {props.title ? (
+          <h2 id={titleId} className={props.titleClass ?? styles.title}>
+            {props.title}
+          </h2>
+        ) : null}
+        <div
+          id={messageId}
+          className={props.messageClass ?? styles.message}
+          onClick={props.onMessageTap}
+          role={props.onMessageTap ? 'button' : undefined}
+          tabIndex={props.onMessageTap ? 0 : undefined}
+          onKeyDown={
+            props.onMessageTap
+              ? (e) => {
+                  if (e.key === 'Enter' || e.key === ' ') props.onMessageTap?.();
+                }
+              : undefined
+          }
+        >
+          {props.message}
+        </div>
+      </div>
+      <div className={props.actions.length > 2 ? styles.actionsColumn : styles.actions}>
+        {props.actions.map((a, i) => (
+          <button
+            key={`${a.label}-${i}`}
+            ref={i === 0 ? firstAction : undefined}
+            type="button"
+            className={a.isDefault ? `${styles.action} ${styles.defaultAction}` : styles.action}
+            style={a.color ? { color: a.color } : undefined}
+            onClick={a.onPress}
+          >
+            {a.label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function BottomSheetView({ content }: { content: ReactNode }) {
+  return (
+    <div className={styles.sheet} role="dialog" aria-modal="true">
+      {content}
+    </div>
+  );
+}
+
+/** The shared dialogs; they work from any code, through the app's one navigator. */
+export class AlertBox {
+  /** Modal alert with one "Ok"; the message runs `onTap` when given and tapped. */
+  static show(
+    title: string,
+    message: string,
+    options: { onTap?: () => void } = {},
+  ): RouteHandle<void> {
+    const handle: RouteHandle<void> = navigatorKey.currentState.push<void>({
+      kind: 'dialog',
+      build: () => (
+        <AlertDialogView
+          title={title}
+          message={message}
+          onMessageTap={options.onTap}
+          actions={[{ label: 'Ok', isDefault: true, onPress: () => handle.close() }]}
+        />
+      ),
+    });
+    return handle;
+  }
+
+  /** A dialog with one action per label; answers the pressed label as given. */
+  static showCustomAlertDialog(
+    title: string,
+    text: string,
+    labels: string[],
+  ): Promise<string | undefined> {
+    const cancel = i18next.t('cancel');
+    const handle: RouteHandle<string> = navigatorKey.currentState.push<string>({
+      kind: 'dialog',
+      build: () => (
+        <AlertDialogView
+          title={title === '' ? undefined : title}
+          titleClass={styles.customTitle}
+          message={text}
+          messageClass={styles.customMessage}
+          actions={labels.map((label) => ({
+            label: label.toUpperCase(),
+            color: label === cancel ? '#FF0000' : '#223385',
+            onPress: () => handle.close(label),
+          }))}
+        />
+      ),
+    });
+    return handle.result;
+  }
+
+  /** A modal sheet as tall as its content, on the dark translucent barrier. */
+  static showModelBottomSheet(content: ReactNode): RouteHandle<void> {
+    return navigatorKey.currentState.push<void>({
+      kind: 'sheet',
+      barrierDismissible: true,
+      build: () => <BottomSheetView content={content} />,
+    });
+  }
+
+  /** A snack bar for 2 seconds: the message in regular 17 white. */
+  static showSnackBar(message: string, options: { color?: string } = {}): void {
+    snackBarHost.show({
+      message,
+      background: options.color,
+      style: {
+        fontFamily: "'PTSans-Regular', 'PTSans', sans-serif",
+        fontSize: 17,
+        color: '#FFFFFF',
+      },
+    });
+  }
+}

@@ -1,0 +1,20 @@
+import { ptSansBoldItalicTextStyle, ptSansRegularTextStyle } from '../../utils/AppFontStyle';
+import styles from './BottomSheetConst.module.css';
+
+export interface BottomSheetConstProps {
+  title: string;
+  value: string;
+}
+
+export function BottomSheetConst({ title, value }: BottomSheetConstProps) {
+  return (
+    <div className={styles.block}>
+      <span className={styles.title} style={ptSansBoldItalicTextStyle(16)}>
+        {title}
+      </span>
+      <span className={styles.value} style={ptSansRegularTextStyle(14)}>
+        {value}
+      </span>
+    </div>
+  );
+}

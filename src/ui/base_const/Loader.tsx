@@ -1,0 +1,37 @@
+import { navigatorKey, type RouteHandle } from '../../app/navigator/Navigator';
+import styles from './Loader.module.css';
+
+function Spinner({ label }: { label: string }) {
+  return <span className={styles.spinner} role="progressbar" aria-label={label} />;
+}
+
+/** The shared loaders and the empty-list view. */
+export class Loader {
+  static circularLoader() {
+    return (
+      <div className={styles.centre}>
+        <Spinner label="Loading" />
+      </div>
+    );
+  }
+
+  /** Blocks the screen until the handle closes it; closing it never closes a dialog above. */
+  static showLoader(): RouteHandle<void> {
+    return navigatorKey.currentState.push<void>({
+      kind: 'loader',
+      build: () => (
+        <div className={styles.blocking} aria-busy="true">
+          <Spinner label="Loading" />
+        </div>
+      ),
+    });
+  }
+
+  static noRecordFound() {
+    return (
+      <div className={styles.noRecord}>
+        <img src="assets/images/no_record.png" width={100} height={100} alt="No record found" />
+      </div>
+    );
+  }
+}

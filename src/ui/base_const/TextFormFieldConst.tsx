@@ -1,0 +1,84 @@
+import { useId, type ReactNode } from 'react';
+import { AppColors, readableTextColors } from '../../utils/AppColors';
+import { ptSansBoldItalicTextStyle, ptSansRegularTextStyle } from '../../utils/AppFontStyle';
+import { inputAttributes, type KeyboardType } from './keyboardType';
+import styles from './TextFormFieldConst.module.css';
+
+export interface TextFormFieldConstProps {
+  label: string;
+  hint: string;
+  obscure?: boolean;
+  suffix?: ReactNode;
+  lines?: number;
+  value: string;
+  onChange: (value: string) => void;
+  keyboardType?: KeyboardType;
+  enabled?: boolean;
+  name?: string;
+  autoComplete?: string;
+}
+
+/** A labelled, outlined field; with an empty label the hint names it for screen readers. */
+export function TextFormFieldConst({
+  label,
+  hint,
+  obscure = false,
+  suffix,
+  lines = 1,
+  value,
+  onChange,
+  keyboardType = 'text',
+  enabled = true,
+  name,
+  autoComplete,
+}: TextFormFieldConstProps) {
+  const id = useId();
+  const hasLabel = label !== '';
+  const common = {
+    id,
+    name,
+    className: styles.input,
+    placeholder: hint,
+    value,
+    disabled: !enabled,
+    autoComplete,
+    'aria-label': hasLabel ? undefined : hint || undefined,
+  };
+  const { type, inputMode } = inputAttributes(keyboardType);
+  const multiline = lines > 1;
+  return (
+    <div className={styles.wrapper}>
+      {hasLabel ? (
+        <label htmlFor={id} className={styles.label}>
+          <span style={ptSansRegularTextStyle(14, { fontColor: AppColors.greyColor })}>
+            {label}
+          </span>
+          <span
+            aria-hidden="true"
+            style={ptSansBoldItalicTextStyle(14, { fontColor: readableTextColors.requiredMark })}
+          >
+            {' *'}
+          </span>
+        </label>
+      ) : null}
+      <div className={styles.field}>
+        {multiline ? (
+          <textarea
+            {...common}
+            rows={lines}
+            inputMode={inputMode}
+            onChange={(e) => onChange(e.target.value)}
+          />
+        ) : (
+          <input
+            {...common}
+            type={obscure ? 'password' : type}
+            inputMode={obscure ? undefined : inputMode}
+            onChange={(e) => onChange(e.target.value)}
+          />
+        )}
+        {suffix !== undefined ? <div className={styles.suffix}>{suffix}</div> : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,73 @@
+import type { CSSProperties } from 'react';
+import { AppColors } from './AppColors';
+
+export type FontFamilyName =
+  | 'PTSans'
+  | 'PTSans-Regular'
+  | 'PTSans-Bold'
+  | 'PTSans-Italic'
+  | 'PTSans-BoldItalic'
+  | 'PoppinsMedium'
+  | 'PoppinsRegular';
+
+/** A family with the script fallbacks, so Gujarati and Hindi texts render the same everywhere. */
+export function fontStack(family: FontFamilyName): string {
+  return `'${family}', 'Noto Sans Gujarati', 'Noto Sans Devanagari', sans-serif`;
+}
+
+function textStyle(
+  family: FontFamilyName,
+  size: number,
+  color: string,
+  fontWeight: number,
+  italic: boolean,
+  isUnderlined: boolean,
+): CSSProperties {
+  return {
+    fontFamily: fontStack(family),
+    fontSize: size,
+    fontWeight,
+    fontStyle: italic ? 'italic' : 'normal',
+    color,
+    textDecoration: isUnderlined ? 'underline' : 'none',
+  };
+}
+
+export function ptSansRegularTextStyle(
+  size: number,
+  {
+    fontColor = AppColors.textColor,
+    fontWeight = 400,
+    isUnderlined = false,
+  }: { fontColor?: string; fontWeight?: number; isUnderlined?: boolean } = {},
+): CSSProperties {
+  return textStyle('PTSans-Regular', size, fontColor, fontWeight, false, isUnderlined);
+}
+
+export function ptSansBoldTextStyle(
+  size: number,
+  {
+    fontColor = AppColors.textColor,
+    isUnderlined = false,
+  }: { fontColor?: string; isUnderlined?: boolean } = {},
+): CSSProperties {
+  return textStyle('PTSans-Bold', size, fontColor, 700, false, isUnderlined);
+}
+
+export function ptSansBoldItalicTextStyle(
+  size: number,
+  { fontColor = AppColors.textColor }: { fontColor?: string } = {},
+): CSSProperties {
+  return textStyle('PTSans-BoldItalic', size, fontColor, 700, true, false);
+}
+
+export function ptSansItalicTextStyle(color: string): CSSProperties {
+  return textStyle('PTSans-Italic', 14, color, 500, true, false);
+}
+
+export const AppFontStyle = Object.freeze({
+  ptSansRegularTextStyle,
+  ptSansBoldTextStyle,
+  ptSansBoldItalicTextStyle,
+  ptSansItalicTextStyle,
+});

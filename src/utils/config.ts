@@ -1,0 +1,73 @@
+/**
+ * Build settings: every outside address comes from here, defaulting to the stand-in server
+ * that serves the app itself (same origin), so a plain build runs end to end on a laptop.
+ */
+const env = import.meta.env as Record<string, string | undefined>;
+
+function origin(): string {
+  return typeof location !== 'undefined' && location.origin && location.origin !== 'null'
+    ? location.origin
+    : 'http://127.0.0.1';
+}
+
+function address(value: string | undefined, fallbackPath: string): string {
+  const raw = value && value.trim() !== '' ? value.trim() : fallbackPath;
+  return new URL(raw, origin() + '/').toString();
+}
+
+export interface AppConfig {
+  /** The back end; operation names are appended directly, so it ends in "/". */
+  backendBaseUrl: string;
+  /** The HTTPS host of the back end's files (stories, login picture, documents). */
+  backendFilesUrl: string;
+  requestTimeoutMs: number;
+}
+
+export const config: AppConfig = {
+  backendBaseUrl: address(env.VITE_BACKEND_BASE_URL, '/backend/'),
+  backendFilesUrl: address(env.VITE_BACKEND_FILES_URL, '/files/'),
+  requestTimeoutMs: 30_000,
+};
+
+/** Readable list of what is wrong with the settings; empty when all is well. */
+export function configProblems(c: AppConfig = config): string[] {
+  const problems: string[] = [];
+  for (const [name, value] of [
+    ['VITE_BACKEND_BASE_URL', c.backendBaseUrl],
+    ['VITE_BACKEND_FILES_URL', c.backendFilesUrl],
+  ] as const) {
+    if (!/^https?:\/\//.test(value))
+      problems.push(`${name} must be an http(s) address, got "${value}"`);
+    else if (!value.endsWith('/')) problems.push(`${name} must end in "/", got "${value}"`);
+  }
+  return problems;
+}
+
+/** Tests point the app at their own loopback server. */
+export function overrideConfig(values: Partial<AppConfig>): void {
+  Object.assign(config, values);
+}
+
+/** The cloud platform (analytics, later push messaging); absent → the stand-in roads. */
+export interface CloudSettings {
+  apiKey: string;
+  appId: string;
+  projectId: string;
+  messagingSenderId: string;
+  measurementId?: string;
+}
+
+export function cloudSettings(): CloudSettings | null {
+  const apiKey = env.VITE_FIREBASE_API_KEY;
+  const appId = env.VITE_FIREBASE_APP_ID;
+  const projectId = env.VITE_FIREBASE_PROJECT_ID;
+  const messagingSenderId = env.VITE_FIREBASE_MESSAGING_SENDER_ID;
+  if (!apiKey || !appId || !projectId || !messagingSenderId) return null;
+  return {
+    apiKey,
+    appId,
+    projectId,
+    messagingSenderId,
+    measurementId: env.VITE_FIREBASE_MEASUREMENT_ID,
+  };
+}
