@@ -1,15 +1,15 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppFrame } from './app/AppFrame';
-import { navigatorKey } from './app/navigator/Navigator';
-import { NavigatorView } from './app/navigator/NavigatorView';
+import { initLocalization, restoreLocale } from './app/i18n';
+import { MyApp, prepareApp } from './app/MyApp';
 import { setBackendAlert } from './data/api/backendCall';
 import { AnalyticsEventTracker } from './manager/AnalyticsEventTracker';
-import { setPlatform } from './platform';
+import { platform, setPlatform } from './platform';
 import { createPlatform } from './platform/createPlatform';
 import { SharedPrefsData } from './shared_prefs/SharedPrefsData';
 import { AlertBox } from './ui/base_const/AlertBox';
 import { cloudSettings, configProblems } from './utils/config';
+import './utils/theme.css';
 import './index.css';
 
 function showStartupError(lines: string[]): void {
@@ -31,6 +31,12 @@ function showStartupError(lines: string[]): void {
   root.appendChild(box);
 }
 
+/** Only prepares the platform: no screen exists while it runs. */
+async function backgroundMessageHandler(): Promise<void> {
+  // Same instance as the app's own: initialising twice is harmless.
+  await platform().push.initialize();
+}
+
 async function main(): Promise<void> {
   const problems = configProblems();
   if (problems.length > 0) {
@@ -38,27 +44,48 @@ async function main(): Promise<void> {
     return;
   }
   setPlatform(createPlatform({ cloud: cloudSettings() }));
+  const p = platform();
+  await p.push.initialize();
+  await initLocalization();
   await SharedPrefsData.instance.initializeSharedPreference();
-  setBackendAlert((title, message) => AlertBox.show(title, message));
-  void AnalyticsEventTracker.instance.onAppOpen();
-
-  navigatorKey.currentState.push({
-    transition: 'none',
-    build: () => (
-      <main>
-        <h1>Varn</h1>
-      </main>
-    ),
+  p.push.setBackgroundMessageHandler(backgroundMessageHandler);
+  const os = p.device.osName();
+  if (os === 'android') {
+    await p.localNotifications.createAndroidChannel({
+      id: 'high_importance_channel',
+      name: 'High Importance Notifications',
+      showBadge: true,
+      importance: 5,
+      playSound: true,
+      enableVibration: true,
+      enableLights: false,
+    });
+  }
+  if (os === 'ios') await p.localNotifications.requestIosPermissions({ sound: true, alert: true, badge: true });
+  await p.push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
+  await p.push.requestPermission({
+    alert: true,
+    announcement: false,
+    badge: true,
+    carPlay: false,
+    criticalAlert: false,
+    provisional: false,
+    sound: true,
   });
-  const root = document.getElementById('root');
-  if (!root) throw new Error('The page has no root element');
-  createRoot(root).render(
-    <StrictMode>
-      <AppFrame>
-        <NavigatorView />
-      </AppFrame>
-    </StrictMode>,
-  );
+  void AnalyticsEventTracker.instance.onAppOpen();
+  setBackendAlert((title, message) => AlertBox.show(title, message));
+
+  void p.device.lockPortrait().then(async () => {
+    await restoreLocale();
+    prepareApp();
+    const root = document.getElementById('root');
+    if (!root) throw new Error('The page has no root element');
+    createRoot(root).render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+  }).catch((error: unknown) => showStartupError([error instanceof Error ? error.message : String(error)]));
 }
 
 main().catch((error: unknown) => {

@@ -4,6 +4,7 @@ import i18next from 'i18next';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey, NavigatorState } from '../../app/navigator/Navigator';
 import { NavigatorView } from '../../app/navigator/NavigatorView';
+import { readableTextColors } from '../../utils/AppColors';
 import { AlertBox } from './AlertBox';
 import { Loader } from './Loader';
 
@@ -60,7 +61,7 @@ describe('the custom confirmation dialog', () => {
     });
     const cancel = screen.getByRole('button', { name: 'CANCEL' });
     const logOut = screen.getByRole('button', { name: 'LOG OUT' });
-    expect(cancel).toHaveStyle({ color: '#FF0000' });
+    expect(cancel).toHaveStyle({ color: readableTextColors.requiredMark });
     expect(logOut).toHaveStyle({ color: '#223385' });
     await userEvent.click(logOut);
     await expect(answer).resolves.toBe('Log out');

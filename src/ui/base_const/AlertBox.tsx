@@ -2,6 +2,8 @@ import i18next from 'i18next';
 import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { navigatorKey, type RouteHandle } from '../../app/navigator/Navigator';
 import { snackBarHost } from '../../app/navigator/snackBars';
+import { readableTextColors } from '../../utils/AppColors';
+import { fontStack } from '../../utils/AppFontStyle';
 import styles from './AlertBox.module.css';
 
 function AlertDialogView(props: {
@@ -65,9 +67,9 @@ function AlertDialogView(props: {
   );
 }
 
-function BottomSheetView({ content }: { content: ReactNode }) {
+function BottomSheetView({ content, label }: { content: ReactNode; label: string }) {
   return (
-    <div className={styles.sheet} role="dialog" aria-modal="true">
+    <div className={styles.sheet} role="dialog" aria-modal="true" aria-label={label}>
       {content}
     </div>
   );
@@ -112,7 +114,8 @@ export class AlertBox {
           messageClass={styles.customMessage}
           actions={labels.map((label) => ({
             label: label.toUpperCase(),
-            color: label === cancel ? '#FF0000' : '#223385',
+            // The palette's pure red is too faint for text; its readable shade keeps the meaning.
+            color: label === cancel ? readableTextColors.requiredMark : '#223385',
             onPress: () => handle.close(label),
           }))}
         />
@@ -122,11 +125,11 @@ export class AlertBox {
   }
 
   /** A modal sheet as tall as its content, on the dark translucent barrier. */
-  static showModelBottomSheet(content: ReactNode): RouteHandle<void> {
+  static showModelBottomSheet(content: ReactNode, options: { label?: string } = {}): RouteHandle<void> {
     return navigatorKey.currentState.push<void>({
       kind: 'sheet',
       barrierDismissible: true,
-      build: () => <BottomSheetView content={content} />,
+      build: () => <BottomSheetView content={content} label={options.label ?? 'Details'} />,
     });
   }
 
@@ -136,7 +139,7 @@ export class AlertBox {
       message,
       background: options.color,
       style: {
-        fontFamily: "'PTSans-Regular', 'PTSans', sans-serif",
+        fontFamily: fontStack('PTSans-Regular'),
         fontSize: 17,
         color: '#FFFFFF',
       },

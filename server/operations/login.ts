@@ -1,0 +1,60 @@
+import { fileUrl, findStudent, loginRow, onboardingPages, passwords } from '../demo/demoData';
+import type { Operation } from './Operation';
+
+const validateUser: Operation = {
+  name: 'ValidateUser',
+  method: 'POST',
+  fields: [
+    'UserName',
+    'PassWord',
+    'DeviceType',
+    'DeviceID',
+    'NotificationDeviceID',
+    'Source',
+    'IPAddress',
+  ],
+  handle(fields, { state }) {
+    const student = findStudent(fields.UserName ?? '');
+    // A wrong password and an unknown user look alike, as on the real back end.
+    if (student === undefined || passwords(state).get(student.userName) !== fields.PassWord) {
+      return { Records: { Table: [] } };
+    }
+    return { Records: { Table: [loginRow(student)] } };
+  },
+};
+
+const getOnBoardingDetail: Operation = {
+  name: 'GetOnBoardingDetail',
+  method: 'GET',
+  fields: ['Source', 'IPAddress'],
+  handle(_fields, { baseUrl }) {
+    return {
+      Records: {
+        Table: onboardingPages.map((page) => ({
+          title: page.title,
+          image: fileUrl(baseUrl, page.image),
+          description: page.description,
+        })),
+      },
+    };
+  },
+};
+
+const sendPasswordToUser: Operation = {
+  name: 'SendPasswordtoUser',
+  method: 'POST',
+  fields: ['UserName', 'Source', 'IPAddress'],
+  handle(fields) {
+    // An unknown user gets records without a table, which the app reads as "not in the system".
+    if (findStudent(fields.UserName ?? '') === undefined) return { Records: {} };
+    return {
+      Records: { Table: [{ errormessage: 'Message sent successfully on registered Mobile.' }] },
+    };
+  },
+};
+
+export const loginOperations: readonly Operation[] = [
+  validateUser,
+  getOnBoardingDetail,
+  sendPasswordToUser,
+];

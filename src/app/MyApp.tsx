@@ -1,0 +1,33 @@
+import { setAppRoutes } from '../data/notifier_provider/navigation';
+import { platform } from '../platform';
+import { SharedPrefsData } from '../shared_prefs/SharedPrefsData';
+import { SplashScreenPage } from '../ui/screens/splash_screen/SplashScreenPage';
+import { AppFrame } from './AppFrame';
+import { navigatorKey } from './navigator/Navigator';
+import { NavigatorView } from './navigator/NavigatorView';
+import { createNotifierRegistry } from './notifiers';
+import { namedRoutes, routes } from './routes';
+
+/** Stores the request source: the phone's operating system, at every start. */
+export function initPlatformState(): void {
+  const os = platform().device.osName();
+  if (os) SharedPrefsData.instance.setStringData('deviceType', os);
+}
+
+/** Builds the root once: the state holders, the routes, and the splash as home. */
+export function prepareApp(): void {
+  initPlatformState();
+  createNotifierRegistry();
+  setAppRoutes(routes);
+  const nav = navigatorKey.currentState;
+  nav.setNamedRoutes(namedRoutes);
+  nav.pushAndRemoveAll({ build: () => <SplashScreenPage />, transition: 'none' });
+}
+
+export function MyApp() {
+  return (
+    <AppFrame>
+      <NavigatorView />
+    </AppFrame>
+  );
+}

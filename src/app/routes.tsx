@@ -1,0 +1,70 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import type { AppRoutes, LoginType } from '../data/notifier_provider/navigation';
+import { Loader } from '../ui/base_const/Loader';
+import type { RouteSpec, Transition } from './navigator/Navigator';
+
+/** Each feature's screens load on first use, so start-up carries only the shell. */
+function lazyScreen<P extends object>(
+  load: () => Promise<Record<string, unknown>>,
+  name: string,
+): ComponentType<P> {
+  const Screen = lazy(async () => ({ default: (await load())[name] as ComponentType<P> }));
+  return function LazyScreen(props: P) {
+    return (
+      <Suspense fallback={Loader.circularLoader()}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  };
+}
+
+const WelComeFirst = lazyScreen(() => import('../ui/screens/wel_come/WelComeFirst'), 'WelComeFirst');
+const LanguageScreen = lazyScreen(
+  () => import('../ui/screens/language/LanguageScreen'),
+  'LanguageScreen',
+);
+const LoginPage = lazyScreen<{ loginType: LoginType }>(
+  () => import('../ui/screens/login/LoginPage'),
+  'LoginPage',
+);
+const ForgotPasswordPage = lazyScreen(
+  () => import('../ui/screens/login/ForgotPasswordPage'),
+  'ForgotPasswordPage',
+);
+const SignedInPage = lazyScreen(
+  () => import('../ui/screens/my_main_page/SignedInPage'),
+  'SignedInPage',
+);
+const ExploreLoginPage = lazyScreen(
+  () => import('../ui/screens/without_login/ExploreLoginPage'),
+  'ExploreLoginPage',
+);
+const NotificationPage = lazyScreen(
+  () => import('../ui/screens/notification/NotificationPage'),
+  'NotificationPage',
+);
+
+const TimeTablePage = lazyScreen(
+  () => import('../ui/screens/school_page/TimeTablePage'),
+  'TimeTablePage',
+);
+
+const page = (build: RouteSpec['build'], transition: Transition = 'ios'): RouteSpec => ({
+  build,
+  transition,
+});
+
+export const routes = {
+  mainPage: () => page(() => <SignedInPage />),
+  loginPage: (type: LoginType) => page(() => <LoginPage loginType={type} />),
+  welcome: () => page(() => <WelComeFirst />),
+  language: () => page(() => <LanguageScreen />),
+  forgotPassword: () => page(() => <ForgotPasswordPage />),
+  exploreLogin: () => page(() => <ExploreLoginPage />),
+} satisfies AppRoutes & Record<string, (...args: never[]) => RouteSpec>;
+
+/** The two named routes; only "notification" is opened by name. */
+export const namedRoutes = {
+  notification: () => <NotificationPage />,
+  timeTable: () => <TimeTablePage />,
+};

@@ -1,0 +1,143 @@
+import { navigatorKey } from '../../app/navigator/Navigator';
+import { SqfliteDatabaseHelper } from '../../local_database/SqfliteDatabaseHelper';
+import { AnalyticsEventTracker } from '../../manager/AnalyticsEventTracker';
+import { ChangeNotifier } from '../../notifier_controller/ChangeNotifier';
+import { platform } from '../../platform';
+import { clearForNewLogin } from '../../shared_prefs/sessionClearing';
+import { SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
+import { fieldText, showBackendAlert } from '../api/backendCall';
+import { LoginApi } from '../api/login_api/LoginApi';
+import { resetRunValues } from '../api/runValues';
+import type {
+  ForgotPasswordTable,
+  GetOnboardingDetailsTable,
+  LoginTable,
+} from '../model/login_model/LoginModel';
+import { appRoutes, LoginType } from './navigation';
+
+export const RESET_SENT_TEXT = 'Message sent successfully on registered Mobile.';
+
+/** Sign-in, the welcome pages' content and the password reminder. */
+export class LoginNotifier extends ChangeNotifier {
+  analytics = AnalyticsEventTracker.instance;
+  onBoardingNP: GetOnboardingDetailsTable[] = [];
+  /** The welcome pages' fetch is under way; the welcome screen waits instead of going blank. */
+  isOnBoardingLoading = false;
+
+  async getLoginNotifier(
+    userName: string,
+    password: string,
+    deviceId: string | null,
+    pushToken: string | null,
+    remember: boolean,
+    mode: LoginType = LoginType.logout,
+  ): Promise<void> {
+    const model = await LoginApi.loginDataApiCall(userName, password, deviceId, pushToken);
+    const table = model?.records?.Table;
+    if (!table) return;
+    const row = table[0];
+    if (!row) {
+      showBackendAlert('Error', 'Unable to login, Invalid Username or Password');
+      return;
+    }
+    const prefs = SharedPrefsData.instance;
+    this.respGetLoginNotifier(table, row.student_id);
+    void this.clearDatainLocal();
+    // Restored before the main page opens, so its first unread count is already right.
+    await this.getUserDataFromDB(row.student_id);
+    if (remember) {
+      prefs.setStringData('loginUserID', userName);
+      prefs.setStringData('password', password);
+    }
+    prefs.setBoolData('isRememberLoginDetail', remember);
+    const text = (v: unknown) => fieldText(v as string | number | null);
+    prefs.setStringData('studentId', text(row.student_id));
+    prefs.setStringData('userName', text(row.username));
+    prefs.setStringData('schoolId', text(row.school_id));
+    prefs.setStringData('schooClasslId', text(row.schoolclass_id));
+    prefs.setStringData('divisionId', text(row.division_id));
+    prefs.setStringData('loginYear', text(row.loginyear));
+    prefs.setStringData('academicYear', text(row.academicyear));
+    prefs.setStringData('studentName', text(row.firstname));
+    prefs.setStringData('studentPhoto', text(row.studentphoto));
+    prefs.setStringData('studentClassID', text(row.classname));
+    prefs.setStringData('notificationToken', fieldText(pushToken));
+    prefs.setBoolData('isLogin', true);
+    // A new student: the API classes take their per-run values from this session.
+    resetRunValues();
+    const nav = navigatorKey.currentState;
+    if (mode === LoginType.switchAccount) nav.pushAndRemoveAll(appRoutes().mainPage());
+    else nav.pushReplacement(appRoutes().mainPage());
+    this.addToLocal().catch((error: unknown) =>
+      platform().diagnostics.error(`The account could not be saved: ${String(error)}`),
+    );
+    void this.analytics.onUserLogin();
+  }
+
+  respGetLoginNotifier(_rows: LoginTable[], _studentId: number | null): void {
+    this.notifyListeners();
+  }
+
+  /** A fresh session for the new sign-in; the language and the welcome flag stay. */
+  clearDatainLocal(): Promise<void> {
+    return clearForNewLogin(platform().device.osName());
+  }
+
+  async getUserDataFromDB(studentId: number | null): Promise<void> {
+    const db = SqfliteDatabaseHelper.instance;
+    const rows = await db.getFilterData(
+      db.userId,
+      fieldText(studentId),
+      db.notificationCounterTable,
+    );
+    const count = rows[0]?.[db.readNotificationListLength];
+    if (typeof count === 'number') SharedPrefsData.instance.setIntData('notificationListLength', count);
+  }
+
+  /** Saves the current session as its account; a second save of the same account updates it. */
+  async addToLocal(): Promise<void> {
+    const prefs = SharedPrefsData.instance;
+    const db = SqfliteDatabaseHelper.instance;
+    const userId = prefs.getStringData('studentId');
+    const row = {
+      [db.userId]: userId,
+      [db.userProfilePic]: prefs.getStringData('studentPhoto'),
+      [db.sharedPrefsData]: JSON.stringify(prefs.getAllKeys()),
+      [db.userName]: prefs.getStringData('studentName'),
+    };
+    const secrets = userId ? prefs.saveAccountSecrets(userId) : Promise.resolve();
+    await db.upsert(db.userTable, db.userId, row);
+    await secrets;
+  }
+
+  async getOnBoardingNotifier(): Promise<void> {
+    this.isOnBoardingLoading = true;
+    this.notifyListeners();
+    try {
+      const model = await LoginApi.onBoardingDetailsApiCall();
+      const table = model?.records?.Table;
+      if (table) this.onBoardingNP = table;
+    } finally {
+      this.isOnBoardingLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  async getForgotPasswordNotifier(userName: string): Promise<void> {
+    const model = await LoginApi.forgotPasswordApiCall(userName);
+    if (!model?.records) return;
+    const table = model.records.Table;
+    if (!table) {
+      showBackendAlert(
+        'Exception',
+        "Username '" + userName + "' not exist in a system. Please use correct username",
+      );
+      return;
+    }
+    this.respGetForgotPasswordNP(table);
+  }
+
+  respGetForgotPasswordNP(table: ForgotPasswordTable[]): void {
+    if (table[0]?.errormessage === RESET_SENT_TEXT) showBackendAlert('Success', RESET_SENT_TEXT);
+  }
+}

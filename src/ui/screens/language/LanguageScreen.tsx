@@ -1,0 +1,78 @@
+import { Fragment, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { setLocale, type AppLocale } from '../../../app/i18n';
+import { navigatorKey } from '../../../app/navigator/Navigator';
+import { readNotifier } from '../../../app/notifiers';
+import { routes } from '../../../app/routes';
+import { LoginType } from '../../../data/notifier_provider/navigation';
+import { SetStateNotifier } from '../../../notifier_controller/SetStateNotifier';
+import { platform } from '../../../platform';
+import { SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
+import { AppColors } from '../../../utils/AppColors';
+import { ptSansBoldTextStyle } from '../../../utils/AppFontStyle';
+import { LongButton } from '../../base_const/LongButton';
+import { LanguageConst } from './LanguageConst';
+import styles from './LanguageScreen.module.css';
+
+export const LANGUAGES: ReadonlyArray<{ value: number; text: string; locale: AppLocale }> = [
+  { value: 0, text: 'English', locale: 'en-US' },
+  { value: 1, text: 'ગુજરાતી', locale: 'gu-IN' },
+  { value: 2, text: 'हिन्दी', locale: 'hi-IN' },
+];
+
+export function LanguageScreen() {
+  const { t } = useTranslation();
+  const [selected, setSelected] = useState(
+    () => SharedPrefsData.instance.getIntData('LanguageValue') ?? 0,
+  );
+
+  const choose = (value: number) => {
+    const language = LANGUAGES.find((l) => l.value === value);
+    if (!language) return;
+    setLocale(language.locale).catch((e: unknown) => platform().diagnostics.error(String(e)));
+    setSelected(value);
+    SharedPrefsData.instance.setIntData('LanguageValue', value);
+    readNotifier(SetStateNotifier).notifyListeners();
+  };
+
+  const done = () => {
+    const prefs = SharedPrefsData.instance;
+    if (!prefs.getContainsKey('LanguageValue')) prefs.setIntData('LanguageValue', 0);
+    navigatorKey.currentState.pushReplacement(routes.loginPage(LoginType.logout));
+  };
+
+  return (
+    <main className={styles.page}>
+      <h1 className={styles.title} style={ptSansBoldTextStyle(28, { fontColor: AppColors.textColor })}>
+        {t('language_title')}
+      </h1>
+      <div className={styles.card} role="radiogroup" aria-label={t('language_title')}>
+        {LANGUAGES.map((l, i) => (
+          <Fragment key={l.value}>
+            {i > 0 ? <hr className={styles.divider} /> : null}
+            <LanguageConst
+              value={l.value}
+              selectedValue={selected}
+              text={l.text}
+              lang={l.locale}
+              onRadio={choose}
+              onTap={() => choose(l.value)}
+            />
+          </Fragment>
+        ))}
+      </div>
+      <div className={styles.footer}>
+        <LongButton
+          color={AppColors.primaryColor}
+          borderColor={AppColors.primaryColor}
+          width="100%"
+          onTap={done}
+        >
+          <span style={ptSansBoldTextStyle(14, { fontColor: AppColors.white })}>
+            {t('long_button_text')}
+          </span>
+        </LongButton>
+      </div>
+    </main>
+  );
+}

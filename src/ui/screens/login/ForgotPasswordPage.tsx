@@ -1,0 +1,88 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { navigatorKey } from '../../../app/navigator/Navigator';
+import { readNotifier } from '../../../app/notifiers';
+import { LoginNotifier } from '../../../data/notifier_provider/login_notifier';
+import { SetStateNotifier } from '../../../notifier_controller/SetStateNotifier';
+import { platform } from '../../../platform';
+import { AppColors } from '../../../utils/AppColors';
+import { ptSansBoldItalicTextStyle, ptSansRegularTextStyle } from '../../../utils/AppFontStyle';
+import { AlertBox } from '../../base_const/AlertBox';
+import { ArrowConst, BackArrowIcon } from '../../base_const/ArrowConst';
+import { Loader } from '../../base_const/Loader';
+import { LongButton } from '../../base_const/LongButton';
+import { TextFormFieldConst } from '../../base_const/TextFormFieldConst';
+import { SNACK_BLUE } from './LoginPage';
+import styles from './ForgotPasswordPage.module.css';
+
+export function ForgotPasswordPage() {
+  const { t } = useTranslation();
+  const [userName, setUserName] = useState('');
+  const [sending, setSending] = useState(false);
+
+  const forgotApiCall = () => {
+    if (userName === '') {
+      AlertBox.showSnackBar(t('enquiry_toast_user'), { color: SNACK_BLUE });
+      return;
+    }
+    setSending(true);
+    readNotifier(SetStateNotifier).notifyListeners();
+    readNotifier(LoginNotifier)
+      .getForgotPasswordNotifier(userName)
+      .catch((e: unknown) => platform().diagnostics.error(`reminder failed: ${String(e)}`))
+      .finally(() => {
+        setSending(false);
+        readNotifier(SetStateNotifier).notifyListeners();
+      });
+  };
+
+  return (
+    <main className={styles.page}>
+      <div className={styles.back}>
+        <ArrowConst
+          icon={<BackArrowIcon />}
+          label={t('back')}
+          onTap={() => navigatorKey.currentState.pop()}
+        />
+      </div>
+      <form
+        onSubmit={(e) => {
+          e.preventDefault();
+          forgotApiCall();
+        }}
+        noValidate
+      >
+        <h1 className={styles.title} style={ptSansBoldItalicTextStyle(28, { fontColor: AppColors.black })}>
+          {t('forgot_password')}
+        </h1>
+        <p className={styles.text} style={ptSansRegularTextStyle(16, { fontColor: AppColors.greyColor })}>
+          {t('forgot_password_description')}
+        </p>
+        <TextFormFieldConst
+          label={t('login_user_label')}
+          hint={t('login_user_hint')}
+          value={userName}
+          onChange={setUserName}
+          name="username"
+          autoComplete="username"
+        />
+        <div className={styles.action}>
+          {sending ? (
+            Loader.circularLoader()
+          ) : (
+            <LongButton
+              type="submit"
+              color={AppColors.primaryColor}
+              borderColor={AppColors.primaryColor}
+              width="100%"
+            >
+              <span style={ptSansBoldItalicTextStyle(14, { fontColor: AppColors.white })}>
+                {t('send_instructions')}
+              </span>
+            </LongButton>
+          )}
+        </div>
+      </form>
+    </main>
+  );
+}

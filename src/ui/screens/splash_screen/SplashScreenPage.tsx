@@ -1,0 +1,59 @@
+import { useEffect, useRef } from 'react';
+import { localeForLanguageValue, setLocale } from '../../../app/i18n';
+import { navigatorKey } from '../../../app/navigator/Navigator';
+import { readNotifier } from '../../../app/notifiers';
+import { routes } from '../../../app/routes';
+import { LoginNotifier } from '../../../data/notifier_provider/login_notifier';
+import { LoginType } from '../../../data/notifier_provider/navigation';
+import { WithoutLoginExploreNotifier } from '../../../data/notifier_provider/without_login_explore_notifier';
+import { platform } from '../../../platform';
+import { SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
+import styles from './SplashScreenPage.module.css';
+
+export const SPLASH_DELAY_MS = 3000;
+
+/** Applies the saved language, if any; switching to the language in use changes nothing. */
+function getSharedPref(): void {
+  const value = SharedPrefsData.instance.getIntData('LanguageValue');
+  const locale = localeForLanguageValue(value);
+  if (locale) {
+    setLocale(locale).catch((e: unknown) => platform().diagnostics.error(String(e)));
+  }
+}
+
+/** Where the splash leads once its three seconds are up. */
+export function splashNextRoute() {
+  const prefs = SharedPrefsData.instance;
+  if (prefs.getBoolData('isLogin') === true) return routes.mainPage();
+  if (prefs.getBoolData('isOnboadingDone') === true) return routes.loginPage(LoginType.logout);
+  return routes.welcome();
+}
+
+export function SplashScreenPage() {
+  const started = useRef(false);
+  getSharedPref();
+
+  useEffect(() => {
+    if (!started.current) {
+      started.current = true;
+      // Both fetches run on their own; a failure has shown its alert and stops nothing here.
+      const log = (e: unknown) => platform().diagnostics.log(`start-up fetch ended: ${String(e)}`);
+      readNotifier(LoginNotifier).getOnBoardingNotifier().catch(log);
+      readNotifier(WithoutLoginExploreNotifier).getFetchAboutTrustDetailsNotifier().catch(log);
+    }
+    let done = false;
+    const timer = setInterval(() => {
+      if (done) return;
+      done = true;
+      clearInterval(timer);
+      navigatorKey.currentState.pushReplacement(splashNextRoute());
+    }, SPLASH_DELAY_MS);
+    return () => clearInterval(timer);
+  }, []);
+
+  return (
+    <main className={styles.page}>
+      <img className={styles.picture} src="assets/images/splash_screen.jpg" alt="Varn" />
+    </main>
+  );
+}
