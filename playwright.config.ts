@@ -9,16 +9,13 @@ if (!chromium.path) {
   );
 }
 
-const port = 4311;
-const baseURL = `http://127.0.0.1:${port}`;
-
 export default defineConfig({
   testDir: 'e2e',
   workers: 4,
   retries: 0,
   reporter: 'list',
+  // Each worker starts its own stand-in on a free port (e2e/fixtures.ts).
   use: {
-    baseURL,
     trace: 'off',
   },
   projects: [
@@ -35,9 +32,4 @@ export default defineConfig({
       },
     },
   ],
-  webServer: {
-    command: `npx tsx server/index.ts --port ${port} --static dist`,
-    url: baseURL,
-    reuseExistingServer: false,
-  },
 });

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { createStandIn, type StandIn as StandInServer } from '../server/standIn';
 
 export { expect };
 
@@ -29,14 +30,27 @@ async function post(request: APIRequestContext, url: string, data?: object): Pro
   }
 }
 
-export const test = base.extend<{ standIn: StandIn }>({
-  // Every test that takes `standIn` leaves the stand-in as it found it. The stand-in is one
-  // process for all workers, so a file that changes it should also run its tests serially
-  // (test.describe.configure({ mode: 'serial' })).
-  standIn: async ({ request }, use) => {
+/**
+ * Each worker runs its own stand-in serving the production build, so a test's controls and
+ * demo state never reach a test of another worker.
+ */
+export const test = base.extend<{ standIn: StandIn }, { server: StandInServer }>({
+  server: [
+    // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other fixture
+    async ({}, use) => {
+      const server = await createStandIn({ port: 0, staticDir: 'dist' });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ server }, use) => {
+    await use(server.url);
+  },
+  standIn: async ({ request, server }, use) => {
     const standIn: StandIn = {
-      setOperation: (control) => post(request, '/control/operation', control),
-      reset: () => post(request, '/control/reset'),
+      setOperation: (control) => post(request, `${server.url}/control/operation`, control),
+      reset: () => post(request, `${server.url}/control/reset`),
     };
     await use(standIn);
     await standIn.reset();

@@ -61,7 +61,8 @@ async function main(): Promise<void> {
       enableLights: false,
     });
   }
-  if (os === 'ios') await p.localNotifications.requestIosPermissions({ sound: true, alert: true, badge: true });
+  if (os === 'ios')
+    await p.localNotifications.requestIosPermissions({ sound: true, alert: true, badge: true });
   await p.push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
   await p.push.requestPermission({
     alert: true,
@@ -75,17 +76,22 @@ async function main(): Promise<void> {
   void AnalyticsEventTracker.instance.onAppOpen();
   setBackendAlert((title, message) => AlertBox.show(title, message));
 
-  void p.device.lockPortrait().then(async () => {
-    await restoreLocale();
-    prepareApp();
-    const root = document.getElementById('root');
-    if (!root) throw new Error('The page has no root element');
-    createRoot(root).render(
-      <StrictMode>
-        <MyApp />
-      </StrictMode>,
+  void p.device
+    .lockPortrait()
+    .then(async () => {
+      await restoreLocale();
+      prepareApp();
+      const root = document.getElementById('root');
+      if (!root) throw new Error('The page has no root element');
+      createRoot(root).render(
+        <StrictMode>
+          <MyApp />
+        </StrictMode>,
+      );
+    })
+    .catch((error: unknown) =>
+      showStartupError([error instanceof Error ? error.message : String(error)]),
     );
-  }).catch((error: unknown) => showStartupError([error instanceof Error ? error.message : String(error)]));
 }
 
 main().catch((error: unknown) => {

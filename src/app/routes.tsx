@@ -18,7 +18,10 @@ function lazyScreen<P extends object>(
   };
 }
 
-const WelComeFirst = lazyScreen(() => import('../ui/screens/wel_come/WelComeFirst'), 'WelComeFirst');
+const WelComeFirst = lazyScreen(
+  () => import('../ui/screens/wel_come/WelComeFirst'),
+  'WelComeFirst',
+);
 const LanguageScreen = lazyScreen(
   () => import('../ui/screens/language/LanguageScreen'),
   'LanguageScreen',

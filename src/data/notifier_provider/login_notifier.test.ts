@@ -56,7 +56,8 @@ function backEnd(request: HttpRequest) {
   return jsonResponse({}, 404, 'Unknown operation');
 }
 
-const form = (r: HttpRequest) => Object.fromEntries(new URLSearchParams(r.body ?? r.url.split('?')[1]));
+const form = (r: HttpRequest) =>
+  Object.fromEntries(new URLSearchParams(r.body ?? r.url.split('?')[1]));
 const settle = () => new Promise((r) => setTimeout(r, 20));
 
 beforeEach(async () => {
@@ -78,8 +79,12 @@ beforeEach(async () => {
   loginRows = [student(101)];
 });
 
-const signIn = (remember = false, user = 'asha', password = 'pw', mode: LoginType = LoginType.logout) =>
-  new LoginNotifier().getLoginNotifier(user, password, null, 'push-1', remember, mode);
+const signIn = (
+  remember = false,
+  user = 'asha',
+  password = 'pw',
+  mode: LoginType = LoginType.logout,
+) => new LoginNotifier().getLoginNotifier(user, password, null, 'push-1', remember, mode);
 
 describe('signing in', () => {
   it('sends the fields in order, with "null" for a device id not known yet', async () => {
@@ -159,7 +164,10 @@ describe('signing in', () => {
 
   it('restores the read-notification counter before the main page opens', async () => {
     const db = SqfliteDatabaseHelper.instance;
-    await db.insert(db.notificationCounterTable, { user_id: '101', read_notification_list_length: 6 });
+    await db.insert(db.notificationCounterTable, {
+      user_id: '101',
+      read_notification_list_length: 6,
+    });
     let countWhenMainOpened: number | null = null;
     setAppRoutes({
       mainPage: () => {
@@ -184,14 +192,16 @@ describe('signing in', () => {
     const db = SqfliteDatabaseHelper.instance;
     const rows = await db.getAllData();
     expect(rows).toHaveLength(1);
-    const snapshot = JSON.parse(rows[0]!.shared_prefs_data as string) as Array<Record<string, unknown>>;
+    const snapshot = JSON.parse(rows[0]!.shared_prefs_data as string) as Array<
+      Record<string, unknown>
+    >;
     expect(snapshot).toContainEqual({ studentId: '101' });
     expect(snapshot).toContainEqual({ isLogin: true });
     expect(rows[0]!.shared_prefs_data).not.toContain('second');
     expect(await p.secure.get('account.101.password')).toBe('second');
   });
 
-  it('a second student gets their own years, not the first student\'s', async () => {
+  it("a second student gets their own years, not the first student's", async () => {
     await signIn();
     loginRows = [student(202, { loginyear: '2025', academicyear: '2025-26' })];
     await signIn();
@@ -209,10 +219,16 @@ describe('signing in', () => {
 
 describe('the password reminder', () => {
   it.each([
-    [{ Records: { Table: [{ errormessage: 'Message sent successfully on registered Mobile.' }] } }, [['Success', 'Message sent successfully on registered Mobile.']]],
+    [
+      { Records: { Table: [{ errormessage: 'Message sent successfully on registered Mobile.' }] } },
+      [['Success', 'Message sent successfully on registered Mobile.']],
+    ],
     [{ Records: { Table: [{ errormessage: 'Something else' }] } }, []],
     [{ Records: { Table: [] } }, []],
-    [{ Records: {} }, [['Exception', "Username 'ghost' not exist in a system. Please use correct username"]]],
+    [
+      { Records: {} },
+      [['Exception', "Username 'ghost' not exist in a system. Please use correct username"]],
+    ],
     [{}, []],
   ])('reply %j shows %j', async (reply, expected) => {
     p.http.handler = () => jsonResponse(reply);

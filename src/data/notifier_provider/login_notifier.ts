@@ -91,7 +91,8 @@ export class LoginNotifier extends ChangeNotifier {
       db.notificationCounterTable,
     );
     const count = rows[0]?.[db.readNotificationListLength];
-    if (typeof count === 'number') SharedPrefsData.instance.setIntData('notificationListLength', count);
+    if (typeof count === 'number')
+      SharedPrefsData.instance.setIntData('notificationListLength', count);
   }
 
   /** Saves the current session as its account; a second save of the same account updates it. */

@@ -1,6 +1,19 @@
 import { ChangeNotifier } from '../../notifier_controller/ChangeNotifier';
 
-const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+const months = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+] as const;
 
 /** News and events; its loads come with the news screens. */
 export class NewsNotifier extends ChangeNotifier {

@@ -125,7 +125,10 @@ export class AlertBox {
   }
 
   /** A modal sheet as tall as its content, on the dark translucent barrier. */
-  static showModelBottomSheet(content: ReactNode, options: { label?: string } = {}): RouteHandle<void> {
+  static showModelBottomSheet(
+    content: ReactNode,
+    options: { label?: string } = {},
+  ): RouteHandle<void> {
     return navigatorKey.currentState.push<void>({
       kind: 'sheet',
       barrierDismissible: true,

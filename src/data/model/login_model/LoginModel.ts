@@ -41,7 +41,9 @@ export const GetOnboardingDetailsTableSchema = {
   image: 'string',
   description: 'string',
 } as const;
-export const GetOnboardingDetailsModelSchema = defineModel({ Table: GetOnboardingDetailsTableSchema });
+export const GetOnboardingDetailsModelSchema = defineModel({
+  Table: GetOnboardingDetailsTableSchema,
+});
 export type GetOnboardingDetailsTable = Row<typeof GetOnboardingDetailsTableSchema>;
 export type GetOnboardingDetailsModel = Model<typeof GetOnboardingDetailsModelSchema.tables>;
 

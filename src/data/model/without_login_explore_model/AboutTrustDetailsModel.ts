@@ -19,7 +19,11 @@ export const AboutTrustDetailsTableSchema = {
   about_trust: 'string',
 } as const;
 
-export const AboutTrustDetailsTable1Schema = { title: 'string', msg: 'string', image: 'string' } as const;
+export const AboutTrustDetailsTable1Schema = {
+  title: 'string',
+  msg: 'string',
+  image: 'string',
+} as const;
 
 export const AboutTrustDetailsModelSchema = defineModel({
   Table: AboutTrustDetailsTableSchema,

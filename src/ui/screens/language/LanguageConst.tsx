@@ -12,7 +12,14 @@ export interface LanguageConstProps {
 }
 
 /** One language row: its radio button and its name, in its own script. */
-export function LanguageConst({ value, selectedValue, text, lang, onRadio, onTap }: LanguageConstProps) {
+export function LanguageConst({
+  value,
+  selectedValue,
+  text,
+  lang,
+  onRadio,
+  onTap,
+}: LanguageConstProps) {
   const id = `language-${value}`;
   return (
     <div className={styles.row} onClick={onTap}>

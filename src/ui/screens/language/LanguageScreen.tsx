@@ -43,7 +43,10 @@ export function LanguageScreen() {
 
   return (
     <main className={styles.page}>
-      <h1 className={styles.title} style={ptSansBoldTextStyle(28, { fontColor: AppColors.textColor })}>
+      <h1
+        className={styles.title}
+        style={ptSansBoldTextStyle(28, { fontColor: AppColors.textColor })}
+      >
         {t('language_title')}
       </h1>
       <div className={styles.card} role="radiogroup" aria-label={t('language_title')}>

@@ -52,10 +52,16 @@ export function ForgotPasswordPage() {
         }}
         noValidate
       >
-        <h1 className={styles.title} style={ptSansBoldItalicTextStyle(28, { fontColor: AppColors.black })}>
+        <h1
+          className={styles.title}
+          style={ptSansBoldItalicTextStyle(28, { fontColor: AppColors.black })}
+        >
           {t('forgot_password')}
         </h1>
-        <p className={styles.text} style={ptSansRegularTextStyle(16, { fontColor: AppColors.greyColor })}>
+        <p
+          className={styles.text}
+          style={ptSansRegularTextStyle(16, { fontColor: AppColors.greyColor })}
+        >
           {t('forgot_password_description')}
         </p>
         <TextFormFieldConst

@@ -196,7 +196,9 @@ export function LoginPage({ loginType }: { loginType: LoginType }) {
             width="97%"
             onTap={() => navigatorKey.currentState.push(routes.exploreLogin())}
           >
-            <span style={ptSansBoldTextStyle(14, { fontColor: grey })}>{t('explore_the_varn')}</span>
+            <span style={ptSansBoldTextStyle(14, { fontColor: grey })}>
+              {t('explore_the_varn')}
+            </span>
           </LongButton>
         </div>
       </form>

@@ -76,7 +76,10 @@ export function WelComeFirst() {
         </p>
         <div className={styles.dots} aria-hidden="true">
           {pages.map((_, i) => (
-            <span key={i} className={i === index ? `${styles.dot} ${styles.current}` : styles.dot} />
+            <span
+              key={i}
+              className={i === index ? `${styles.dot} ${styles.current}` : styles.dot}
+            />
           ))}
         </div>
         <div className={styles.button}>
