@@ -145,9 +145,7 @@ export function passwords(state: DemoState): Map<string, string> {
 const photos: Readonly<Record<string, string>> = readPhotos();
 
 function readPhotos(): Record<string, string> {
-  const json: unknown = JSON.parse(
-    readFileSync(new URL('./photos.json', import.meta.url), 'utf8'),
-  );
+  const json: unknown = JSON.parse(readFileSync(new URL('./photos.json', import.meta.url), 'utf8'));
   const out: Record<string, string> = {};
   if (typeof json !== 'object' || json === null) return out;
   for (const [name, value] of Object.entries(json)) {

@@ -40,6 +40,8 @@ export interface BackendRequest<M> {
   decode: (json: unknown) => M;
   /** Most operations title their failure "Exception". */
   alertTitle?: string;
+  /** The notification operations report a failure with a toast instead of the alert. */
+  failure?: 'alert' | 'toast';
 }
 
 /**
@@ -48,6 +50,8 @@ export interface BackendRequest<M> {
  */
 export async function callBackend<M>(request: BackendRequest<M>): Promise<M | null> {
   const title = request.alertTitle ?? 'Exception';
+  const report = (message: string) =>
+    request.failure === 'toast' ? platform().toast.show(message) : showBackendAlert(title, message);
   const url = config.backendBaseUrl + request.operation;
   const form = encodeForm(request.fields);
   let json: unknown;
@@ -61,13 +65,13 @@ export async function callBackend<M>(request: BackendRequest<M>): Promise<M | nu
       timeoutMs: config.requestTimeoutMs,
     });
     if (response.status !== 200) {
-      showBackendAlert(title, response.reasonPhrase);
+      report(response.reasonPhrase);
       return null;
     }
     json = JSON.parse(decodeUtf8(response.body));
   } catch (error) {
     if (isCommunicationFailure(error)) {
-      showBackendAlert(title, String(error));
+      report(String(error));
       return null;
     }
     throw error;
