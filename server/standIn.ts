@@ -5,6 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { operations as builtInOperations } from './operations';
 import { DemoState, OperationFailure, type Operation } from './operations/Operation';
+import { parsePushControl, PushHub } from './push';
 import { contentTypeOf, resolveInside } from './staticFiles';
 
 export interface StandInOptions {
@@ -70,6 +71,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   const stalled = new Map<string, Set<() => void>>();
   const requests: ReceivedRequest[] = [];
   const state = new DemoState();
+  const push = new PushHub();
   let baseUrl = '';
   let closing = false;
 
@@ -158,6 +160,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       controls.clear();
       state.clear();
       requests.length = 0;
+      push.reset();
       releaseStalled();
       return send(res, 200, 'OK', JSON_TYPE, '{"ok":true}');
     }
@@ -167,6 +170,21 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       else controls.set(operation, control);
       // Requests held by a stall go on under the new control.
       releaseStalled(operation);
+      return send(res, 200, 'OK', JSON_TYPE, '{"ok":true}');
+    }
+    if (action === 'push') {
+      let control: ReturnType<typeof parsePushControl>;
+      try {
+        control = parsePushControl(body.toString("utf8"));
+      } catch (error) {
+        throw new HttpError(400, (error as Error).message);
+      }
+      const delivered = push.push(control.message, control.token);
+      return send(res, 200, 'OK', JSON_TYPE, JSON.stringify({ delivered }));
+    }
+    if (action === 'version') {
+      const { version } = JSON.parse(body.toString("utf8")) as { version?: unknown };
+      push.version = typeof version === 'string' ? version : null;
       return send(res, 200, 'OK', JSON_TYPE, '{"ok":true}');
     }
     throw new HttpError(404, `Unknown control ${action}`);
@@ -216,6 +234,10 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     const rawPath = (req.url ?? '/').split('?')[0] ?? '/';
     if (rawPath.startsWith('/backend/')) return handleBackend(req, res, rawPath);
     if (rawPath.startsWith('/control/')) return handleControl(req, res, rawPath);
+    if (rawPath === '/push/events') return push.handleEvents(req, res);
+    if (rawPath === '/version.json' && push.version !== null) {
+      return send(res, 200, 'OK', JSON_TYPE, JSON.stringify({ version: push.version }));
+    }
     if (rawPath.startsWith('/files/')) {
       return handleFile(req, res, filesDir, rawPath.slice('/files/'.length));
     }

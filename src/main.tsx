@@ -8,7 +8,7 @@ import { platform, setPlatform } from './platform';
 import { createPlatform } from './platform/createPlatform';
 import { SharedPrefsData } from './shared_prefs/SharedPrefsData';
 import { AlertBox } from './ui/base_const/AlertBox';
-import { cloudSettings, configProblems } from './utils/config';
+import { cloudPushSettings, cloudSettings, config, configProblems } from './utils/config';
 import './utils/theme.css';
 import './index.css';
 
@@ -43,7 +43,14 @@ async function main(): Promise<void> {
     showStartupError(problems);
     return;
   }
-  setPlatform(createPlatform({ cloud: cloudSettings() }));
+  setPlatform(
+    createPlatform({
+      cloud: cloudSettings(),
+      cloudPush: cloudPushSettings(),
+      standInPushUrl: config.standInPushUrl,
+      versionUrl: config.versionUrl,
+    }),
+  );
   const p = platform();
   await p.push.initialize();
   await initLocalization();

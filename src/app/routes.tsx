@@ -34,9 +34,9 @@ const ForgotPasswordPage = lazyScreen(
   () => import('../ui/screens/login/ForgotPasswordPage'),
   'ForgotPasswordPage',
 );
-const SignedInPage = lazyScreen(
-  () => import('../ui/screens/my_main_page/SignedInPage'),
-  'SignedInPage',
+const MyMainPage = lazyScreen(
+  () => import('../ui/screens/my_main_page/MyMainPage'),
+  'MyMainPage',
 );
 const ExploreLoginPage = lazyScreen(
   () => import('../ui/screens/without_login/ExploreLoginPage'),
@@ -58,7 +58,7 @@ const page = (build: RouteSpec['build'], transition: Transition = 'ios'): RouteS
 });
 
 export const routes = {
-  mainPage: () => page(() => <SignedInPage />),
+  mainPage: () => page(() => <MyMainPage />),
   loginPage: (type: LoginType) => page(() => <LoginPage loginType={type} />),
   welcome: () => page(() => <WelComeFirst />),
   language: () => page(() => <LanguageScreen />),

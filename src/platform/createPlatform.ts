@@ -10,11 +10,21 @@ import { BrowserPermissions } from './permissions/BrowserPermissions';
 import { LocalStoragePreferences } from './preferences/LocalStoragePreferences';
 import { WebCryptoSecureStorage } from './secure/WebCryptoSecureStorage';
 import { SqlJsSqlite } from './sqlite/SqlJsSqlite';
-import { BrowserLocalNotifications, NoPushMessaging } from './push/PushMessaging';
+import {
+  BrowserLocalNotifications,
+  CloudPushMessaging,
+  StandInPushMessaging,
+  type CloudPushOptions,
+} from './push/BrowserPush';
+import { BrowserAppStore } from './store/AppStore';
 import { DomToast } from './toast/DomToast';
 
 export interface PlatformSettings {
   cloud: ConstructorParameters<typeof CloudAnalytics>[0] | null;
+  /** Push through the cloud needs its web-push key too. */
+  cloudPush: CloudPushOptions | null;
+  standInPushUrl: string;
+  versionUrl: string;
 }
 
 /** The browser's set of platform services, built once at start-up. */
@@ -35,7 +45,10 @@ export function createPlatform(settings: PlatformSettings): Platform {
     toast: new DomToast(),
     diagnostics,
     device: new BrowserDeviceInfo(),
-    push: new NoPushMessaging(),
+    push: settings.cloudPush
+      ? new CloudPushMessaging(settings.cloudPush)
+      : new StandInPushMessaging(settings.standInPushUrl),
     localNotifications: new BrowserLocalNotifications(),
+    store: new BrowserAppStore(settings.versionUrl),
   };
 }

@@ -8,6 +8,7 @@ import type { PermissionService } from './permissions/PermissionService';
 import type { LocalNotifications, PushMessaging } from './push/PushMessaging';
 import type { PreferencesService } from './preferences/PreferencesService';
 import type { SecureStorage } from './secure/SecureStorage';
+import type { AppStore } from './store/AppStore';
 import type { SqliteService } from './sqlite/SqliteService';
 import type { ToastService } from './toast/ToastService';
 
@@ -27,6 +28,7 @@ export interface Platform {
   device: DeviceInfo;
   push: PushMessaging;
   localNotifications: LocalNotifications;
+  store: AppStore;
 }
 
 let current: Platform | null = null;

@@ -11,6 +11,7 @@ import { MemoryPreferences } from '../platform/preferences/MemoryPreferences';
 import { MemorySecureStorage } from '../platform/secure/MemorySecureStorage';
 import type { SqliteService } from '../platform/sqlite/SqliteService';
 import { FakeLocalNotifications, FakePushMessaging } from '../platform/push/PushMessaging';
+import { FakeAppStore } from '../platform/store/AppStore';
 import { RecordingToast } from '../platform/toast/DomToast';
 
 export class FakeDownload implements DownloadService {
@@ -52,6 +53,7 @@ export function createFakePlatform() {
     device: new FakeDeviceInfo(),
     push: new FakePushMessaging(),
     localNotifications: new FakeLocalNotifications(),
+    store: new FakeAppStore(),
   } satisfies Platform;
   return p;
 }

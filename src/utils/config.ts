@@ -21,13 +21,24 @@ export interface AppConfig {
   /** The HTTPS host of the back end's files (stories, login picture, documents). */
   backendFilesUrl: string;
   requestTimeoutMs: number;
+  /** Without the cloud platform, push messages come from the stand-in's event stream. */
+  standInPushUrl: string;
+  /** The version document next to the build, for the update prompt. */
+  versionUrl: string;
 }
 
 export const config: AppConfig = {
   backendBaseUrl: address(env.VITE_BACKEND_BASE_URL, '/backend/'),
   backendFilesUrl: address(env.VITE_BACKEND_FILES_URL, '/files/'),
   requestTimeoutMs: 30_000,
+  standInPushUrl: address(env.VITE_STANDIN_PUSH_URL, '/push/events'),
+  versionUrl: address(env.VITE_VERSION_URL, `${import.meta.env.BASE_URL ?? '/'}version.json`),
 };
+
+/** The app's own version, from the build. */
+export const APP_VERSION: string = __APP_VERSION__;
+/** Below this version the update is not optional. */
+export const MIN_APP_VERSION = '7.1.2';
 
 /** Readable list of what is wrong with the settings; empty when all is well. */
 export function configProblems(c: AppConfig = config): string[] {
@@ -70,4 +81,13 @@ export function cloudSettings(): CloudSettings | null {
     messagingSenderId,
     measurementId: env.VITE_FIREBASE_MEASUREMENT_ID,
   };
+}
+
+/** Web push through the cloud needs the project's public web-push key as well. */
+export function cloudPushSettings() {
+  const cloud = cloudSettings();
+  const vapidKey = env.VITE_FIREBASE_VAPID_KEY;
+  if (!cloud || !vapidKey) return null;
+  const { apiKey, appId, projectId, messagingSenderId } = cloud;
+  return { apiKey, appId, projectId, messagingSenderId, vapidKey };
 }

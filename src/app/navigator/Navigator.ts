@@ -3,7 +3,7 @@ import { ChangeNotifier } from '../../notifier_controller/ChangeNotifier';
 
 /** "ios" slides in from the right; "default" is the platform's rise-and-fade. */
 export type Transition = 'ios' | 'default' | 'none';
-export type RouteKind = 'page' | 'dialog' | 'sheet' | 'loader';
+export type RouteKind = 'page' | 'dialog' | 'sheet' | 'loader' | 'drawer';
 
 export interface RouteSpec {
   build: () => ReactNode;

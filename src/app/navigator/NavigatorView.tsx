@@ -36,6 +36,7 @@ function RouteLayer({ route, covered }: { route: Route; covered: boolean }) {
     overlay ? styles.overlay : styles.page,
     styles[`enter-${route.transition}`],
     route.kind === 'sheet' ? styles.sheetLayer : '',
+    route.kind === 'drawer' ? styles.drawerLayer : '',
     covered ? styles.covered : '',
   ].join(' ');
   return (
