@@ -51,7 +51,8 @@ export class PushHub {
 /** Reads a push control: `{ message, token? }`; the message needs a `data` object. */
 export function parsePushControl(body: string): { message: unknown; token?: string } {
   const parsed: unknown = JSON.parse(body);
-  if (typeof parsed !== 'object' || parsed === null) throw new Error('The push control is not an object');
+  if (typeof parsed !== 'object' || parsed === null)
+    throw new Error('The push control is not an object');
   const { message, token } = parsed as { message?: unknown; token?: unknown };
   if (typeof message !== 'object' || message === null || !('data' in message))
     throw new Error('A push message needs a "data" object');

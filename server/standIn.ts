@@ -3,7 +3,9 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { GoogleStandIn } from './google';
 import { operations as builtInOperations } from './operations';
+import { addNotificationControl } from './operations/notification';
 import { DemoState, OperationFailure, type Operation } from './operations/Operation';
 import { parsePushControl, PushHub } from './push';
 import { contentTypeOf, resolveInside } from './staticFiles';
@@ -72,6 +74,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   const requests: ReceivedRequest[] = [];
   const state = new DemoState();
   const push = new PushHub();
+  const google = new GoogleStandIn();
   let baseUrl = '';
   let closing = false;
 
@@ -161,6 +164,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       state.clear();
       requests.length = 0;
       push.reset();
+      google.reset();
       releaseStalled();
       return send(res, 200, 'OK', JSON_TYPE, '{"ok":true}');
     }
@@ -175,17 +179,37 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     if (action === 'push') {
       let control: ReturnType<typeof parsePushControl>;
       try {
-        control = parsePushControl(body.toString("utf8"));
+        control = parsePushControl(body.toString('utf8'));
       } catch (error) {
         throw new HttpError(400, (error as Error).message);
       }
       const delivered = push.push(control.message, control.token);
       return send(res, 200, 'OK', JSON_TYPE, JSON.stringify({ delivered }));
     }
+    if (action === 'google') {
+      let answer: unknown;
+      try {
+        answer = google.control(body.toString('utf8'));
+      } catch (error) {
+        throw new HttpError(400, (error as Error).message);
+      }
+      return send(res, 200, 'OK', JSON_TYPE, JSON.stringify(answer));
+    }
     if (action === 'version') {
-      const { version } = JSON.parse(body.toString("utf8")) as { version?: unknown };
+      const { version } = JSON.parse(body.toString('utf8')) as { version?: unknown };
       push.version = typeof version === 'string' ? version : null;
       return send(res, 200, 'OK', JSON_TYPE, '{"ok":true}');
+    }
+    if (action === 'notification') {
+      let row: Record<string, unknown>;
+      try {
+        row = addNotificationControl(state, JSON.parse(body.toString('utf8')));
+      } catch (error) {
+        if (error instanceof OperationFailure) throw new HttpError(error.status, error.reason);
+        if (error instanceof SyntaxError) throw new HttpError(400, 'The control is not JSON');
+        throw error;
+      }
+      return send(res, 200, 'OK', JSON_TYPE, JSON.stringify({ ok: true, row }));
     }
     throw new HttpError(404, `Unknown control ${action}`);
   }
@@ -235,6 +259,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     if (rawPath.startsWith('/backend/')) return handleBackend(req, res, rawPath);
     if (rawPath.startsWith('/control/')) return handleControl(req, res, rawPath);
     if (rawPath === '/push/events') return push.handleEvents(req, res);
+    if (rawPath.startsWith('/google/')) return google.handle(req, res, rawPath);
     if (rawPath === '/version.json' && push.version !== null) {
       return send(res, 200, 'OK', JSON_TYPE, JSON.stringify({ version: push.version }));
     }

@@ -142,7 +142,7 @@ export function passwords(state: DemoState): Map<string, string> {
 }
 
 /** The small Base64 JPEGs that scripts/make-images.mjs draws, by user name. */
-const photos: Readonly<Record<string, string>> = readPhotos();
+export const photos: Readonly<Record<string, string>> = readPhotos();
 
 function readPhotos(): Record<string, string> {
   const json: unknown = JSON.parse(readFileSync(new URL('./photos.json', import.meta.url), 'utf8'));

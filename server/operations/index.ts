@@ -1,6 +1,15 @@
 import { exploreOperations } from './explore';
 import { loginOperations } from './login';
+import { notificationOperations } from './notification';
 import type { Operation } from './Operation';
+import { profileOperations } from './profile';
+import { schoolOperations } from './school';
 
 /** Every operation the stand-in answers; each area adds its own file's list here. */
-export const operations: readonly Operation[] = [...loginOperations, ...exploreOperations];
+export const operations: readonly Operation[] = [
+  ...loginOperations,
+  ...profileOperations,
+  ...exploreOperations,
+  ...schoolOperations,
+  ...notificationOperations,
+];

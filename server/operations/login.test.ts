@@ -1,8 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { passwords } from '../demo/demoData';
 import { createStandIn, type StandIn } from '../standIn';
-import type { Operation } from './Operation';
 
 const LOGIN_KEYS = [
   'login_id',
@@ -36,21 +34,10 @@ const LOGIN_KEYS = [
   'studentphoto',
 ];
 
-// Stands in for a later password change, through the same per-run demo state.
-const setPassword: Operation = {
-  name: 'TestSetPassword',
-  method: 'POST',
-  fields: ['UserName', 'NewPassword'],
-  handle(fields, { state }) {
-    passwords(state).set(fields.UserName ?? '', fields.NewPassword ?? '');
-    return {};
-  },
-};
-
 let server: StandIn;
 
 beforeAll(async () => {
-  server = await createStandIn({ operations: [setPassword] });
+  server = await createStandIn();
 });
 
 afterAll(() => server.close());
@@ -135,15 +122,6 @@ describe('signing in', () => {
     expect(res.status).toBe(400);
     expect(res.statusText).toBe('Missing field PassWord');
   });
-
-  it('takes a password changed during the run until the stand-in is reset', async () => {
-    await post('TestSetPassword', { UserName: 'kabir', NewPassword: 'new-secret' });
-    expect(await signIn('kabir', 'kabir@123')).toEqual([]);
-    expect(await signIn('kabir', 'new-secret')).toHaveLength(1);
-
-    await fetch(`${server.url}/control/reset`, { method: 'POST', body: '{}' });
-    expect(await signIn('kabir', 'kabir@123')).toHaveLength(1);
-  });
 });
 
 describe('the password reminder', () => {
@@ -180,5 +158,43 @@ describe('the welcome pages', () => {
       expect(picture.headers.get('content-type')).toBe('image/jpeg');
       expect((await picture.arrayBuffer()).byteLength).toBeGreaterThan(1000);
     }
+  });
+});
+
+describe('changing the password', () => {
+  const changePassword = async (userName: string, oldPassword: string, newPassword: string) => {
+    const res = await post('ChangePassword', {
+      Username: userName,
+      NewPassword: newPassword,
+      OldPassword: oldPassword,
+      Source: 'android',
+      IPAddress: '1.1.1.1',
+    });
+    expect(res.status).toBe(200);
+    return res.json();
+  };
+  const answer = (message: string) => ({ Records: { Table: [{ message }] } });
+
+  it('with the right old password changes it for the rest of the run', async () => {
+    expect(await changePassword('meera', 'meera@123', 'fresh pass')).toEqual(
+      answer('Password has been change Successfully'),
+    );
+    expect(await signIn('meera', 'meera@123')).toEqual([]);
+    expect(await signIn('meera', 'fresh pass')).toHaveLength(1);
+    // The other students keep theirs.
+    expect(await signIn('asha', 'asha@123')).toHaveLength(1);
+
+    await fetch(`${server.url}/control/reset`, { method: 'POST', body: '{}' });
+    expect(await signIn('meera', 'meera@123')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a wrong old password', 'meera', 'meera@124'],
+    ['an unknown user', 'nobody', 'meera@123'],
+  ])('refuses %s and changes nothing', async (_c, userName, oldPassword) => {
+    expect(await changePassword(userName, oldPassword, 'fresh pass')).toEqual(
+      answer('Username OR Old Password not Match'),
+    );
+    expect(await signIn('meera', 'meera@123')).toHaveLength(1);
   });
 });

@@ -53,8 +53,25 @@ const sendPasswordToUser: Operation = {
   },
 };
 
+const changePassword: Operation = {
+  name: 'ChangePassword',
+  method: 'POST',
+  fields: ['Username', 'NewPassword', 'OldPassword', 'Source', 'IPAddress'],
+  handle(fields, { state }) {
+    const userName = fields.Username ?? '';
+    const known = passwords(state);
+    // An unknown user and a wrong old password get the same answer, as on the real back end.
+    if (findStudent(userName) === undefined || known.get(userName) !== fields.OldPassword) {
+      return { Records: { Table: [{ message: 'Username OR Old Password not Match' }] } };
+    }
+    known.set(userName, fields.NewPassword ?? '');
+    return { Records: { Table: [{ message: 'Password has been change Successfully' }] } };
+  },
+};
+
 export const loginOperations: readonly Operation[] = [
   validateUser,
   getOnBoardingDetail,
   sendPasswordToUser,
+  changePassword,
 ];

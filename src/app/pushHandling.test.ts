@@ -6,7 +6,7 @@ import { createNotifierRegistry, readNotifier } from './notifiers';
 import { ensurePushHandlers, resetPushHandlersForTests } from './pushHandling';
 
 let p: FakePlatform;
-let counterRefreshes: ReturnType<typeof vi.fn>;
+let counterRefreshes: ReturnType<typeof vi.fn<() => Promise<void>>>;
 
 beforeEach(() => {
   p = useFakePlatform();
@@ -15,12 +15,15 @@ beforeEach(() => {
   navigatorKey.currentState = new NavigatorState();
   navigatorKey.currentState.setNamedRoutes({ notification: () => null });
   navigatorKey.currentState.push({ build: () => null, name: 'main' });
-  counterRefreshes = vi.fn(async () => undefined);
+  counterRefreshes = vi.fn<() => Promise<void>>(async () => undefined);
   readNotifier(NotificationNotifier).getGetNotificationCounter = counterRefreshes;
 });
 
 const routeNames = () => navigatorKey.currentState.routes.map((r) => r.name);
-const message = { notification: { title: 'Holiday', body: 'School is closed on Friday' }, data: {} };
+const message = {
+  notification: { title: 'Holiday', body: 'School is closed on Friday' },
+  data: {},
+};
 
 describe('push messages', () => {
   it('a message in front refreshes the count and raises one notification on the app channel', async () => {

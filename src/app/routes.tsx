@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ComponentType } from 'react';
+import type { CourseNotifier } from '../data/notifier_provider/classroom_course_notifier';
 import type { AppRoutes, LoginType } from '../data/notifier_provider/navigation';
 import { Loader } from '../ui/base_const/Loader';
 import type { RouteSpec, Transition } from './navigator/Navigator';
@@ -34,10 +35,7 @@ const ForgotPasswordPage = lazyScreen(
   () => import('../ui/screens/login/ForgotPasswordPage'),
   'ForgotPasswordPage',
 );
-const MyMainPage = lazyScreen(
-  () => import('../ui/screens/my_main_page/MyMainPage'),
-  'MyMainPage',
-);
+const MyMainPage = lazyScreen(() => import('../ui/screens/my_main_page/MyMainPage'), 'MyMainPage');
 const ExploreLoginPage = lazyScreen(
   () => import('../ui/screens/without_login/ExploreLoginPage'),
   'ExploreLoginPage',
@@ -52,6 +50,41 @@ const TimeTablePage = lazyScreen(
   'TimeTablePage',
 );
 
+const ProfilePage = lazyScreen(() => import('../ui/screens/profile/ProfilePage'), 'ProfilePage');
+const StoryViewScreen = lazyScreen<{ urls: readonly string[]; index: number }>(
+  () => import('../ui/screens/home_page/StoryViewScreen'),
+  'StoryViewScreen',
+);
+const DietPlan = lazyScreen(
+  () => import('../ui/screens/school_page/diet_plan/DietPlan'),
+  'DietPlan',
+);
+const TodoHomework = lazyScreen<{ courseNotifier: CourseNotifier }>(
+  () => import('../ui/screens/school_page/homework/TodoHomework'),
+  'TodoHomework',
+);
+const CourseWorkDetail = lazyScreen<{ item: unknown; subtitle: string }>(
+  () => import('../ui/screens/school_page/classroom/CourseWorkDetail'),
+  'CourseWorkDetail',
+);
+
+const SettingPage = lazyScreen(() => import('../ui/screens/settings/SettingPage'), 'SettingPage');
+const ChangePasswordPage = lazyScreen(
+  () => import('../ui/screens/settings/ChangePasswordPage'),
+  'ChangePasswordPage',
+);
+
+const PaymentHistory = lazyScreen(
+  () => import('../ui/screens/profile/PaymentHistory'),
+  'PaymentHistory',
+);
+const QRCodeProfilePage = lazyScreen(
+  () => import('../ui/screens/profile/QRCodeProfilePage'),
+  'QRCodeProfilePage',
+);
+const AboutPage = lazyScreen(() => import('../ui/screens/about/AboutPage'), 'AboutPage');
+const ExplorePage = lazyScreen(() => import('../ui/screens/explore/ExplorePage'), 'ExplorePage');
+
 const page = (build: RouteSpec['build'], transition: Transition = 'ios'): RouteSpec => ({
   build,
   transition,
@@ -64,6 +97,22 @@ export const routes = {
   language: () => page(() => <LanguageScreen />),
   forgotPassword: () => page(() => <ForgotPasswordPage />),
   exploreLogin: () => page(() => <ExploreLoginPage />),
+  profile: () => page(() => <ProfilePage />),
+  storyView: (urls: readonly string[], index: number) =>
+    page(() => <StoryViewScreen urls={urls} index={index} />),
+  timeTable: () => page(() => <TimeTablePage />),
+  dietPlan: () => page(() => <DietPlan />),
+  todoHomework: (courseNotifier: CourseNotifier) =>
+    page(() => <TodoHomework courseNotifier={courseNotifier} />),
+  courseWorkDetail: (item: unknown, subtitle: string) =>
+    page(() => <CourseWorkDetail item={item} subtitle={subtitle} />, 'default'),
+  settings: () => page(() => <SettingPage />),
+  changePassword: () => page(() => <ChangePasswordPage />),
+  paymentHistory: () => page(() => <PaymentHistory />),
+  qrCode: () => page(() => <QRCodeProfilePage />),
+  about: () => page(() => <AboutPage />),
+  explore: () => page(() => <ExplorePage />),
+  notification: () => ({ ...page(() => <NotificationPage />), name: 'notification' }),
 } satisfies AppRoutes & Record<string, (...args: never[]) => RouteSpec>;
 
 /** The two named routes; only "notification" is opened by name. */

@@ -3,6 +3,10 @@ import { DiagnosticsAnalytics } from './analytics/DiagnosticsAnalytics';
 import { BrowserDeviceInfo } from './device/BrowserDeviceInfo';
 import { consoleDiagnostics } from './diagnostics/Diagnostics';
 import { BrowserDownload, BrowserFileStore } from './download/BrowserDownload';
+import { FirebaseCloudAuth } from './google/FirebaseCloudAuth';
+import { GisGoogleSignIn, type GisSettings } from './google/GisGoogleSignIn';
+import { PassThroughCloudAuth, type CloudAuth, type GoogleSignIn } from './google/GoogleSignIn';
+import { StandInGoogleSignIn } from './google/StandInGoogleSignIn';
 import { BrowserHttp } from './http/BrowserHttp';
 import type { Platform } from './index';
 import { BrowserLinkLauncher } from './links/BrowserLinkLauncher';
@@ -25,11 +29,27 @@ export interface PlatformSettings {
   cloudPush: CloudPushOptions | null;
   standInPushUrl: string;
   versionUrl: string;
+  /** Google's own sign-in; absent → the stand-in's account chooser. */
+  google?: GisSettings | null;
+}
+
+/** The cloud's authentication only trusts Google's real tokens, never the stand-in's. */
+function googleServices(settings: PlatformSettings): { signIn: GoogleSignIn; auth: CloudAuth } {
+  if (settings.google) {
+    const signIn = new GisGoogleSignIn(settings.google);
+    const auth = settings.cloud
+      ? new FirebaseCloudAuth(settings.cloud)
+      : new PassThroughCloudAuth(signIn);
+    return { signIn, auth };
+  }
+  const signIn = new StandInGoogleSignIn();
+  return { signIn, auth: new PassThroughCloudAuth(signIn) };
 }
 
 /** The browser's set of platform services, built once at start-up. */
 export function createPlatform(settings: PlatformSettings): Platform {
   const diagnostics = consoleDiagnostics;
+  const google = googleServices(settings);
   return {
     http: new BrowserHttp(),
     preferences: new LocalStoragePreferences(),
@@ -50,5 +70,7 @@ export function createPlatform(settings: PlatformSettings): Platform {
       : new StandInPushMessaging(settings.standInPushUrl),
     localNotifications: new BrowserLocalNotifications(),
     store: new BrowserAppStore(settings.versionUrl),
+    googleSignIn: google.signIn,
+    cloudAuth: google.auth,
   };
 }

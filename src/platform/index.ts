@@ -2,6 +2,7 @@ import type { AnalyticsService } from './analytics/AnalyticsService';
 import type { DeviceInfo } from './device/DeviceInfo';
 import type { Diagnostics } from './diagnostics/Diagnostics';
 import type { DownloadService, FileStore } from './download/DownloadService';
+import type { CloudAuth, GoogleSignIn } from './google/GoogleSignIn';
 import type { HttpService } from './http/HttpService';
 import type { LinkLauncher } from './links/LinkLauncher';
 import type { PermissionService } from './permissions/PermissionService';
@@ -29,6 +30,8 @@ export interface Platform {
   push: PushMessaging;
   localNotifications: LocalNotifications;
   store: AppStore;
+  googleSignIn: GoogleSignIn;
+  cloudAuth: CloudAuth;
 }
 
 let current: Platform | null = null;

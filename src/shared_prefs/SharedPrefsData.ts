@@ -175,13 +175,19 @@ export class SharedPrefsData {
     }
   }
 
-  /** Puts an account's own secure values back; another account's never survive. */
-  async restoreAccountSecrets(userId: string): Promise<void> {
+  /**
+   * Puts an account's own secure values back; another account's never survive. A value the
+   * account has not filed is removed, unless `keep` says the restored snapshot brought it.
+   */
+  async restoreAccountSecrets(
+    userId: string,
+    keep: (key: string) => boolean = () => false,
+  ): Promise<void> {
     const secure = platform().secure;
     for (const key of SECURE_KEYS) {
       const value = await secure.get(accountSecretKey(userId, key));
-      if (value === null) this.removeKey(key);
-      else this.write(key, value);
+      if (value !== null) this.write(key, value);
+      else if (!keep(key)) this.removeKey(key);
     }
   }
 

@@ -4,6 +4,7 @@ import { FakeDeviceInfo } from '../platform/device/BrowserDeviceInfo';
 import { RecordingDiagnostics } from '../platform/diagnostics/Diagnostics';
 import { MemoryFileStore } from '../platform/download/BrowserDownload';
 import type { DownloadService } from '../platform/download/DownloadService';
+import { FakeCloudAuth, FakeGoogleSignIn } from '../platform/google/FakeGoogleSignIn';
 import { FakeHttp } from '../platform/http/FakeHttp';
 import { FakeLinkLauncher } from '../platform/links/BrowserLinkLauncher';
 import { FakePermissions } from '../platform/permissions/BrowserPermissions';
@@ -38,6 +39,7 @@ function lazyTestSqlite(): SqliteService {
 
 /** A full platform of fakes, each kept typed so tests can look inside. */
 export function createFakePlatform() {
+  const googleSignIn = new FakeGoogleSignIn();
   const p = {
     http: new FakeHttp(),
     preferences: new MemoryPreferences(),
@@ -54,6 +56,8 @@ export function createFakePlatform() {
     push: new FakePushMessaging(),
     localNotifications: new FakeLocalNotifications(),
     store: new FakeAppStore(),
+    googleSignIn,
+    cloudAuth: new FakeCloudAuth(googleSignIn),
   } satisfies Platform;
   return p;
 }

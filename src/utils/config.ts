@@ -10,6 +10,10 @@ function origin(): string {
     : 'http://127.0.0.1';
 }
 
+function nonEmpty(value: string | undefined): string | null {
+  return value && value.trim() !== '' ? value.trim() : null;
+}
+
 function address(value: string | undefined, fallbackPath: string): string {
   const raw = value && value.trim() !== '' ? value.trim() : fallbackPath;
   return new URL(raw, origin() + '/').toString();
@@ -25,7 +29,13 @@ export interface AppConfig {
   standInPushUrl: string;
   /** The version document next to the build, for the update prompt. */
   versionUrl: string;
+  /** Google's OAuth token check, version 1; the token goes in "access_token". */
+  googleTokenInfoUrl: string;
+  /** Google's own sign-in for this web app; null → the stand-in's account chooser. */
+  googleClientId: string | null;
 }
+
+const googleClientId = nonEmpty(env.VITE_GOOGLE_CLIENT_ID);
 
 export const config: AppConfig = {
   backendBaseUrl: address(env.VITE_BACKEND_BASE_URL, '/backend/'),
@@ -33,6 +43,14 @@ export const config: AppConfig = {
   requestTimeoutMs: 30_000,
   standInPushUrl: address(env.VITE_STANDIN_PUSH_URL, '/push/events'),
   versionUrl: address(env.VITE_VERSION_URL, `${import.meta.env.BASE_URL ?? '/'}version.json`),
+  // Real Google tokens are only known to Google; the stand-in knows only its own.
+  googleTokenInfoUrl: address(
+    env.VITE_GOOGLE_TOKENINFO_URL,
+    googleClientId
+      ? 'https://www.googleapis.com/oauth2/v1/tokeninfo'
+      : '/google/oauth2/v1/tokeninfo',
+  ),
+  googleClientId,
 };
 
 /** The app's own version, from the build. */
@@ -50,6 +68,11 @@ export function configProblems(c: AppConfig = config): string[] {
     if (!/^https?:\/\//.test(value))
       problems.push(`${name} must be an http(s) address, got "${value}"`);
     else if (!value.endsWith('/')) problems.push(`${name} must end in "/", got "${value}"`);
+  }
+  if (!/^https?:\/\//.test(c.googleTokenInfoUrl)) {
+    problems.push(
+      `VITE_GOOGLE_TOKENINFO_URL must be an http(s) address, got "${c.googleTokenInfoUrl}"`,
+    );
   }
   return problems;
 }
@@ -90,4 +113,14 @@ export function cloudPushSettings() {
   if (!cloud || !vapidKey) return null;
   const { apiKey, appId, projectId, messagingSenderId } = cloud;
   return { apiKey, appId, projectId, messagingSenderId, vapidKey };
+}
+
+/** Google's own sign-in (identity services), when a client id is given. */
+export function googleSignInSettings() {
+  if (!config.googleClientId) return null;
+  return {
+    clientId: config.googleClientId,
+    scriptUrl: 'https://accounts.google.com/gsi/client',
+    userInfoUrl: 'https://www.googleapis.com/oauth2/v3/userinfo',
+  };
 }

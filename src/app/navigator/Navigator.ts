@@ -98,6 +98,21 @@ export class NavigatorState extends ChangeNotifier {
     return route.handle as RouteHandle<T>;
   }
 
+  /**
+   * Replaces the topmost page in place. An alert or sheet open above it stays on top of the new
+   * page: a screen that moves on by itself must not take an unread message away with it.
+   */
+  replaceTopPage<T = unknown>(spec: RouteSpec): RouteHandle<T> {
+    const index = this.routes.findLastIndex((r) => r.kind === 'page');
+    if (index < 0) return this.push<T>(spec);
+    const route = this.make<T>(spec);
+    const removed = this.routes.slice(index, index + 1);
+    this.routes = this.routes.with(index, route);
+    this.finish(removed);
+    this.notifyListeners();
+    return route.handle as RouteHandle<T>;
+  }
+
   /** Clears the whole stack and leaves the new route alone on it. */
   pushAndRemoveAll<T = unknown>(spec: RouteSpec): RouteHandle<T> {
     const route = this.make<T>(spec);

@@ -1,11 +1,13 @@
 import { ChangeNotifier } from '../../notifier_controller/ChangeNotifier';
+import { platform } from '../../platform';
 import { SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
+import { Authentication, scrubTokens } from '../api/google_api/Authentication';
 
 export type TodoItem = Record<string, unknown>;
 
 /**
  * The Google Classroom state. Until the Classroom screens arrive, the to-do refresh only
- * handles a session without a Google account: nothing to load, done at once.
+ * keeps the Google token usable; the to-do lists stay empty.
  */
 export class CourseNotifier extends ChangeNotifier {
   isGetTodoDone = false;
@@ -21,10 +23,15 @@ export class CourseNotifier extends ChangeNotifier {
   async getTodo(): Promise<void> {
     this.isGetTodoDone = false;
     try {
-      if (!SharedPrefsData.instance.getContainsKey('googleSignInToken')) {
-        this.allTodos ??= [];
+      if (SharedPrefsData.instance.getContainsKey('googleSignInToken')) {
+        const valid = await new Authentication().checkTokenValidity();
+        if (!valid) await new Authentication().refreshToken();
       }
+    } catch (error) {
+      const text = error instanceof Error ? error.message : String(error);
+      platform().diagnostics.error(`The Classroom to-do refresh failed: ${scrubTokens(text, [])}`);
     } finally {
+      this.allTodos ??= [];
       this.isGetTodoDone = true;
       this.notifyListeners();
     }

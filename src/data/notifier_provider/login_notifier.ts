@@ -3,11 +3,13 @@ import { SqfliteDatabaseHelper } from '../../local_database/SqfliteDatabaseHelpe
 import { AnalyticsEventTracker } from '../../manager/AnalyticsEventTracker';
 import { ChangeNotifier } from '../../notifier_controller/ChangeNotifier';
 import { platform } from '../../platform';
+import { saveCurrentAccount } from '../../shared_prefs/savedAccounts';
 import { clearForNewLogin } from '../../shared_prefs/sessionClearing';
 import { SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
 import { fieldText, showBackendAlert } from '../api/backendCall';
 import { LoginApi } from '../api/login_api/LoginApi';
 import { resetRunValues } from '../api/runValues';
+import type { ChangePasswordTable } from '../model/login_model/ChangePasswordModel';
 import type {
   ForgotPasswordTable,
   GetOnboardingDetailsTable,
@@ -16,8 +18,10 @@ import type {
 import { appRoutes, LoginType } from './navigation';
 
 export const RESET_SENT_TEXT = 'Message sent successfully on registered Mobile.';
+export const PASSWORD_CHANGED_TEXT = 'Password has been change Successfully';
+export const PASSWORD_MISMATCH_TEXT = 'Username OR Old Password not Match';
 
-/** Sign-in, the welcome pages' content and the password reminder. */
+/** Sign-in, the welcome pages' content, the password reminder and the password change. */
 export class LoginNotifier extends ChangeNotifier {
   analytics = AnalyticsEventTracker.instance;
   onBoardingNP: GetOnboardingDetailsTable[] = [];
@@ -96,19 +100,8 @@ export class LoginNotifier extends ChangeNotifier {
   }
 
   /** Saves the current session as its account; a second save of the same account updates it. */
-  async addToLocal(): Promise<void> {
-    const prefs = SharedPrefsData.instance;
-    const db = SqfliteDatabaseHelper.instance;
-    const userId = prefs.getStringData('studentId');
-    const row = {
-      [db.userId]: userId,
-      [db.userProfilePic]: prefs.getStringData('studentPhoto'),
-      [db.sharedPrefsData]: JSON.stringify(prefs.getAllKeys()),
-      [db.userName]: prefs.getStringData('studentName'),
-    };
-    const secrets = userId ? prefs.saveAccountSecrets(userId) : Promise.resolve();
-    await db.upsert(db.userTable, db.userId, row);
-    await secrets;
+  addToLocal(): Promise<void> {
+    return saveCurrentAccount();
   }
 
   async getOnBoardingNotifier(): Promise<void> {
@@ -140,5 +133,43 @@ export class LoginNotifier extends ChangeNotifier {
 
   respGetForgotPasswordNP(table: ForgotPasswordTable[]): void {
     if (table[0]?.errormessage === RESET_SENT_TEXT) showBackendAlert('Success', RESET_SENT_TEXT);
+  }
+
+  /**
+   * Changes the password and shows the outcome. When remember-me holds this user, the
+   * remembered password follows, so the next prefilled sign-in still works; a reply that
+   * comes back after the session has left the account changes nothing stored.
+   */
+  async getChangePasswordNotifier(oldPassword: string, newPassword: string): Promise<void> {
+    const prefs = SharedPrefsData.instance;
+    const studentId = prefs.getStringData('studentId');
+    const userName = prefs.getStringData('userName');
+    const model = await LoginApi.changePasswordApiCall(oldPassword, newPassword);
+    const rows = model?.records?.Table;
+    if (!rows) return;
+    const sameSession =
+      prefs.getStringData('studentId') === studentId &&
+      prefs.getStringData('userName') === userName;
+    if (
+      rows[0]?.message === PASSWORD_CHANGED_TEXT &&
+      sameSession &&
+      studentId !== null &&
+      prefs.getBoolData('isRememberLoginDetail') === true &&
+      prefs.getStringData('loginUserID') === userName
+    ) {
+      prefs.setStringData('password', newPassword);
+      await prefs
+        .saveAccountSecrets(studentId)
+        .catch((e: unknown) =>
+          platform().diagnostics.error(`The account's password could not be filed: ${String(e)}`),
+        );
+    }
+    this.respGetChangePasswordNotifier(rows);
+  }
+
+  respGetChangePasswordNotifier(rows: ChangePasswordTable[]): void {
+    const message = rows[0]?.message;
+    if (message === PASSWORD_CHANGED_TEXT) showBackendAlert('Success', message);
+    else if (message === PASSWORD_MISMATCH_TEXT) showBackendAlert('Exception', message);
   }
 }

@@ -1,7 +1,30 @@
 import { ChangeNotifier } from '../../notifier_controller/ChangeNotifier';
+import { SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
+import { NotificationApi } from '../api/notification_api/NotificationApi';
+import type { GetNotificationTable } from '../model/notification_model/GetNotificationModel';
 
 /** A notification row as a plain map of its fifteen keys. */
 export type NotificationRow = Record<string, unknown>;
+
+function rowMap(row: GetNotificationTable): NotificationRow {
+  return {
+    seqno: row.seqno,
+    id: row.id,
+    notificationtype: row.notificationtype,
+    date: row.date,
+    periodno: row.periodno,
+    teacher: row.teacher,
+    classname: row.classname,
+    division: row.division,
+    subjecttype_id: row.subjecttype_id,
+    subject: row.subject,
+    content: row.content,
+    responetype_id: row.responetype_id,
+    responsetype: row.responsetype,
+    responseremark: row.responseremark,
+    isresponsestatus: row.isresponsestatus,
+  };
+}
 
 /** The student's notifications and the unread count. */
 export class NotificationNotifier extends ChangeNotifier {
@@ -13,13 +36,44 @@ export class NotificationNotifier extends ChangeNotifier {
   consentParamIdList: unknown[] | null = null;
   updateNotificationResponse: unknown = null;
 
-  /** Refreshes the unread count. */
+  /** Refreshes the unread count: the rows beyond those the user has already seen. */
   async getGetNotificationCounter(): Promise<void> {
-    throw new Error('not built yet');
+    const model = await NotificationApi.getNotificationApiCalling();
+    // The toast has been shown; the count the user sees stays as it was.
+    if (!model) throw new Error('The notifications did not arrive');
+    const rows = model.records?.Table?.length ?? 0;
+    const prefs = SharedPrefsData.instance;
+    // More seen than there are now (rows removed on the server) gives a negative count, as computed.
+    this.notificationCounter = prefs.getContainsKey('notificationListLength')
+      ? rows - (prefs.getIntData('notificationListLength') ?? 0)
+      : rows;
+    prefs.setIntData('notificationCount', this.notificationCounter);
+    this.notifyListeners();
   }
 
   /** Reloads the notification lists. */
   async getGetNotificationNotifier(): Promise<void> {
-    throw new Error('not built yet');
+    // Emptied before the wait, so a redraw meanwhile shows no stale rows.
+    this.noticeNotificationNP = [];
+    this.LMNotificationNP = [];
+    this.allNotificationNP = [];
+    const model = await NotificationApi.getNotificationApiCalling();
+    if (!model) throw new Error('The notifications did not arrive');
+    this.respGetNotificationNotifier(model.records?.Table ?? []);
+  }
+
+  respGetNotificationNotifier(rows: readonly GetNotificationTable[]): void {
+    const notices: NotificationRow[] = [];
+    const makerspace: NotificationRow[] = [];
+    const all: NotificationRow[] = [];
+    for (const row of rows) {
+      all.push(rowMap(row));
+      if (row.subject === 'NOTICE') notices.push(rowMap(row));
+      else if (row.subject === 'LOMERA MAKERSPACE') makerspace.push(rowMap(row));
+    }
+    this.noticeNotificationNP = notices;
+    this.LMNotificationNP = makerspace;
+    this.allNotificationNP = all;
+    this.notifyListeners();
   }
 }

@@ -1,7 +1,70 @@
 import { ChangeNotifier } from '../../notifier_controller/ChangeNotifier';
+import { SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
+import { fieldText } from '../api/backendCall';
+import { ProfileApiCalling } from '../api/profile_api/ProfileApiCalling';
+import type { JsonObject } from '../model/decode';
+import type { StudentParentsTable } from '../model/profile_model/StudentParentsModel';
+import type { StudentProfileTable } from '../model/profile_model/StudentProfileModel';
 
-/** The profile area's rows; its loads come with the profile screens. */
+/**
+ * The profile area's one state holder: the profile, parents, club, fee and feedback lists
+ * and the payment account of the student's school. The club, fee and feedback rows are
+ * typed by their own operations.
+ */
 export class ProfileNotifier extends ChangeNotifier {
-  studentProfileNP: unknown[] = [];
-  parentsDataNP: unknown[] = [];
+  studentProfileNP: StudentProfileTable[] = [];
+  stdentParentsNP: StudentParentsTable[] = [];
+  /** Plain maps: the standard-group rows of the student's class. */
+  clubActivityStandardGroupDetailsNP: JsonObject[] = [];
+  clubActivityGroupNP: unknown[] = [];
+  clubActivityGroupDetailTableNP: unknown[] = [];
+  clubSubmitNP: unknown[] = [];
+  getClubDetailNP: unknown[] = [];
+  paymentHistoryNP: unknown[] = [];
+  feedBackTypeNp: unknown[] = [];
+  feedBackCategotyNP: unknown[] = [];
+  feedBackSubmitNP: unknown[] = [];
+  getAllFeedBackNP: unknown[] = [];
+  gatewayKeyId: string | null = null;
+  gatewayKeySecret: string | null = null;
+
+  /**
+   * Loads the student's profile and completes the session from its first row. A reply that
+   * arrives after the session has left that student (a switch or a logout) is dropped, so
+   * one student's teacher or father never lands in another's session.
+   */
+  async getStudentProfileNotifier(): Promise<void> {
+    const prefs = SharedPrefsData.instance;
+    const studentId = prefs.getStringData('studentId');
+    this.studentProfileNP = [];
+    const model = await ProfileApiCalling.studentProfileApi();
+    const rows = model?.records?.Table;
+    const first = rows?.[0];
+    if (!rows || !first) return;
+    if (prefs.getStringData('studentId') !== studentId) return;
+    if (fieldText(first.student_id) !== 'null') {
+      prefs.setStringData('classTeacherID', fieldText(first.classteacher_id));
+      prefs.setStringData('studentFatherName', fieldText(first.fathername));
+      prefs.setStringData('studentFatherMobile', fieldText(first.fathermobile));
+      prefs.setStringData('studentFatherEmail', fieldText(first.fatheremail));
+      prefs.setStringData('schoolName', fieldText(first.schoolname));
+      // The payment order joins the three names: an absent one must not read "null" there.
+      prefs.setStringData('studentFirstName', first.firstname ?? '');
+      prefs.setStringData('studentMiddleName', first.middlename ?? '');
+      prefs.setStringData('studentLastName', first.lastname ?? '');
+    }
+    this.studentProfileNP = rows;
+    this.notifyListeners();
+  }
+
+  /** Keeps the earlier rows until a fetch succeeds; a reply for a student left behind is dropped. */
+  async getStudentParentsNotifier(): Promise<void> {
+    const studentId = SharedPrefsData.instance.getStringData('studentId');
+    const model = await ProfileApiCalling.studentParentsProfileApi();
+    const rows = model?.records?.Table;
+    if (!rows) return;
+    if (SharedPrefsData.instance.getStringData('studentId') !== studentId) return;
+    this.stdentParentsNP = rows;
+    this.notifyListeners();
+  }
 }

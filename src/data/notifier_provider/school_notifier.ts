@@ -1,4 +1,9 @@
+import { isValid, parseISO } from 'date-fns';
 import { ChangeNotifier } from '../../notifier_controller/ChangeNotifier';
+import { fieldText } from '../api/backendCall';
+import { SchoolApi } from '../api/school_api/SchoolApi';
+import type { DietPlanTable } from '../model/school_model/DietPlanModel';
+import type { TimeTableTable } from '../model/school_model/TimeTableModel';
 
 /** One period as the state holder keeps it: the timetable keys, plus "totalTime" on the home lists. */
 export type PeriodMap = Record<string, unknown> & {
@@ -21,6 +26,75 @@ export interface HomeDietMap {
   snacks: string | null;
 }
 
+/** A period whose times cannot be read; it ends the home page's pass. */
+export class PeriodTimeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'PeriodTimeError';
+  }
+}
+
+function periodMap(row: TimeTableTable): PeriodMap {
+  return {
+    Division: row.Division,
+    day: row.day,
+    PeriodNo: row.PeriodNo,
+    fromtime: row.fromtime,
+    totime: row.totime,
+    Teacher: row.Teacher,
+    Subject: row.Subject,
+  };
+}
+
+/** Only the empty text marks a free slot; a missing subject reads "null" and stays. */
+function isFreeSlot(row: TimeTableTable): boolean {
+  return fieldText(row.Subject) === '';
+}
+
+function readDateTime(text: string | null, key: string): Date {
+  const date = text === null ? null : parseISO(text);
+  if (date === null || !isValid(date)) throw new PeriodTimeError(`"${key}" is not a date-time`);
+  return date;
+}
+
+/** Hours and minutes of the clock part after the "T"; seconds play no part. */
+function startOf(fromtime: string | null): { hour: number; minute: number } {
+  const clock = fromtime?.split('T')[1];
+  const match = clock === undefined ? null : /^(\d{1,2}):(\d{2})/.exec(clock);
+  const hour = Number(match?.[1]);
+  const minute = Number(match?.[2]);
+  if (!match || hour > 23 || minute > 59) {
+    throw new PeriodTimeError(`"fromtime" has no readable time: ${fieldText(fromtime)}`);
+  }
+  return { hour, minute };
+}
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** "hh : mm" of a duration in whole minutes. */
+export function totalTimeText(minutes: number): string {
+  const hours = Math.trunc(minutes / 60);
+  const rest = ((minutes % 60) + 60) % 60;
+  return `${twoDigits(hours)} : ${twoDigits(rest)}`;
+}
+
+const WEEKDAY_LISTS = {
+  Monday: 'mondayTimeTable',
+  Tuesday: 'tuesdayTimeTable',
+  Wednesday: 'wednesdayTimeTable',
+  Thursday: 'thursdayTimeTable',
+  Friday: 'fridayTimeTable',
+  Saturday: 'saturdayTimeTable',
+} as const;
+
+type WeekdayList = (typeof WEEKDAY_LISTS)[keyof typeof WEEKDAY_LISTS];
+
+function weekdayList(day: string | null): WeekdayList | undefined {
+  return day !== null && Object.hasOwn(WEEKDAY_LISTS, day)
+    ? WEEKDAY_LISTS[day as keyof typeof WEEKDAY_LISTS]
+    : undefined;
+}
+
 /** The school records; the home page reads today's periods and meals from here. */
 export class SchoolNotifier extends ChangeNotifier {
   mondayTimeTable: PeriodMap[] = [];
@@ -34,7 +108,7 @@ export class SchoolNotifier extends ChangeNotifier {
   teacherListNP: unknown[] = [];
   examListNp: unknown[] = [];
   examSubjectListNP: unknown[] = [];
-  dietPlanNp: unknown[] = [];
+  dietPlanNp: DietPlanTable[] = [];
   homePageDietNP: HomeDietMap[] = [];
   apiHomeworkList: unknown[] = [];
   examResultNP: unknown[] = [];
@@ -44,13 +118,95 @@ export class SchoolNotifier extends ChangeNotifier {
   circulars: Array<Record<string, unknown>> = [];
   syllabusNP: Array<Record<string, unknown>> = [];
 
+  /** The local time that decides which of today's periods are still to come. */
+  clock: () => Date = () => new Date();
+
+  private clearWeek(): void {
+    for (const list of Object.values(WEEKDAY_LISTS)) this[list] = [];
+  }
+
+  /** The week's periods, one list per weekday, for the timetable screen. */
+  async getTimeTableNotifier(): Promise<void> {
+    this.clearWeek();
+    const model = await SchoolApi.timeTableApiCalling();
+    const rows = model?.records?.Table;
+    if (!rows) throw new Error('The timetable did not arrive');
+    this.respGetTimeTableNotifier(rows);
+  }
+
+  respGetTimeTableNotifier(rows: readonly TimeTableTable[]): void {
+    this.clearWeek();
+    for (const row of rows) {
+      if (isFreeSlot(row)) continue;
+      const list = weekdayList(row.day);
+      if (list) this[list].push(periodMap(row));
+    }
+    this.notifyListeners();
+  }
+
   /** Today's periods for the home page; fills the two home lists and does not notify. */
-  async getHomePageTimeTableNotifier(_weekday: string): Promise<void> {
-    throw new Error('not built yet');
+  async getHomePageTimeTableNotifier(weekday: string): Promise<void> {
+    this.todayScheduleHomeNP = [];
+    this.currentScheduleHomeNP = [];
+    const model = await SchoolApi.timeTableApiCalling();
+    const rows = model?.records?.Table;
+    if (!rows) throw new Error('The timetable did not arrive');
+    this.respGetHomePageTimeTableNotifier(rows, weekday);
+  }
+
+  /**
+   * Every row's times are read, whatever its day, so an unreadable one ends the pass; the
+   * periods taken before it stay in the lists.
+   */
+  respGetHomePageTimeTableNotifier(rows: readonly TimeTableTable[], weekday: string): void {
+    const today: PeriodMap[] = [];
+    const upcoming: PeriodMap[] = [];
+    this.todayScheduleHomeNP = today;
+    this.currentScheduleHomeNP = upcoming;
+    const now = this.clock();
+    const nowHours = now.getHours() + now.getMinutes() / 60;
+    for (const row of rows) {
+      const start = startOf(row.fromtime);
+      const from = readDateTime(row.fromtime, 'fromtime');
+      const to = readDateTime(row.totime, 'totime');
+      if (row.day !== weekday || isFreeSlot(row)) continue;
+      const minutes = Math.trunc((to.getTime() - from.getTime()) / 60_000);
+      const period: PeriodMap = { ...periodMap(row), totalTime: totalTimeText(minutes) };
+      today.push(period);
+      // A period that has begun is no longer upcoming, though it may still be running.
+      if (nowHours <= start.hour + start.minute / 60) upcoming.push({ ...period });
+    }
+  }
+
+  /** The week's meals for the diet plan screen. */
+  async getDietPlanNotifier(): Promise<void> {
+    this.dietPlanNp = [];
+    const model = await SchoolApi.dietPlanApiCalling();
+    const rows = model?.records?.Table;
+    if (!rows) throw new Error('The diet plan did not arrive');
+    this.dietPlanNp = rows;
+    this.notifyListeners();
   }
 
   /** Today's meals for the home page; notifies, also when no row matched. */
-  async getHomePageDietPlan(_weekday: string): Promise<void> {
-    throw new Error('not built yet');
+  async getHomePageDietPlan(weekday: string): Promise<void> {
+    this.homePageDietNP = [];
+    const model = await SchoolApi.dietPlanApiCalling();
+    const rows = model?.records?.Table;
+    if (!rows) throw new Error('The diet plan did not arrive');
+    this.respGetReponseDietPlan(rows, weekday);
+  }
+
+  respGetReponseDietPlan(rows: readonly DietPlanTable[], weekday: string): void {
+    this.homePageDietNP = rows
+      .filter((row) => row.foodday === weekday)
+      .map((row) => ({
+        fooddate: row.fooddate,
+        foodday: row.foodday,
+        breakfast: row.breakfast,
+        lunch: row.lunch,
+        snacks: row.snacks,
+      }));
+    this.notifyListeners();
   }
 }

@@ -84,7 +84,8 @@ abstract class ServiceWorkerPush extends NoPushMessaging {
   protected async showInBackground(message: PushMessage): Promise<void> {
     const reg = await serviceWorker();
     const n = message.notification;
-    if (!reg || !n || typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
+    if (!reg || !n || typeof Notification === 'undefined' || Notification.permission !== 'granted')
+      return;
     await reg.showNotification(n.title ?? '', {
       body: n.body ?? '',
       icon: 'assets/images/app_logo.png',

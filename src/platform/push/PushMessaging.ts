@@ -43,7 +43,11 @@ export interface PushMessaging {
   /** The device's push token, or null where push messaging is not set up. */
   getToken(): Promise<string | null>;
   requestPermission(request: PushPermissionRequest): Promise<void>;
-  setForegroundPresentationOptions(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void>;
+  setForegroundPresentationOptions(options: {
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+  }): Promise<void>;
   /** Runs while no screen is shown; it may only prepare the platform. */
   setBackgroundMessageHandler(handler: () => Promise<void>): void;
   /** The message whose tap started the app, once. */
@@ -80,16 +84,34 @@ export interface LocalNotificationDetails {
     autoCancel: boolean;
     showWhen: boolean;
   };
-  ios: { presentAlert: boolean; presentSound: boolean; presentBadge: boolean; sound: string; subtitle: string };
+  ios: {
+    presentAlert: boolean;
+    presentSound: boolean;
+    presentBadge: boolean;
+    sound: string;
+    subtitle: string;
+  };
 }
 
 /** The phone's local notifications. */
 export interface LocalNotifications {
   createAndroidChannel(channel: NotificationChannel): Promise<void>;
-  requestIosPermissions(permissions: { sound: boolean; alert: boolean; badge: boolean }): Promise<void>;
+  requestIosPermissions(permissions: {
+    sound: boolean;
+    alert: boolean;
+    badge: boolean;
+  }): Promise<void>;
   /** `onSelect` runs when the user taps one of our notifications. */
-  initialize(settings: LocalNotificationSettings, onSelect: (payload: string | null) => void): Promise<void>;
-  show(id: number, title: string | null, body: string | null, details: LocalNotificationDetails): Promise<void>;
+  initialize(
+    settings: LocalNotificationSettings,
+    onSelect: (payload: string | null) => void,
+  ): Promise<void>;
+  show(
+    id: number,
+    title: string | null,
+    body: string | null,
+    details: LocalNotificationDetails,
+  ): Promise<void>;
 }
 
 class Handlers {
@@ -162,16 +184,29 @@ export class FakePushMessaging extends NoPushMessaging {
 
 export class FakeLocalNotifications implements LocalNotifications {
   channels: NotificationChannel[] = [];
-  shown: Array<{ id: number; title: string | null; body: string | null; details: LocalNotificationDetails }> = [];
+  shown: Array<{
+    id: number;
+    title: string | null;
+    body: string | null;
+    details: LocalNotificationDetails;
+  }> = [];
   private onSelect: ((payload: string | null) => void) | null = null;
   async createAndroidChannel(channel: NotificationChannel): Promise<void> {
     this.channels.push(channel);
   }
   async requestIosPermissions(): Promise<void> {}
-  async initialize(_s: LocalNotificationSettings, onSelect: (payload: string | null) => void): Promise<void> {
+  async initialize(
+    _s: LocalNotificationSettings,
+    onSelect: (payload: string | null) => void,
+  ): Promise<void> {
     this.onSelect = onSelect;
   }
-  async show(id: number, title: string | null, body: string | null, details: LocalNotificationDetails): Promise<void> {
+  async show(
+    id: number,
+    title: string | null,
+    body: string | null,
+    details: LocalNotificationDetails,
+  ): Promise<void> {
     this.shown.push({ id, title, body, details });
   }
   tap(payload: string | null = null): void {

@@ -6,11 +6,16 @@ import {
   type GetOnboardingDetailsModel,
   type LoginModel,
 } from '../../model/login_model/LoginModel';
+import {
+  ChangePasswordModelSchema,
+  type ChangePasswordModel,
+} from '../../model/login_model/ChangePasswordModel';
 import { decodeModel } from '../../model/decode';
 import { callBackend, IP_ADDRESS } from '../backendCall';
+import { requiredSession } from '../requiredSession';
 import { runValues } from '../runValues';
 
-/** Sign-in, the welcome pages' content and the password reminder. */
+/** Sign-in, the welcome pages' content, the password reminder and the password change. */
 export class LoginApi {
   static loginDataApiCall(
     userName: string | null,
@@ -57,6 +62,25 @@ export class LoginApi {
         ['IPAddress', IP_ADDRESS],
       ],
       decode: (json) => decodeModel(ForgotPasswordModelSchema, json),
+    });
+  }
+
+  /** Changes the signed-in account's password; the user name comes from the session. */
+  static async changePasswordApiCall(
+    oldPassword: string,
+    newPassword: string,
+  ): Promise<ChangePasswordModel | null> {
+    return callBackend({
+      method: 'POST',
+      operation: 'ChangePassword',
+      fields: [
+        ['Username', requiredSession('userName')],
+        ['NewPassword', newPassword],
+        ['OldPassword', oldPassword],
+        ['Source', runValues.requestSource.get()],
+        ['IPAddress', IP_ADDRESS],
+      ],
+      decode: (json) => decodeModel(ChangePasswordModelSchema, json),
     });
   }
 }

@@ -24,7 +24,9 @@ export function BottomBarConstText({ label }: { label: string }) {
 
 export function BottomBarConstColorText({ label }: { label: string }) {
   return (
-    <span style={ptSansRegularTextStyle(12, { fontWeight: 500, fontColor: AppColors.primaryColor })}>
+    <span
+      style={ptSansRegularTextStyle(12, { fontWeight: 500, fontColor: AppColors.primaryColor })}
+    >
       {label}
     </span>
   );

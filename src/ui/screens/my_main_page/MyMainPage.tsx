@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { tk } from '../../../app/i18n';
 import { navigatorKey } from '../../../app/navigator/Navigator';
 import { readNotifier, useNotifier } from '../../../app/notifiers';
 import { ensurePushHandlers } from '../../../app/pushHandling';
@@ -22,25 +23,37 @@ import styles from './MyMainPage.module.css';
 import { UpgradeAlert } from './UpgradeAlert';
 
 export const DRAWER_TITLE_KEYS = [
-  'drawer_profile',
-  'pay_fee',
-  'qr_code',
-  'switch_account',
-  'drawer_settings',
-  'drawer_about',
-  'drawer_explore',
-  'drawer_notification',
-] as const;
+  tk('drawer_profile'),
+  tk('pay_fee'),
+  tk('qr_code'),
+  tk('switch_account'),
+  tk('drawer_settings'),
+  tk('drawer_about'),
+  tk('drawer_explore'),
+  tk('drawer_notification'),
+];
 
 const TABS = [
-  { key: 'bottom_bar_home', color: 'assets/images/home_color.png', plain: 'assets/images/home.png' },
-  { key: 'bottom_bar_school', color: 'assets/images/school_color.png', plain: 'assets/images/school.png' },
   {
-    key: 'bottom_bar_calender',
+    key: tk('bottom_bar_home'),
+    color: 'assets/images/home_color.png',
+    plain: 'assets/images/home.png',
+  },
+  {
+    key: tk('bottom_bar_school'),
+    color: 'assets/images/school_color.png',
+    plain: 'assets/images/school.png',
+  },
+  {
+    key: tk('bottom_bar_calender'),
     color: 'assets/images/calendar_color.png',
     plain: 'assets/images/calendar.png',
   },
-  { key: 'bottom_bar_news', color: 'assets/images/campaign_color.png', plain: 'assets/images/campaign.png' },
+  {
+    key: tk('bottom_bar_news'),
+    color: 'assets/images/campaign_color.png',
+    plain: 'assets/images/campaign.png',
+  },
 ] as const;
 
 function TabPage({ index }: { index: number }) {
@@ -71,7 +84,9 @@ export function MyMainPage() {
     const log = (what: string) => (e: unknown) =>
       platform().diagnostics.log(`${what} ended: ${String(e)}`);
     readNotifier(CourseNotifier).getTodo().catch(log('the to-do refresh'));
-    readNotifier(NotificationNotifier).getGetNotificationNotifier().catch(log('the notification fetch'));
+    readNotifier(NotificationNotifier)
+      .getGetNotificationNotifier()
+      .catch(log('the notification fetch'));
     ensurePushHandlers().catch(log('the push set-up'));
   }, []);
 
@@ -86,10 +101,10 @@ export function MyMainPage() {
   const openDrawer = () => {
     setState.notifyListeners();
     const title = DRAWER_TITLE_KEYS.map((k) => t(k));
-    navigatorKey.currentState.push({
+    const handle = navigatorKey.currentState.push({
       kind: 'drawer',
       barrierDismissible: true,
-      build: () => <EndDrawer title={title} />,
+      build: () => <EndDrawer title={title} close={() => handle.close()} />,
     });
   };
 

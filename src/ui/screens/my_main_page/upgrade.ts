@@ -45,7 +45,10 @@ export function rememberAlerted(now: number): void {
   SharedPrefsData.instance.setStringData(LAST_ALERTED_KEY, String(now));
 }
 
-export function readUpgradeMemory(): { ignoredVersion: string | null; lastAlertedAt: number | null } {
+export function readUpgradeMemory(): {
+  ignoredVersion: string | null;
+  lastAlertedAt: number | null;
+} {
   const prefs = SharedPrefsData.instance;
   const last = prefs.getStringData(LAST_ALERTED_KEY);
   return {

@@ -46,7 +46,8 @@ export function SplashScreenPage() {
       if (done) return;
       done = true;
       clearInterval(timer);
-      navigatorKey.currentState.pushReplacement(splashNextRoute());
+      // An alert from a failed start-up fetch stays open over the next screen.
+      navigatorKey.currentState.replaceTopPage(splashNextRoute());
     }, SPLASH_DELAY_MS);
     return () => clearInterval(timer);
   }, []);

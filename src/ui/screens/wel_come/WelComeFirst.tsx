@@ -39,7 +39,7 @@ export function WelComeFirst() {
 
   useEffect(() => {
     // No pages came (the fetch failed or gave none): the language screen is next.
-    if (nothingToShow) navigatorKey.currentState.pushReplacement(routes.language());
+    if (nothingToShow) navigatorKey.currentState.replaceTopPage(routes.language());
   }, [nothingToShow]);
 
   if (!row) {
@@ -54,7 +54,7 @@ export function WelComeFirst() {
     if (index + 1 < readNotifier(LoginNotifier).onBoardingNP.length) {
       setIndex(index + 1);
       setState.notifyListeners();
-    } else navigatorKey.currentState.pushReplacement(routes.language());
+    } else navigatorKey.currentState.replaceTopPage(routes.language());
   };
 
   return (

@@ -1,0 +1,107 @@
+import type { Page } from '@playwright/test';
+import { expect, expectNoSeriousA11yViolations, test } from './fixtures';
+
+/** The splash holds for three seconds; the next screen gets that plus room to load. */
+const AFTER_SPLASH = { timeout: 10_000 };
+
+const WELCOME_TITLES = ['School life at a glance', 'Classroom tasks', 'News, events and fees'];
+
+function preferences(page: Page): Promise<Array<[string, unknown]>> {
+  return page.evaluate(
+    () => JSON.parse(localStorage.getItem('varn.preferences') ?? '[]') as Array<[string, unknown]>,
+  );
+}
+
+async function preference(page: Page, key: string): Promise<unknown> {
+  return (await preferences(page)).find(([k]) => k === key)?.[1] ?? null;
+}
+
+test.describe('a first start', () => {
+  test('goes from the splash through the welcome pages and the language screen to sign-in, in Hindi from then on', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const splash = page.getByRole('img', { name: 'Varn' });
+    await expect(splash).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+
+    const next = page.getByRole('button', { name: 'Next' });
+    for (const [i, title] of WELCOME_TITLES.entries()) {
+      await expect(page.getByRole('heading', { name: title })).toBeVisible(AFTER_SPLASH);
+      if (i === 0) {
+        await expect(splash).toHaveCount(0);
+        await expectNoSeriousA11yViolations(page);
+      }
+      await next.click();
+    }
+
+    await expect(page.getByRole('heading', { name: 'Choose your language' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+    const hindi = page.getByRole('radio', { name: 'हिन्दी' });
+    await hindi.click();
+    // The screen's own texts switch at once, without leaving it.
+    await expect(page.getByRole('heading', { name: 'अपनी भाषा चुनें' })).toBeVisible();
+    await expect(hindi).toBeChecked();
+    expect(await preference(page, 'LanguageValue')).toBe(2);
+
+    await page.getByRole('button', { name: 'आगे' }).click();
+    await expect(page.getByRole('heading', { name: 'लॉगिन' })).toBeVisible();
+
+    // Past the welcome pages, a restart goes straight to sign-in, still in Hindi.
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'लॉगिन' })).toBeVisible(AFTER_SPLASH);
+    await expect(page.getByRole('heading', { name: WELCOME_TITLES[0] })).toHaveCount(0);
+  });
+
+  test('left on the second welcome page, opens sign-in at the next start', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: WELCOME_TITLES[0] })).toBeVisible(AFTER_SPLASH);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByRole('heading', { name: WELCOME_TITLES[1] })).toBeVisible();
+
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible(AFTER_SPLASH);
+  });
+});
+
+test.describe('the welcome screen without its pages', () => {
+  test('waits with a loader while the pages are on their way, then shows them', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.setOperation({ operation: 'GetOnBoardingDetail', mode: 'stall' });
+    await page.goto('/');
+    await expect(page.getByRole('img', { name: 'Varn' })).toHaveCount(0, AFTER_SPLASH);
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expect(page.getByRole('main')).toHaveAttribute('aria-busy', 'true');
+    await expectNoSeriousA11yViolations(page);
+
+    await standIn.setOperation({ operation: 'GetOnBoardingDetail', mode: 'normal' });
+    await expect(page.getByRole('heading', { name: WELCOME_TITLES[0] })).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+  });
+
+  test('reports a failed fetch and goes on to the language screen', async ({ page, standIn }) => {
+    await standIn.setOperation({
+      operation: 'GetOnBoardingDetail',
+      mode: 'fail',
+      status: 503,
+      reason: 'Service Unavailable',
+    });
+    await page.goto('/');
+    const alert = page.getByRole('alertdialog', { name: 'Exception' });
+    await expect(alert).toContainText('Service Unavailable');
+
+    // The splash moves on behind the alert, which stays until it is read.
+    const language = page.getByRole('heading', { name: 'Choose your language' });
+    await expect(
+      page.getByRole('heading', { name: 'Choose your language', includeHidden: true }),
+    ).toBeAttached(AFTER_SPLASH);
+    await expect(alert).toBeVisible();
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(language).toBeVisible();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+  });
+});

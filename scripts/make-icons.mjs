@@ -1,0 +1,71 @@
+// Renders the app's icons into public/assets/images from the Material Symbols set (weight 400,
+// outlined style) with resvg. Same input, same bytes: the PNGs are committed and can be re-made
+// with `node scripts/make-icons.mjs`.
+import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Resvg } from '@resvg/resvg-js';
+
+const require = createRequire(import.meta.url);
+const symbolsDir = join(
+  dirname(require.resolve('@material-symbols/svg-400/package.json')),
+  'outlined',
+);
+const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images');
+
+const TEXT = '#272727';
+const BRAND = '#223385';
+
+/** A symbol's SVG in one colour; "-fill" names pick the filled variant. */
+function symbol(name, color) {
+  const svg = readFileSync(join(symbolsDir, `${name}.svg`), 'utf8');
+  return svg.replace('<svg ', `<svg fill="${color}" `);
+}
+
+// No text in the logo, so no font on the machine can change its pixels.
+const logo = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
+  <rect x="4" y="4" width="112" height="112" rx="26" fill="${BRAND}"/>
+  <path d="M30 32 L60 90 L90 32" fill="none" stroke="#FFFFFF" stroke-width="15"
+        stroke-linecap="round" stroke-linejoin="round"/>
+</svg>`;
+
+/** File name → [svg, size in pixels]. */
+const icons = {
+  'app_logo.png': [logo, 120],
+
+  // Bottom bar: the plain item is outlined in the text colour, the selected one filled in brand.
+  'home.png': [symbol('home', TEXT), 96],
+  'home_color.png': [symbol('home-fill', BRAND), 96],
+  'school.png': [symbol('school', TEXT), 96],
+  'school_color.png': [symbol('school-fill', BRAND), 96],
+  'calendar.png': [symbol('calendar_month', TEXT), 96],
+  'calendar_color.png': [symbol('calendar_month-fill', BRAND), 96],
+  'campaign.png': [symbol('campaign', TEXT), 96],
+  'campaign_color.png': [symbol('campaign-fill', BRAND), 96],
+  'menu.png': [symbol('menu', TEXT), 96],
+
+  // School tiles and cards.
+  'classroom.png': [symbol('co_present', BRAND), 96],
+  'timetable.png': [symbol('calendar_clock', BRAND), 96],
+  'attendance.png': [symbol('fact_check', BRAND), 96],
+  'exams.png': [symbol('quiz', BRAND), 96],
+  'Syllabus.png': [symbol('menu_book', BRAND), 96],
+  'homework.png': [symbol('assignment', BRAND), 96],
+  'leave.png': [symbol('event_busy', BRAND), 96],
+  'diet.png': [symbol('restaurant', BRAND), 96],
+
+  'no_user_image.png': [symbol('person', BRAND), 144],
+};
+
+mkdirSync(outDir, { recursive: true });
+for (const [file, [svg, size]] of Object.entries(icons)) {
+  const png = new Resvg(svg, {
+    fitTo: { mode: 'width', value: size },
+    font: { loadSystemFonts: false },
+  })
+    .render()
+    .asPng();
+  writeFileSync(join(outDir, file), png);
+}
+console.log(`${Object.keys(icons).length} icons written to ${outDir}`);

@@ -1,0 +1,170 @@
+import { AnalyticsEventTracker } from '../../../manager/AnalyticsEventTracker';
+import { platform } from '../../../platform';
+import type { GoogleSignIn } from '../../../platform/google/GoogleSignIn';
+import { SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
+import { config } from '../../../utils/config';
+import { decodeUtf8, fieldText, FormatException } from '../backendCall';
+
+const SCOPE_PREFIX = 'https://www.googleapis.com/auth/';
+
+/** The scopes the Classroom screens need, in the order Google is asked for them. */
+export const GOOGLE_SCOPES: readonly string[] = [
+  'email',
+  ...[
+    'drive',
+    'drive.file',
+    'drive.appdata',
+    'drive.apps.readonly',
+    'presentations',
+    'classroom.courses',
+    'classroom.courses.readonly',
+    'classroom.coursework.me',
+    'classroom.coursework.students',
+    'classroom.coursework.students.readonly',
+    'classroom.coursework.me.readonly',
+    'classroom.topics.readonly',
+    'classroom.courseworkmaterials',
+    'classroom.courseworkmaterials.readonly',
+    'classroom.rosters',
+    'classroom.rosters.readonly',
+    'classroom.profile.emails',
+    'classroom.profile.photos',
+  ].map((name) => SCOPE_PREFIX + name),
+];
+
+const TOKEN_KEY = 'googleSignInToken';
+const EMAIL_KEY = 'googleSignInEmail';
+
+/** Takes every token we know of (and anything shaped like one) out of a text. */
+export function scrubTokens(
+  text: string,
+  tokens: ReadonlyArray<string | null | undefined>,
+): string {
+  let out = text;
+  for (const token of tokens) if (token) out = out.split(token).join('[token]');
+  return out
+    .replace(/(access_token=)[^&\s"']*/g, '$1[token]')
+    .replace(/\bya29\.[\w.-]+/g, '[token]');
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : fieldText(String(error));
+}
+
+/** The same error, unless its message carries a token: then a copy without it. */
+function withoutTokens(error: unknown, tokens: ReadonlyArray<string | null>): unknown {
+  if (!(error instanceof Error)) return error;
+  const message = scrubTokens(error.message, tokens);
+  if (message === error.message) return error;
+  const copy = new Error(message);
+  copy.name = error.name;
+  return copy;
+}
+
+/**
+ * The Google account behind the Classroom screens: signs in, keeps the access token in the
+ * session (secure storage) and renews it. Made fresh for each use; nothing is kept here.
+ */
+export class Authentication {
+  private readonly googleSignIn: { client: GoogleSignIn; scopes: string[] };
+  private readonly analyticsEventTracker: AnalyticsEventTracker;
+
+  constructor() {
+    this.googleSignIn = { client: platform().googleSignIn, scopes: [...GOOGLE_SCOPES] };
+    this.analyticsEventTracker = AnalyticsEventTracker.instance;
+  }
+
+  private get prefs(): SharedPrefsData {
+    return SharedPrefsData.instance;
+  }
+
+  private report(what: string, error: unknown, tokens: ReadonlyArray<string | null> = []): void {
+    const known = [...tokens, this.prefs.getStringData(TOKEN_KEY)];
+    platform().diagnostics.error(`${what}: ${scrubTokens(errorText(error), known)}`);
+  }
+
+  /** The interactive sign-in; a cancel or any failure leaves the session as it was. */
+  async signInWithGoogle(): Promise<void> {
+    const seen: Array<string | null> = [];
+    try {
+      const { client, scopes } = this.googleSignIn;
+      const account = await client.signIn(scopes);
+      if (!account) return;
+      const { accessToken, idToken } = await account.authentication();
+      seen.push(accessToken, idToken);
+      if (!accessToken) throw new Error('The Google account gave no access token');
+      const user = await platform().cloudAuth.signInWithCredential(idToken, accessToken);
+      const email = user.email ?? account.email;
+      this.analyticsEventTracker.googleLogin(email);
+      this.prefs.setStringData(EMAIL_KEY, email);
+      this.prefs.setStringData(TOKEN_KEY, accessToken);
+    } catch (error) {
+      this.report('Google sign-in failed', error, seen);
+    }
+  }
+
+  /** A silent renewal; when it cannot be done, the user is asked to choose the account. */
+  async refreshToken(): Promise<void> {
+    try {
+      const { client, scopes } = this.googleSignIn;
+      const account = await client.signInSilently(scopes);
+      if (!account) throw new Error('No Google account could be signed in silently');
+      const { accessToken } = await account.authentication();
+      if (!accessToken) throw new Error('The Google account gave no access token');
+      this.prefs.setStringData(TOKEN_KEY, accessToken);
+    } catch {
+      await new Authentication().signInWithGoogle();
+    }
+  }
+
+  /** Asks Google whether the stored token is still good. Failures reach the caller. */
+  async checkTokenValidity(): Promise<boolean> {
+    const token = this.prefs.getStringData(TOKEN_KEY);
+    try {
+      const url = new URL(config.googleTokenInfoUrl);
+      url.searchParams.set('access_token', fieldText(token));
+      const response = await platform().http.send({
+        method: 'GET',
+        url: url.href,
+        headers: {},
+        timeoutMs: config.requestTimeoutMs,
+      });
+      if (response.status !== 200) return false;
+      const json: unknown = JSON.parse(decodeUtf8(response.body));
+      if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+        throw new FormatException('The token check did not answer a JSON object');
+      }
+      return !('error' in json);
+    } catch (error) {
+      throw withoutTokens(error, [token]);
+    }
+  }
+
+  /** A usable access token, signing in or renewing as needed; "" when there is none. */
+  async getToken(): Promise<string> {
+    try {
+      if (this.prefs.getContainsKey(TOKEN_KEY)) {
+        const valid = await new Authentication().checkTokenValidity();
+        if (!valid) await new Authentication().refreshToken();
+      } else {
+        await new Authentication().signInWithGoogle();
+      }
+      return this.prefs.getStringData(TOKEN_KEY) ?? '';
+    } catch (error) {
+      this.report('The Google token could not be had', error);
+      return '';
+    }
+  }
+
+  /** Starts the Google sign-out and returns at once. */
+  signOut(): void {
+    this.googleSignIn.client.signOut().catch((error: unknown) => {
+      this.report('Google sign-out failed', error);
+    });
+  }
+}
+
+/** Lets the session clearing sign the Google account out; called once at start-up. */
+export function installGoogleSignOut(): void {
+  SharedPrefsData.instance.setGoogleSignOut(async () => new Authentication().signOut());
+}

@@ -1,0 +1,199 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { jsonResponse } from '../../platform/http/FakeHttp';
+import type { HttpRequest, HttpResponse } from '../../platform/http/HttpService';
+import { SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
+import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
+import { setBackendAlert } from '../api/backendCall';
+import { MissingSessionValue } from '../api/requiredSession';
+import { ProfileNotifier } from './profile_notifier';
+
+let p: FakePlatform;
+let prefs: SharedPrefsData;
+let alerts: Array<[string, string]>;
+let notifier: ProfileNotifier;
+let notified: number;
+
+/** A profile row with the keys the session takes; the rest of the 55 are absent. */
+function profile(overrides: Record<string, unknown> = {}) {
+  return {
+    schoolname: 'Rovana Public School, Vadodara',
+    student_id: 1101,
+    generalregno: 4521,
+    firstname: 'Asha',
+    middlename: 'Mehul',
+    lastname: 'Patel',
+    fathername: 'Mehul Patel',
+    fathermobile: '9825011102',
+    fatheremail: 'mehul@family.example',
+    classteacher_id: 7301,
+    board: 'CBSE',
+    ...overrides,
+  };
+}
+
+const SESSION_KEYS = [
+  'classTeacherID',
+  'studentFatherName',
+  'studentFatherMobile',
+  'studentFatherEmail',
+  'schoolName',
+  'studentFirstName',
+  'studentMiddleName',
+  'studentLastName',
+];
+
+const sessionValues = () => SESSION_KEYS.map((k) => prefs.getStringData(k));
+const query = (r: HttpRequest) => [...new URLSearchParams(r.url.split('?')[1] ?? '').entries()];
+
+function replyWith(body: unknown) {
+  p.http.handler = () => jsonResponse(body);
+}
+
+beforeEach(async () => {
+  p = useFakePlatform();
+  SharedPrefsData.resetForTests();
+  prefs = SharedPrefsData.instance;
+  await prefs.initializeSharedPreference();
+  prefs.setStringData('loginYear', '2026');
+  prefs.setStringData('schoolId', '7');
+  prefs.setStringData('studentId', '1101');
+  alerts = [];
+  setBackendAlert((title, message) => alerts.push([title, message]));
+  notifier = new ProfileNotifier();
+  notified = 0;
+  notifier.addListener(() => notified++);
+});
+
+describe('the profile fetch', () => {
+  it.each([
+    ['the session names no source', null, 'android'],
+    ['the session names one', 'ios', 'ios'],
+  ])(
+    'asks for the session student with "-1" as the register number when %s',
+    async (_c, source, sent) => {
+      if (source !== null) prefs.setStringData('deviceType', source);
+      replyWith({ Records: { Table: [] } });
+      await notifier.getStudentProfileNotifier();
+      await notifier.getStudentParentsNotifier();
+      expect(p.http.requests.map((r) => [r.method, r.url.split('?')[0]?.split('/').pop()])).toEqual(
+        [
+          ['GET', 'FetchStudent'],
+          ['GET', 'FetchStudentParent'],
+        ],
+      );
+      for (const request of p.http.requests) {
+        expect(query(request)).toEqual([
+          ['LoginYear', '2026'],
+          ['SchoolID', '7'],
+          ['StudentID', '1101'],
+          ['GeneralRegNo', '-1'],
+          ['Source', sent],
+          ['IPAddress', '1.1.1.1'],
+        ]);
+      }
+    },
+  );
+
+  it('writes the eight session keys in order from the first row, "null" for an absent value', async () => {
+    replyWith({
+      Records: {
+        Table: [
+          profile({ classteacher_id: null, fatheremail: undefined, middlename: null }),
+          profile({ student_id: 2202, generalregno: 'GR/2018/0877', fathername: 'Someone else' }),
+        ],
+      },
+    });
+    await notifier.getStudentProfileNotifier();
+    expect(prefs.getAllKeys().slice(3)).toEqual([
+      { classTeacherID: 'null' },
+      { studentFatherName: 'Mehul Patel' },
+      { studentFatherMobile: '9825011102' },
+      { studentFatherEmail: 'null' },
+      { schoolName: 'Rovana Public School, Vadodara' },
+      { studentFirstName: 'Asha' },
+      // The payment order joins the names: an absent one is left empty, not "null".
+      { studentMiddleName: '' },
+      { studentLastName: 'Patel' },
+    ]);
+    expect(notifier.studentProfileNP.map((r) => r.generalregno)).toEqual([4521, 'GR/2018/0877']);
+    expect(notified).toBe(1);
+  });
+
+  it('shows the rows of a first row without a student id but writes none of the keys', async () => {
+    prefs.setStringData('classTeacherID', '7300');
+    replyWith({ Records: { Table: [profile({ student_id: null })] } });
+    await notifier.getStudentProfileNotifier();
+    expect(notifier.studentProfileNP).toHaveLength(1);
+    expect(sessionValues()).toEqual(['7300', null, null, null, null, null, null, null]);
+  });
+
+  it.each([
+    ['the user switched to another student', () => prefs.setStringData('studentId', '1102')],
+    ['the user logged out', () => prefs.removeKey('studentId')],
+  ])('drops a reply that arrives after %s', async (_c, change) => {
+    let answer!: (r: HttpResponse) => void;
+    p.http.handler = () => new Promise((resolve) => (answer = resolve));
+    const fetching = notifier.getStudentProfileNotifier();
+    await Promise.resolve();
+    change();
+    answer(jsonResponse({ Records: { Table: [profile()] } }));
+    await fetching;
+    expect(notifier.studentProfileNP).toEqual([]);
+    expect(sessionValues()).toEqual(Array(8).fill(null));
+    expect(notified).toBe(0);
+  });
+
+  it.each([
+    ['a failed call, after its alert', () => jsonResponse({}, 503, 'Service Unavailable'), 1],
+    ['a reply without records', () => jsonResponse({}), 0],
+    ['an empty table', () => jsonResponse({ Records: { Table: [] } }), 0],
+  ])('leaves the list empty and the session untouched on %s', async (_c, reply, alertCount) => {
+    notifier.studentProfileNP = [profile() as never];
+    p.http.handler = reply;
+    await notifier.getStudentProfileNotifier();
+    expect(notifier.studentProfileNP).toEqual([]);
+    expect(sessionValues()).toEqual(Array(8).fill(null));
+    expect(alerts).toHaveLength(alertCount);
+    expect(notified).toBe(0);
+  });
+
+  it('fails without an alert, storing nothing, on a value of the wrong type', async () => {
+    replyWith({ Records: { Table: [profile({ classteacher_id: '7301' })] } });
+    await expect(notifier.getStudentProfileNotifier()).rejects.toThrow('"classteacher_id"');
+    expect(sessionValues()).toEqual(Array(8).fill(null));
+    expect(alerts).toEqual([]);
+  });
+
+  it('sends nothing and fails when the session holds no student', async () => {
+    prefs.removeKey('studentId');
+    await expect(notifier.getStudentProfileNotifier()).rejects.toBeInstanceOf(MissingSessionValue);
+    expect(p.http.requests).toEqual([]);
+    expect(alerts).toEqual([]);
+  });
+});
+
+describe('the parents fetch', () => {
+  const parents = (name: string) => ({
+    studentparent_id: 6101,
+    student_id: 1101,
+    fathername: name,
+  });
+
+  it('keeps the earlier parents when a later call fails, and an empty table empties them', async () => {
+    replyWith({ Records: { Table: [parents('Mehul Patel')] } });
+    await notifier.getStudentParentsNotifier();
+    expect(notifier.stdentParentsNP[0]?.fathername).toBe('Mehul Patel');
+
+    p.http.handler = () => jsonResponse({}, 500, 'Internal Server Error');
+    await notifier.getStudentParentsNotifier();
+    replyWith({ Records: {} });
+    await notifier.getStudentParentsNotifier();
+    expect(notifier.stdentParentsNP[0]?.fathername).toBe('Mehul Patel');
+    expect(notified).toBe(1);
+
+    replyWith({ Records: { Table: [] } });
+    await notifier.getStudentParentsNotifier();
+    expect(notifier.stdentParentsNP).toEqual([]);
+    expect(notified).toBe(2);
+  });
+});

@@ -1,0 +1,183 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SqfliteDatabaseHelper } from '../local_database/SqfliteDatabaseHelper';
+import { useFakePlatform, type FakePlatform } from '../test/fakePlatform';
+import {
+  logoutCurrentAccount,
+  restoreAccount,
+  saveCurrentAccount,
+  savedAccounts,
+  snapshotEntries,
+  storeNotificationCounter,
+  switchToAccount,
+} from './savedAccounts';
+import { SharedPrefsData } from './SharedPrefsData';
+
+let p: FakePlatform;
+let prefs: SharedPrefsData;
+let db: SqfliteDatabaseHelper;
+
+/** Signs a student in the way the sign-in leaves the session, and saves the account. */
+async function signIn(
+  id: string,
+  extra: { password?: string; token?: string; seen?: number } = {},
+) {
+  void prefs.logOutClear();
+  prefs.setStringData('deviceType', 'android');
+  prefs.setIntData('LanguageValue', id === 'C' ? 2 : 0);
+  prefs.setBoolData('isOnboadingDone', true);
+  prefs.setStringData('studentId', id);
+  prefs.setStringData('studentName', `Student ${id}`);
+  prefs.setStringData('loginYear', `year-${id}`);
+  prefs.setBoolData('isLogin', true);
+  if (extra.seen !== undefined) prefs.setIntData('notificationListLength', extra.seen);
+  if (extra.password) {
+    prefs.setBoolData('isRememberLoginDetail', true);
+    prefs.setStringData('loginUserID', `user-${id}`);
+    prefs.setStringData('password', extra.password);
+  }
+  if (extra.token) prefs.setStringData('googleSignInToken', extra.token);
+  await saveCurrentAccount();
+}
+
+async function cacheClassroom(id: string) {
+  await db.insert(db.courseTable, {
+    course_id: `course-${id}`,
+    api_user_id: id,
+    course_name: 'Maths',
+  });
+  await db.insert(db.courseWorkTable, {
+    course_work_id: `work-${id}`,
+    api_user_id: id,
+    course_id: `course-${id}`,
+    course_work_title: 'Homework',
+  });
+}
+
+beforeEach(async () => {
+  p = useFakePlatform();
+  SharedPrefsData.resetForTests();
+  SqfliteDatabaseHelper.resetForTests();
+  prefs = SharedPrefsData.instance;
+  db = SqfliteDatabaseHelper.instance;
+  await prefs.initializeSharedPreference();
+});
+
+describe('saved accounts', () => {
+  it('a snapshot keeps text, whole numbers and truth values through the JSON and back', async () => {
+    await signIn('A', { seen: 3 });
+    const [account] = await savedAccounts();
+    const entries = snapshotEntries(account!.sharedPrefsData);
+    expect(entries).toContainEqual(['LanguageValue', 0]);
+    expect(entries).toContainEqual(['notificationListLength', 3]);
+    expect(entries).toContainEqual(['isLogin', true]);
+    expect(entries).toContainEqual(['studentId', 'A']);
+    expect(entries.map(([, v]) => typeof v)).not.toContain('object');
+  });
+
+  it('leaves out snapshot values of other types', () => {
+    const text = JSON.stringify([
+      { a: 1.5 },
+      { b: null },
+      { c: [1] },
+      { d: 'x' },
+      { e: 7 },
+      { f: false },
+    ]);
+    expect(snapshotEntries(text)).toEqual([
+      ['d', 'x'],
+      ['e', 7],
+      ['f', false],
+    ]);
+  });
+
+  it('never writes a secret into a snapshot', async () => {
+    await signIn('A', { password: 'pw-A', token: 'token-A' });
+    const [account] = await savedAccounts();
+    expect(account!.sharedPrefsData).not.toContain('pw-A');
+    expect(account!.sharedPrefsData).not.toContain('token-A');
+  });
+
+  it("a restored account brings back its own secrets and never another account's", async () => {
+    await signIn('A', { password: 'pw-A', token: 'token-A' });
+    await signIn('B');
+    expect(prefs.getStringData('password')).toBeNull();
+
+    await switchToAccount('A');
+    expect(prefs.getStringData('studentId')).toBe('A');
+    expect(prefs.getStringData('password')).toBe('pw-A');
+    expect(prefs.getStringData('googleSignInToken')).toBe('token-A');
+
+    await switchToAccount('B');
+    expect(prefs.getStringData('studentId')).toBe('B');
+    expect(prefs.getStringData('password')).toBeNull();
+    expect(prefs.getStringData('googleSignInToken')).toBeNull();
+    expect(prefs.getStringData('loginYear')).toBe('year-B');
+  });
+
+  it('switching to the current account saves and restores the same session', async () => {
+    await signIn('A', { seen: 2 });
+    const before = prefs.getAllKeys();
+    await switchToAccount('A');
+    expect(prefs.getAllKeys()).toEqual(before);
+  });
+});
+
+describe('logging out', () => {
+  it("with A, B and C saved and B current, deletes B's rows in the three tables and restores C", async () => {
+    await signIn('A');
+    await signIn('B', { password: 'pw-B' });
+    await cacheClassroom('A');
+    await cacheClassroom('B');
+    await signIn('C', { token: 'token-C' });
+    await switchToAccount('B');
+
+    const result = await logoutCurrentAccount('android');
+
+    expect(result).toEqual({ restored: 'C', languageValue: 2 });
+    expect((await savedAccounts()).map((a) => a.userId)).toEqual(['A', 'C']);
+    expect(await db.getFilterData(db.apiUserId, 'B', db.courseTable)).toEqual([]);
+    expect(await db.getFilterData(db.apiUserId, 'B', db.courseWorkTable)).toEqual([]);
+    expect(await db.getFilterData(db.apiUserId, 'A', db.courseTable)).toHaveLength(1);
+    expect(await p.secure.get('account.B.password')).toBeNull();
+    expect(prefs.getStringData('studentId')).toBe('C');
+    expect(prefs.getStringData('googleSignInToken')).toBe('token-C');
+    // B's remembered password stayed for the sign-in form, but C did not ask to be remembered.
+    expect(prefs.getStringData('password')).toBeNull();
+  });
+
+  it('with the last account gone, keeps only what outlives a session', async () => {
+    await signIn('A', { password: 'pw-A' });
+    const result = await logoutCurrentAccount('android');
+    expect(result.restored).toBeNull();
+    expect(
+      prefs
+        .getAllKeys()
+        .map((e) => Object.keys(e)[0])
+        .sort(),
+    ).toEqual(
+      [
+        'LanguageValue',
+        'deviceType',
+        'isOnboadingDone',
+        'isRememberLoginDetail',
+        'loginUserID',
+      ].sort(),
+    );
+    expect(prefs.getStringData('password')).toBe('pw-A');
+  });
+
+  it('keeps the seen-notification count for the next sign-in, and never a missing one as null', async () => {
+    await signIn('A', { seen: 5 });
+    await storeNotificationCounter();
+    await signIn('B');
+    await storeNotificationCounter();
+    expect(await db.getFilterData(db.userId, 'A', db.notificationCounterTable)).toEqual([
+      { user_id: 'A', read_notification_list_length: 5 },
+    ]);
+    expect(await db.getFilterData(db.userId, 'B', db.notificationCounterTable)).toEqual([]);
+  });
+
+  it('restoring an account that is gone fails instead of leaving a half session', async () => {
+    await expect(restoreAccount('nobody')).rejects.toThrow(/gone/);
+  });
+});

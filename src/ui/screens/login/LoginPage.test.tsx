@@ -1,0 +1,63 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { navigatorKey, NavigatorState } from '../../../app/navigator/Navigator';
+import { NavigatorView } from '../../../app/navigator/NavigatorView';
+import { createNotifierRegistry } from '../../../app/notifiers';
+import { LoginType } from '../../../data/notifier_provider/navigation';
+import { jsonResponse } from '../../../platform/http/FakeHttp';
+import { SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
+import { useFakePlatform, type FakePlatform } from '../../../test/fakePlatform';
+import '../../../test/i18nForTests';
+import { LoginPage } from './LoginPage';
+
+let p: FakePlatform;
+let prefs: SharedPrefsData;
+
+function openLogin(loginType: LoginType) {
+  navigatorKey.currentState.push({ build: () => <LoginPage loginType={loginType} /> });
+  return render(<NavigatorView />);
+}
+
+beforeEach(async () => {
+  p = useFakePlatform();
+  p.http.handler = () => jsonResponse({ Records: { Table: [] } });
+  SharedPrefsData.resetForTests();
+  prefs = SharedPrefsData.instance;
+  await prefs.initializeSharedPreference();
+  navigatorKey.currentState = new NavigatorState();
+  createNotifierRegistry();
+});
+
+describe('the sign-in page', () => {
+  it.each([
+    { mode: LoginType.logout, userName: 'asha', password: 'asha@123', ticked: true },
+    { mode: LoginType.switchAccount, userName: '', password: '', ticked: false },
+  ])(
+    'with remembered credentials, in the $mode mode fills the user name with $userName',
+    ({ mode, userName, password, ticked }) => {
+      prefs.setBoolData('isRememberLoginDetail', true);
+      prefs.setStringData('loginUserID', 'asha');
+      prefs.setStringData('password', 'asha@123');
+      openLogin(mode);
+
+      expect(screen.getByRole('textbox', { name: 'User Name' })).toHaveValue(userName);
+      expect(screen.getByLabelText(/^Password/)).toHaveValue(password);
+      const remember = screen.getByRole('checkbox', { name: 'Remember me' });
+      if (ticked) expect(remember).toBeChecked();
+      else expect(remember).not.toBeChecked();
+    },
+  );
+
+  it('sends a user name of spaces as typed', async () => {
+    openLogin(LoginType.logout);
+    await userEvent.type(screen.getByRole('textbox', { name: 'User Name' }), '  ');
+    await userEvent.type(screen.getByLabelText(/^Password/), ' x ');
+    await userEvent.click(screen.getByRole('button', { name: 'Login' }));
+
+    const sent = p.http.requests.find((r) => r.url.endsWith('ValidateUser'));
+    const form = new URLSearchParams(sent?.body ?? '');
+    expect(form.get('UserName')).toBe('  ');
+    expect(form.get('PassWord')).toBe(' x ');
+  });
+});

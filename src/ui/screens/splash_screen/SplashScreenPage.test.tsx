@@ -1,0 +1,134 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLocale } from '../../../app/i18n';
+import { navigatorKey, NavigatorState } from '../../../app/navigator/Navigator';
+import { NavigatorView } from '../../../app/navigator/NavigatorView';
+import { createNotifierRegistry } from '../../../app/notifiers';
+import { setBackendAlert } from '../../../data/api/backendCall';
+import { jsonResponse } from '../../../platform/http/FakeHttp';
+import { SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
+import { useFakePlatform, type FakePlatform } from '../../../test/fakePlatform';
+import '../../../test/i18nForTests';
+import { AlertBox } from '../../base_const/AlertBox';
+import { SplashScreenPage } from './SplashScreenPage';
+
+vi.mock('../../../app/routes', () => ({
+  routes: {
+    mainPage: () => ({ build: () => null, name: 'main page' }),
+    loginPage: (type: string) => ({ build: () => null, name: `login page (${type})` }),
+    welcome: () => ({ build: () => null, name: 'welcome pages' }),
+  },
+}));
+
+vi.mock('../../../app/i18n', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../app/i18n')>()),
+  setLocale: vi.fn(() => Promise.resolve()),
+}));
+
+let p: FakePlatform;
+let prefs: SharedPrefsData;
+
+const pageNames = () =>
+  navigatorKey.currentState.routes.filter((r) => r.kind === 'page').map((r) => r.name);
+
+function startApp() {
+  navigatorKey.currentState.pushAndRemoveAll({
+    build: () => <SplashScreenPage />,
+    name: 'splash',
+    transition: 'none',
+  });
+  return render(
+    <StrictMode>
+      <NavigatorView />
+    </StrictMode>,
+  );
+}
+
+async function waitFor(ms: number) {
+  await act(() => vi.advanceTimersByTimeAsync(ms));
+}
+
+beforeEach(async () => {
+  p = useFakePlatform();
+  p.http.handler = () => jsonResponse({ Records: { Table: [] } });
+  SharedPrefsData.resetForTests();
+  prefs = SharedPrefsData.instance;
+  await prefs.initializeSharedPreference();
+  navigatorKey.currentState = new NavigatorState();
+  createNotifierRegistry();
+  setBackendAlert((title, message) => AlertBox.show(title, message));
+  vi.mocked(setLocale).mockClear();
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the splash screen', () => {
+  it.each([
+    { isLogin: true, onboarded: null, next: 'main page' },
+    { isLogin: true, onboarded: true, next: 'main page' },
+    { isLogin: true, onboarded: false, next: 'main page' },
+    { isLogin: false, onboarded: true, next: 'login page (logout)' },
+    { isLogin: null, onboarded: true, next: 'login page (logout)' },
+    { isLogin: false, onboarded: false, next: 'welcome pages' },
+    { isLogin: null, onboarded: null, next: 'welcome pages' },
+  ])(
+    'with isLogin $isLogin and the welcome flag $onboarded, leads to the $next after 3 seconds',
+    async ({ isLogin, onboarded, next }) => {
+      if (isLogin !== null) prefs.setBoolData('isLogin', isLogin);
+      if (onboarded !== null) prefs.setBoolData('isOnboadingDone', onboarded);
+      startApp();
+
+      await waitFor(2999);
+      expect(pageNames()).toEqual(['splash']);
+      await waitFor(1);
+      expect(pageNames()).toEqual([next]);
+    },
+  );
+
+  it('moves on exactly once and fetches once, however often it is redrawn meanwhile', async () => {
+    const replace = vi.spyOn(navigatorKey.currentState, 'replaceTopPage');
+    startApp();
+    for (let i = 0; i < 5; i++) {
+      await waitFor(500);
+      act(() => navigatorKey.currentState.notifyListeners());
+    }
+    await waitFor(10_000);
+
+    expect(replace).toHaveBeenCalledTimes(1);
+    expect(pageNames()).toEqual(['welcome pages']);
+    const fetches = p.http.requests.filter((r) => r.url.includes('GetOnBoardingDetail'));
+    expect(fetches).toHaveLength(1);
+  });
+
+  it('leaves the alert of a failed start-up fetch open above the next screen', async () => {
+    p.http.handler = (r) =>
+      r.url.includes('GetOnBoardingDetail')
+        ? { status: 503, reasonPhrase: 'Service Unavailable', body: new Uint8Array() }
+        : jsonResponse({ Records: { Table: [], Table1: [] } });
+    startApp();
+    await waitFor(3000);
+
+    expect(pageNames()).toEqual(['welcome pages']);
+    expect(screen.getByRole('alertdialog', { name: 'Exception' })).toHaveTextContent(
+      'Service Unavailable',
+    );
+  });
+
+  it.each([
+    { stored: 2, locale: 'hi-IN' },
+    { stored: 7, locale: 'en-US' },
+  ])('applies the stored language $stored as $locale', async ({ stored, locale }) => {
+    prefs.setIntData('LanguageValue', stored);
+    startApp();
+    expect(setLocale).toHaveBeenCalledWith(locale);
+  });
+
+  it('leaves the restored locale alone when no language is stored', () => {
+    startApp();
+    expect(setLocale).not.toHaveBeenCalled();
+  });
+});
