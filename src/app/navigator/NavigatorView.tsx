@@ -30,14 +30,15 @@ function useBrowserBack(): void {
   }, []);
 }
 
-function RouteLayer({ route, covered }: { route: Route; covered: boolean }) {
+function RouteLayer({ route, covered, hidden }: { route: Route; covered: boolean; hidden: boolean }) {
   const overlay = route.kind !== 'page';
   const className = [
     overlay ? styles.overlay : styles.page,
     styles[`enter-${route.transition}`],
     route.kind === 'sheet' ? styles.sheetLayer : '',
     route.kind === 'drawer' ? styles.drawerLayer : '',
-    covered ? styles.covered : '',
+    // Under another page it is hidden; under a dialog it stays in sight but out of reach.
+    hidden ? styles.covered : '',
   ].join(' ');
   return (
     <div
@@ -82,7 +83,12 @@ export function NavigatorView() {
         const coveredByPage = route.kind === 'page' && i < lastPage;
         const coveredByModal = i < lastIndex && !coveredByPage;
         return (
-          <RouteLayer key={route.id} route={route} covered={coveredByPage || coveredByModal} />
+          <RouteLayer
+            key={route.id}
+            route={route}
+            covered={coveredByPage || coveredByModal}
+            hidden={coveredByPage}
+          />
         );
       })}
       <SnackBarView />
