@@ -30,7 +30,15 @@ function useBrowserBack(): void {
   }, []);
 }
 
-function RouteLayer({ route, covered, hidden }: { route: Route; covered: boolean; hidden: boolean }) {
+function RouteLayer({
+  route,
+  covered,
+  hidden,
+}: {
+  route: Route;
+  covered: boolean;
+  hidden: boolean;
+}) {
   const overlay = route.kind !== 'page';
   const className = [
     overlay ? styles.overlay : styles.page,

@@ -1,6 +1,6 @@
 import { Fragment, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { setLocale, type AppLocale } from '../../../app/i18n';
+import { setLocale } from '../../../app/i18n';
 import { navigatorKey } from '../../../app/navigator/Navigator';
 import { readNotifier } from '../../../app/notifiers';
 import { routes } from '../../../app/routes';
@@ -10,15 +10,10 @@ import { platform } from '../../../platform';
 import { SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
 import { AppColors } from '../../../utils/AppColors';
 import { ptSansBoldTextStyle } from '../../../utils/AppFontStyle';
+import { LANGUAGES } from '../../../utils/languages';
 import { LongButton } from '../../base_const/LongButton';
 import { LanguageConst } from './LanguageConst';
 import styles from './LanguageScreen.module.css';
-
-export const LANGUAGES: ReadonlyArray<{ value: number; text: string; locale: AppLocale }> = [
-  { value: 0, text: 'English', locale: 'en-US' },
-  { value: 1, text: 'ગુજરાતી', locale: 'gu-IN' },
-  { value: 2, text: 'हिन्दी', locale: 'hi-IN' },
-];
 
 export function LanguageScreen() {
   const { t } = useTranslation();

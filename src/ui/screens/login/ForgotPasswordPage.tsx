@@ -12,7 +12,7 @@ import { ArrowConst, BackArrowIcon } from '../../base_const/ArrowConst';
 import { Loader } from '../../base_const/Loader';
 import { LongButton } from '../../base_const/LongButton';
 import { TextFormFieldConst } from '../../base_const/TextFormFieldConst';
-import { SNACK_BLUE } from './LoginPage';
+import { SNACK_BLUE } from '../../base_const/PasswordEye';
 import styles from './ForgotPasswordPage.module.css';
 
 export function ForgotPasswordPage() {

@@ -18,23 +18,9 @@ import { config } from '../../../utils/config';
 import { AlertBox } from '../../base_const/AlertBox';
 import { Loader } from '../../base_const/Loader';
 import { LongButton } from '../../base_const/LongButton';
+import { EyeIcon, SNACK_BLUE } from '../../base_const/PasswordEye';
 import { TextFormFieldConst } from '../../base_const/TextFormFieldConst';
 import styles from './LoginPage.module.css';
-
-/** The brand colour at 0.9 opacity, behind the sign-in snack bars. */
-export const SNACK_BLUE = 'rgba(34, 51, 133, 0.9)';
-
-export function EyeIcon({ crossed }: { crossed: boolean }) {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
-      <path
-        fill="currentColor"
-        d="M12 5c-5 0-9.3 3.1-11 7 1.7 3.9 6 7 11 7s9.3-3.1 11-7c-1.7-3.9-6-7-11-7zm0 11.5a4.5 4.5 0 1 1 0-9 4.5 4.5 0 0 1 0 9zm0-7a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5z"
-      />
-      {crossed ? <path d="M3 3 21 21" stroke="currentColor" strokeWidth="2" /> : null}
-    </svg>
-  );
-}
 
 function readRemembered(loginType: LoginType) {
   const prefs = SharedPrefsData.instance;

@@ -15,7 +15,7 @@ import { ContainerConst } from '../../base_const/ContainerConst';
 import { Loader } from '../../base_const/Loader';
 import { LongButton } from '../../base_const/LongButton';
 import { TextFormFieldConst } from '../../base_const/TextFormFieldConst';
-import { EyeIcon, SNACK_BLUE } from '../login/LoginPage';
+import { EyeIcon, SNACK_BLUE } from '../../base_const/PasswordEye';
 import styles from './ChangePasswordPage.module.css';
 
 type FieldName = 'old' | 'new' | 'confirm';

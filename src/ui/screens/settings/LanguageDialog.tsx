@@ -12,7 +12,7 @@ import {
   ptSansItalicTextStyle,
   ptSansRegularTextStyle,
 } from '../../../utils/AppFontStyle';
-import { LANGUAGES } from '../language/LanguageScreen';
+import { LANGUAGES } from '../../../utils/languages';
 import styles from './LanguageDialog.module.css';
 
 export interface LanguageDialogProps {

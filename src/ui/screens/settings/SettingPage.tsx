@@ -9,7 +9,7 @@ import { ptSansBoldItalicTextStyle, ptSansRegularTextStyle } from '../../../util
 import { AppBarConst } from '../../base_const/AppBarConst';
 import { ArrowConst, BackArrowIcon, ForwardArrowIcon } from '../../base_const/ArrowConst';
 import { ContainerConst } from '../../base_const/ContainerConst';
-import { LANGUAGES } from '../language/LanguageScreen';
+import { LANGUAGES } from '../../../utils/languages';
 import { showLanguageDialog } from './LanguageDialog';
 import styles from './SettingPage.module.css';
 
