@@ -61,6 +61,14 @@ const seriousImpacts = new Set(['serious', 'critical']);
 
 /** Fails with the id, impact and elements of every serious or critical axe finding on the page. */
 export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
+  // A dialog still fading in reads as low contrast: check once the one-off animations are done.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );
   const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations
     .filter((v) => v.impact != null && seriousImpacts.has(v.impact))

@@ -103,8 +103,29 @@ describe("the stand-in's Google", () => {
   it.each([
     ['an account it does not know', '/google/choose', { email: 'someone@else.example' }, 400],
     ['a Google control without "expireAll"', '/control/google', { expire: 'all' }, 400],
+    ['a stall that is not true or false', '/control/google', { stallTokenInfo: 'yes' }, 400],
   ])('refuses %s', async (_case, path, body, status) => {
     expect((await post(path, body)).status).toBe(status);
+  });
+
+  it.each([
+    ['the stall is lifted', { stallTokenInfo: false }, '/control/google'],
+    ['the stand-in is reset', {}, '/control/reset'],
+  ])('holds token checks while stalled, until %s', async (_case, body, releasePath) => {
+    const { tokens } = await choose('meera.shah@demo-school.example');
+    const stall = async () =>
+      ((await (await post('/control/google', { stallTokenInfo: true })).json()) as { held: number })
+        .held;
+    expect(await stall()).toBe(0);
+    let answered = false;
+    const check = tokenInfo(tokens.accessToken).then((reply) => {
+      answered = true;
+      return reply;
+    });
+    await expect.poll(stall).toBe(1);
+    expect(answered).toBe(false);
+    expect((await post(releasePath, body)).status).toBe(200);
+    expect((await check).status).toBe(200);
   });
 
   it('refuses a sign-in posted from another site', async () => {

@@ -24,6 +24,13 @@ const COOKIE = 'varn_google';
 const MAX_BODY_BYTES = 16 * 1024;
 const JSON_TYPE = 'application/json; charset=utf-8';
 
+export interface GoogleControlAnswer {
+  expired?: number;
+  stallTokenInfo?: boolean;
+  /** Token checks waiting for the stall to end. */
+  held?: number;
+}
+
 interface IssuedToken {
   email: string;
   scope: string;
@@ -48,6 +55,8 @@ export class GoogleStandIn {
   private readonly tokens = new Map<string, IssuedToken>();
   /** Browser sessions (the cookie's value) → the account chosen there. */
   private readonly sessions = new Map<string, ChosenAccount>();
+  private stallTokenInfo = false;
+  private readonly heldTokenInfo = new Set<() => void>();
 
   constructor(private readonly now: () => number = Date.now) {}
 
@@ -55,7 +64,11 @@ export class GoogleStandIn {
     try {
       const action = rawPath.slice('/google/'.length);
       if (action === 'chooser') return this.chooser(req, res);
-      if (action === 'oauth2/v1/tokeninfo') return this.tokenInfo(req, res);
+      if (action === 'oauth2/v1/tokeninfo') {
+        await this.whileTokenInfoStalled(res);
+        if (res.destroyed) return;
+        return this.tokenInfo(req, res);
+      }
       if (action === 'choose' || action === 'silent' || action === 'signout') {
         if (req.method !== 'POST') throw new Reply(405, { error: 'method_not_allowed' });
         if (!sameOrigin(req)) throw new Reply(403, { error: 'cross_origin' });
@@ -71,28 +84,69 @@ export class GoogleStandIn {
     }
   }
 
-  /** `{ expireAll: true }` makes every issued token invalid, as an hour's wait would. */
-  control(body: string): { expired: number } {
+  /**
+   * `{ expireAll: true }` makes every issued token invalid, as an hour's wait would.
+   * `{ stallTokenInfo: true }` holds every token check unanswered until `{ stallTokenInfo: false }`
+   * or a reset, so a test can catch the app while it waits for Google; the answer tells how many
+   * checks are being held.
+   */
+  control(body: string): GoogleControlAnswer {
     let parsed: unknown;
     try {
       parsed = JSON.parse(body);
     } catch {
       throw new Error('The Google control is not JSON');
     }
-    if (typeof parsed !== 'object' || parsed === null || !('expireAll' in parsed)) {
-      throw new Error('The Google control needs "expireAll": true');
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+      throw new Error('The Google control is not an object');
     }
-    if ((parsed as { expireAll: unknown }).expireAll !== true) {
-      throw new Error('"expireAll" must be true');
+    const { expireAll, stallTokenInfo } = parsed as Record<string, unknown>;
+    if (expireAll === undefined && stallTokenInfo === undefined) {
+      throw new Error('The Google control needs "expireAll": true or "stallTokenInfo": true|false');
     }
-    const expired = this.tokens.size;
-    this.tokens.clear();
-    return { expired };
+    if (expireAll !== undefined && expireAll !== true) throw new Error('"expireAll" must be true');
+    if (stallTokenInfo !== undefined && typeof stallTokenInfo !== 'boolean') {
+      throw new Error('"stallTokenInfo" must be true or false');
+    }
+    const answer: GoogleControlAnswer = {};
+    if (expireAll === true) {
+      answer.expired = this.tokens.size;
+      this.tokens.clear();
+    }
+    if (stallTokenInfo !== undefined) {
+      this.stallTokenInfo = stallTokenInfo;
+      if (!stallTokenInfo) this.releaseTokenInfo();
+      answer.stallTokenInfo = stallTokenInfo;
+      answer.held = this.heldTokenInfo.size;
+    }
+    return answer;
   }
 
   reset(): void {
     this.tokens.clear();
     this.sessions.clear();
+    this.stallTokenInfo = false;
+    this.releaseTokenInfo();
+  }
+
+  private releaseTokenInfo(): void {
+    for (const release of this.heldTokenInfo) release();
+    this.heldTokenInfo.clear();
+  }
+
+  /** Waits while token checks are held; a client that hangs up is let go too. */
+  private async whileTokenInfoStalled(res: ServerResponse): Promise<void> {
+    while (this.stallTokenInfo && !res.destroyed) {
+      await new Promise<void>((resolve) => {
+        const release = () => {
+          res.off('close', release);
+          this.heldTokenInfo.delete(release);
+          resolve();
+        };
+        this.heldTokenInfo.add(release);
+        res.once('close', release);
+      });
+    }
   }
 
   private issue(account: ChosenAccount): { accessToken: string; idToken: string; email: string } {
