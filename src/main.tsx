@@ -3,12 +3,19 @@ import { createRoot } from 'react-dom/client';
 import { initLocalization, restoreLocale } from './app/i18n';
 import { MyApp, prepareApp } from './app/MyApp';
 import { setBackendAlert } from './data/api/backendCall';
+import { installGoogleSignOut } from './data/api/google_api/Authentication';
 import { AnalyticsEventTracker } from './manager/AnalyticsEventTracker';
 import { platform, setPlatform } from './platform';
 import { createPlatform } from './platform/createPlatform';
 import { SharedPrefsData } from './shared_prefs/SharedPrefsData';
 import { AlertBox } from './ui/base_const/AlertBox';
-import { cloudPushSettings, cloudSettings, config, configProblems } from './utils/config';
+import {
+  cloudPushSettings,
+  cloudSettings,
+  config,
+  configProblems,
+  googleSignInSettings,
+} from './utils/config';
 import './utils/theme.css';
 import './index.css';
 
@@ -49,8 +56,10 @@ async function main(): Promise<void> {
       cloudPush: cloudPushSettings(),
       standInPushUrl: config.standInPushUrl,
       versionUrl: config.versionUrl,
+      google: googleSignInSettings(),
     }),
   );
+  installGoogleSignOut();
   const p = platform();
   await p.push.initialize();
   await initLocalization();

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, expectNoSeriousA11yViolations } from '../fixtures';
+import { expect } from '../fixtures';
 
 /** The splash holds for three seconds; the next screen gets that plus room to load. */
 export const AFTER_SPLASH = { timeout: 10_000 };
@@ -34,18 +34,6 @@ export async function signIn(page: Page, user: string, password: string): Promis
   await page.getByLabel(/^Password/).fill(password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(mainSections(page)).toBeVisible();
-}
-
-/** Axe on the screen as it stays, once entrance animations have finished. */
-export async function expectAccessible(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity,
-      ),
-  );
-  await expectNoSeriousA11yViolations(page);
 }
 
 export interface ReceivedRequest {
