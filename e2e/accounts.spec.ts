@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import {
   accountSheet,
+  AFTER_SPLASH,
   CLASSROOM_LOADING,
   drawer,
   expectAccessible,
@@ -15,8 +16,14 @@ import {
   passwordField,
   rememberMe,
   signIn,
+  tapOutside,
   userNameField,
 } from './helpers/accounts';
+
+// The stand-in outlives a test within its worker: changed passwords and Google controls go.
+test.afterEach(async ({ standIn }) => {
+  await standIn.reset();
+});
 
 test('two students on one phone: add, switch both ways, then log each out', async ({ page }) => {
   await openSignedOut(page);
@@ -27,7 +34,8 @@ test('two students on one phone: add, switch both ways, then log each out', asyn
   await expect(menu.getByRole('heading', { name: 'Hi, Asha' })).toBeVisible();
   await expectAccessible(page);
 
-  await menu.getByRole('button', { name: 'Switch Account', exact: true }).click();
+  // The header photo opens the sheet (later the list's entry does).
+  await menu.getByRole('button', { name: /^Saved accounts:/ }).click();
   let sheet = accountSheet(page);
   await expect(sheet.getByRole('button', { name: 'Asha' })).toHaveAttribute('aria-current', 'true');
   await expectAccessible(page);
@@ -67,18 +75,18 @@ test('two students on one phone: add, switch both ways, then log each out', asyn
   await question.getByRole('button', { name: 'CANCEL' }).click();
   await expect(question).toHaveCount(0);
   await expect(drawer(page).getByRole('heading', { name: 'Hi, Ravi' })).toBeVisible();
-  await page.getByRole('button', { name: 'Close' }).click();
+  await tapOutside(page);
+  await expect(drawer(page)).toHaveCount(0);
 
   // Ravi leaves; Asha, the one account left, comes back.
   await logOut(page);
   await expect(greeting(page, 'Asha')).toBeVisible();
   sheet = await openAccountSheet(page);
   await expect(sheet.getByRole('button', { name: /^(Asha|Ravi)$/ })).toHaveText(['Asha']);
-  await page.keyboard.press('Escape');
+  await tapOutside(page);
+  await tapOutside(page);
 
   // The last one leaves: the sign-in screen alone, with Asha's remembered credentials.
-  await page.goto('/');
-  await expect(mainSections(page)).toBeVisible();
   await logOut(page);
   await expect(loginHeading(page)).toBeVisible();
   await expect(userNameField(page)).toHaveValue('asha');
@@ -89,6 +97,12 @@ test('two students on one phone: add, switch both ways, then log each out', asyn
   await expect(loginHeading(page)).toBeVisible();
   await expect(mainSections(page)).toHaveCount(0);
   await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // Nobody is signed in any more, not even after a restart; the remembered fields stay.
+  await page.reload();
+  await expect(loginHeading(page)).toBeVisible(AFTER_SPLASH);
+  await expect(mainSections(page)).toHaveCount(0);
+  await expect(userNameField(page)).toHaveValue('asha');
 });
 
 test('while the Classroom refresh is still running, the account sheet only asks to wait', async ({
@@ -101,17 +115,21 @@ test('while the Classroom refresh is still running, the account sheet only asks 
 
   // Link a Google account through the stand-in's chooser.
   const popup = page.waitForEvent('popup');
-  await page.getByRole('button', { name: 'Sign in with Google to see your Classroom tasks' }).click();
+  await page
+    .getByRole('button', { name: 'Sign in with Google to see your Classroom tasks' })
+    .click();
   const chooser = await popup;
   await chooser.getByRole('button', { name: /asha\.patel@demo-school\.example/ }).click();
-  await expect(
-    page.getByRole('button', { name: 'Sign in with Google to see your Classroom tasks' }),
-  ).toHaveCount(0);
+  // Linked and refreshed: the tasks area shows its (empty) task list instead of the link.
+  const tasks = page
+    .locator('section')
+    .filter({ has: page.getByRole('heading', { name: /^Your Tasks/ }) });
+  await expect(tasks.getByRole('img', { name: 'No record found' })).toBeVisible();
 
-  // The next start checks the token with Google, which keeps it waiting.
+  // Reopening her own account starts the refresh again, and Google keeps its check waiting.
   await googleControl(request, server.url, { stallTokenInfo: true });
-  await page.reload();
-  await expect(mainSections(page)).toBeVisible({ timeout: 10_000 });
+  await (await openAccountSheet(page)).getByRole('button', { name: 'Asha' }).click();
+  await expect(accountSheet(page)).toHaveCount(0);
   await expect
     .poll(async () => (await googleControl(request, server.url, { stallTokenInfo: true })).held)
     .toBe(1);

@@ -47,14 +47,18 @@ export const test = base.extend<{ standIn: StandIn }, { server: StandInServer }>
   baseURL: async ({ server }, use) => {
     await use(server.url);
   },
-  standIn: async ({ request, server }, use) => {
-    const standIn: StandIn = {
-      setOperation: (control) => post(request, `${server.url}/control/operation`, control),
-      reset: () => post(request, `${server.url}/control/reset`),
-    };
-    await use(standIn);
-    await standIn.reset();
-  },
+  // Every test leaves its worker's stand-in as it found it, also one that never asked for it.
+  standIn: [
+    async ({ request, server }, use) => {
+      const standIn: StandIn = {
+        setOperation: (control) => post(request, `${server.url}/control/operation`, control),
+        reset: () => post(request, `${server.url}/control/reset`),
+      };
+      await use(standIn);
+      await standIn.reset();
+    },
+    { auto: true },
+  ],
 });
 
 const seriousImpacts = new Set(['serious', 'critical']);

@@ -4,18 +4,6 @@ import { expect, expectNoSeriousA11yViolations, test } from './fixtures';
 /** The splash holds for three seconds; the next screen gets that plus room to load. */
 const AFTER_SPLASH = { timeout: 10_000 };
 
-/** The screen as it stays: mid-fade, texts show at a fraction of their contrast. */
-async function expectAccessible(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity,
-      ),
-  );
-  await expectNoSeriousA11yViolations(page);
-}
-
 /**
  * Opens the app as someone who has seen the welcome pages, the way the app stores that. Seeded
  * once per tab, so a reload keeps what the app itself stored since.
@@ -87,14 +75,14 @@ test('signing in: a wrong password, a failing back end, then the right password 
   standIn,
 }) => {
   await openAfterWelcome(page);
-  await expectAccessible(page);
+  await expectNoSeriousA11yViolations(page);
 
   await userName(page).fill('asha');
   await password(page).fill('wrong');
   await loginButton(page).click();
   const error = page.getByRole('alertdialog', { name: 'Error' });
   await expect(error).toContainText('Unable to login, Invalid Username or Password');
-  await expectAccessible(page);
+  await expectNoSeriousA11yViolations(page);
   await error.getByRole('button', { name: 'Ok' }).click();
   await expect(error).toHaveCount(0);
 
@@ -120,7 +108,7 @@ test('signing in: a wrong password, a failing back end, then the right password 
   await loginButton(page).click();
   await expect(mainSections(page)).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Login' })).toHaveCount(0);
-  await expectAccessible(page);
+  await expectNoSeriousA11yViolations(page);
 
   // The session outlives a restart: the splash leads straight back in.
   await page.reload();
@@ -158,7 +146,7 @@ test('forgot password reports a sent password, and an unknown user by name', asy
   await page.getByRole('button', { name: 'Forgot Password?' }).click();
   const heading = page.getByRole('heading', { name: 'Forgot Password?' });
   await expect(heading).toBeVisible();
-  await expectAccessible(page);
+  await expectNoSeriousA11yViolations(page);
 
   const field = page.getByRole('textbox', { name: 'User Name' });
   const send = page.getByRole('button', { name: 'Send Password' });
@@ -166,7 +154,7 @@ test('forgot password reports a sent password, and an unknown user by name', asy
   await send.click();
   const success = page.getByRole('alertdialog', { name: 'Success' });
   await expect(success).toContainText('Message sent successfully on registered Mobile.');
-  await expectAccessible(page);
+  await expectNoSeriousA11yViolations(page);
   await success.getByRole('button', { name: 'Ok' }).click();
   await expect(heading).toBeVisible();
 

@@ -4,18 +4,6 @@ import { expect, expectNoSeriousA11yViolations, test } from './fixtures';
 /** The splash holds for three seconds; the next screen gets that plus room to load. */
 const AFTER_SPLASH = { timeout: 10_000 };
 
-/** The screen as it stays: mid-fade, texts show at a fraction of their contrast. */
-async function expectAccessible(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity,
-      ),
-  );
-  await expectNoSeriousA11yViolations(page);
-}
-
 const WELCOME_TITLES = ['School life at a glance', 'Classroom tasks', 'News, events and fees'];
 
 function preferences(page: Page): Promise<Array<[string, unknown]>> {
@@ -35,20 +23,20 @@ test.describe('a first start', () => {
     await page.goto('/');
     const splash = page.getByRole('img', { name: 'Varn' });
     await expect(splash).toBeVisible();
-    await expectAccessible(page);
+    await expectNoSeriousA11yViolations(page);
 
     const next = page.getByRole('button', { name: 'Next' });
     for (const [i, title] of WELCOME_TITLES.entries()) {
       await expect(page.getByRole('heading', { name: title })).toBeVisible(AFTER_SPLASH);
       if (i === 0) {
         await expect(splash).toHaveCount(0);
-        await expectAccessible(page);
+        await expectNoSeriousA11yViolations(page);
       }
       await next.click();
     }
 
     await expect(page.getByRole('heading', { name: 'Choose your language' })).toBeVisible();
-    await expectAccessible(page);
+    await expectNoSeriousA11yViolations(page);
     const hindi = page.getByRole('radio', { name: 'हिन्दी' });
     await hindi.click();
     // The screen's own texts switch at once, without leaving it.
@@ -86,7 +74,7 @@ test.describe('the welcome screen without its pages', () => {
     await expect(page.getByRole('img', { name: 'Varn' })).toBeVisible();
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible(AFTER_SPLASH);
     await expect(page.getByRole('main')).toHaveAttribute('aria-busy', 'true');
-    await expectAccessible(page);
+    await expectNoSeriousA11yViolations(page);
 
     await standIn.setOperation({ operation: 'GetOnBoardingDetail', mode: 'normal' });
     await expect(page.getByRole('heading', { name: WELCOME_TITLES[0] })).toBeVisible();

@@ -61,9 +61,15 @@ export async function openDrawer(page: Page): Promise<Locator> {
 /** Opens the account sheet from the drawer's "Switch Account" entry. */
 export async function openAccountSheet(page: Page): Promise<Locator> {
   const menu = await openDrawer(page);
-  await menu.getByRole('button', { name: 'Switch Account', exact: true }).click();
+  // The header photo carries the same name; the entry is the one in the list.
+  await menu.getByRole('listitem').getByRole('button', { name: 'Switch Account' }).click();
   await expect(accountSheet(page)).toBeVisible();
   return accountSheet(page);
+}
+
+/** A tap on the barrier of the topmost sheet or drawer, which closes it. */
+export async function tapOutside(page: Page): Promise<void> {
+  await page.mouse.click(20, 20);
 }
 
 /** Logs the current account out through the drawer, answering "LOG OUT". */

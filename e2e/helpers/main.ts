@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect } from '../fixtures';
+import { expect, test as base } from '../fixtures';
 
 /** The splash holds for three seconds; the next screen gets that plus room to load. */
 export const AFTER_SPLASH = { timeout: 10_000 };
@@ -15,7 +15,7 @@ export const barItem = (page: Page, name: string): Locator =>
 
 /**
  * Signs a demo user in from a fresh tab, past the welcome pages (seeded once, so a reload keeps
- * what the app stored since), and waits for the main page.
+ * what the app stored since), and waits for the main page to be there.
  */
 export async function signIn(page: Page, user: string, password: string): Promise<void> {
   await page.addInitScript(() => {
@@ -33,7 +33,29 @@ export async function signIn(page: Page, user: string, password: string): Promis
   await page.getByRole('textbox', { name: 'User Name' }).fill(user);
   await page.getByLabel(/^Password/).fill(password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(mainSections(page)).toBeVisible();
+  // By its markup: a prompt opening over the main page takes the bar out of reach for a while.
+  await expect(page.locator('nav[aria-label="Main sections"]')).toBeVisible();
+}
+
+/** Names in the app's encrypted credential store (IndexedDB "varn-secure"), once it exists. */
+export function secureNames(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const databases = await indexedDB.databases();
+    if (!databases.some((d) => d.name === 'varn-secure')) return [];
+    return new Promise<string[]>((resolve, reject) => {
+      const opening = indexedDB.open('varn-secure');
+      opening.onerror = () => reject(opening.error);
+      opening.onsuccess = () => {
+        const db = opening.result;
+        const keys = db.transaction('items').objectStore('items').getAllKeys();
+        keys.onerror = () => reject(keys.error);
+        keys.onsuccess = () => {
+          db.close();
+          resolve(keys.result.map(String));
+        };
+      };
+    });
+  });
 }
 
 export interface ReceivedRequest {
@@ -49,7 +71,7 @@ export interface PushMessageControl {
 }
 
 /** The stand-in's controls beyond the operation modes of the shared fixtures. */
-export function controls(request: APIRequestContext, serverUrl: string) {
+function controlsOf(request: APIRequestContext, serverUrl: string) {
   const post = async (action: string, data: object): Promise<unknown> => {
     const response = await request.post(`${serverUrl}/control/${action}`, { data });
     if (!response.ok()) {
@@ -71,6 +93,10 @@ export function controls(request: APIRequestContext, serverUrl: string) {
     async announceVersion(version: string): Promise<void> {
       await post('version', { version });
     },
+    /** Makes the stand-in's Google forget every token it issued, as an hour's wait would. */
+    async expireGoogleTokens(): Promise<void> {
+      await post('google', { expireAll: true });
+    },
     async requests(): Promise<ReceivedRequest[]> {
       const response = await request.get(`${serverUrl}/control/requests`);
       return (await response.json()) as ReceivedRequest[];
@@ -81,3 +107,54 @@ export function controls(request: APIRequestContext, serverUrl: string) {
     },
   };
 }
+
+/** Lets the page draw a frame, so each step of a gesture arrives as an event of its own. */
+function nextFrame(page: Page): Promise<void> {
+  return page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())),
+  );
+}
+
+/**
+ * A finger swipe across the middle of the element, as a phone's touch screen sends it (Chromium's
+ * touch input, which the page sees as touch pointer events).
+ */
+export async function swipe(page: Page, target: Locator, direction: 'left' | 'right') {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('Nothing to swipe on');
+  const y = box.y + box.height / 2;
+  const [from, to] =
+    direction === 'left'
+      ? [box.x + box.width * 0.8, box.x + box.width * 0.2]
+      : [box.x + box.width * 0.2, box.x + box.width * 0.8];
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const touch = (type: string, x?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type: type as 'touchStart' | 'touchMove' | 'touchEnd',
+        touchPoints: x === undefined ? [] : [{ x, y }],
+      });
+    await touch('touchStart', from);
+    const steps = 5;
+    for (let i = 1; i <= steps; i++) {
+      await nextFrame(page);
+      await touch('touchMove', from + ((to - from) * i) / steps);
+    }
+    await touch('touchEnd');
+  } finally {
+    await cdp.detach();
+  }
+}
+
+export type Controls = ReturnType<typeof controlsOf>;
+
+/**
+ * The shared fixtures plus `controls`; using it brings in `standIn`, whose reset after the test
+ * takes away the rows, versions and messages the test added.
+ */
+export const test = base.extend<{ controls: Controls }>({
+  controls: async ({ request, server, standIn }, use) => {
+    void standIn;
+    await use(controlsOf(request, server.url));
+  },
+});
