@@ -190,7 +190,7 @@ export function EndDrawer({ title, close }: { title: string[]; close: () => void
         <button
           type="button"
           className={styles.photoButton}
-          aria-label={t('switch_account')}
+          aria-label={`${t('drawer_accounts_of')} ${name}`.trim()}
           onClick={openSheet}
         >
           <Avatar base64={header.photo} label="" />
