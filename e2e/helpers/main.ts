@@ -148,13 +148,9 @@ export async function swipe(page: Page, target: Locator, direction: 'left' | 'ri
 
 export type Controls = ReturnType<typeof controlsOf>;
 
-/**
- * The shared fixtures plus `controls`; using it brings in `standIn`, whose reset after the test
- * takes away the rows, versions and messages the test added.
- */
+/** The shared fixtures (whose stand-in resets after every test) plus `controls`. */
 export const test = base.extend<{ controls: Controls }>({
-  controls: async ({ request, server, standIn }, use) => {
-    void standIn;
+  controls: async ({ request, server }, use) => {
     await use(controlsOf(request, server.url));
   },
 });
