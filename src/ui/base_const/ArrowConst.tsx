@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { navigatorKey } from '../../app/navigator/Navigator';
 import styles from './ArrowConst.module.css';
 
 /** A forward chevron in the current colour. */
@@ -33,5 +35,17 @@ export function ArrowConst({ onTap, icon, label }: ArrowConstProps) {
         {icon}
       </span>
     </button>
+  );
+}
+
+/** The app bar's back arrow: closes the page it stands on. */
+export function BackArrowConst() {
+  const { t } = useTranslation();
+  return (
+    <ArrowConst
+      icon={<BackArrowIcon />}
+      label={t('back')}
+      onTap={() => navigatorKey.currentState.pop()}
+    />
   );
 }

@@ -11,7 +11,7 @@ import { SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
 import { AppColors } from '../../../utils/AppColors';
 import { ptSansBoldTextStyle } from '../../../utils/AppFontStyle';
 import { LANGUAGES } from '../../../utils/languages';
-import { LongButton } from '../../base_const/LongButton';
+import { BrandLongButton } from '../../base_const/LongButton';
 import { LanguageConst } from './LanguageConst';
 import styles from './LanguageScreen.module.css';
 
@@ -60,16 +60,7 @@ export function LanguageScreen() {
         ))}
       </div>
       <div className={styles.footer}>
-        <LongButton
-          color={AppColors.primaryColor}
-          borderColor={AppColors.primaryColor}
-          width="100%"
-          onTap={done}
-        >
-          <span style={ptSansBoldTextStyle(14, { fontColor: AppColors.white })}>
-            {t('long_button_text')}
-          </span>
-        </LongButton>
+        <BrandLongButton label={t('long_button_text')} onTap={done} />
       </div>
     </main>
   );

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { navigatorKey } from '../../../app/navigator/Navigator';
 import { readNotifier } from '../../../app/notifiers';
 import { LoginNotifier } from '../../../data/notifier_provider/login_notifier';
 import { SetStateNotifier } from '../../../notifier_controller/SetStateNotifier';
@@ -8,9 +7,9 @@ import { platform } from '../../../platform';
 import { AppColors } from '../../../utils/AppColors';
 import { ptSansBoldItalicTextStyle, ptSansRegularTextStyle } from '../../../utils/AppFontStyle';
 import { AlertBox } from '../../base_const/AlertBox';
-import { ArrowConst, BackArrowIcon } from '../../base_const/ArrowConst';
+import { BackArrowConst } from '../../base_const/ArrowConst';
 import { Loader } from '../../base_const/Loader';
-import { LongButton } from '../../base_const/LongButton';
+import { BrandLongButton } from '../../base_const/LongButton';
 import { TextFormFieldConst } from '../../base_const/TextFormFieldConst';
 import { SNACK_BLUE } from '../../base_const/PasswordEye';
 import styles from './ForgotPasswordPage.module.css';
@@ -39,11 +38,7 @@ export function ForgotPasswordPage() {
   return (
     <main className={styles.page}>
       <div className={styles.back}>
-        <ArrowConst
-          icon={<BackArrowIcon />}
-          label={t('back')}
-          onTap={() => navigatorKey.currentState.pop()}
-        />
+        <BackArrowConst />
       </div>
       <form
         onSubmit={(e) => {
@@ -76,16 +71,7 @@ export function ForgotPasswordPage() {
           {sending ? (
             Loader.circularLoader()
           ) : (
-            <LongButton
-              type="submit"
-              color={AppColors.primaryColor}
-              borderColor={AppColors.primaryColor}
-              width="100%"
-            >
-              <span style={ptSansBoldItalicTextStyle(14, { fontColor: AppColors.white })}>
-                {t('send_instructions')}
-              </span>
-            </LongButton>
+            <BrandLongButton type="submit" label={t('send_instructions')} italic />
           )}
         </div>
       </form>

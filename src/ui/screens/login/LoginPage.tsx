@@ -17,7 +17,7 @@ import {
 import { config } from '../../../utils/config';
 import { AlertBox } from '../../base_const/AlertBox';
 import { Loader } from '../../base_const/Loader';
-import { LongButton } from '../../base_const/LongButton';
+import { BrandLongButton, LongButton } from '../../base_const/LongButton';
 import { EyeIcon, SNACK_BLUE } from '../../base_const/PasswordEye';
 import { TextFormFieldConst } from '../../base_const/TextFormFieldConst';
 import styles from './LoginPage.module.css';
@@ -158,16 +158,7 @@ export function LoginPage({ loginType }: { loginType: LoginType }) {
           {setState.isLoading ? (
             Loader.circularLoader()
           ) : (
-            <LongButton
-              type="submit"
-              color={AppColors.primaryColor}
-              borderColor={AppColors.primaryColor}
-              width="97%"
-            >
-              <span style={ptSansBoldItalicTextStyle(14, { fontColor: AppColors.white })}>
-                {t('login_button_text')}
-              </span>
-            </LongButton>
+            <BrandLongButton type="submit" label={t('login_button_text')} italic width="97%" />
           )}
         </div>
         <div className={styles.or}>

@@ -6,14 +6,12 @@ import { readNotifier, useNotifier } from '../../../app/notifiers';
 import { LoginNotifier } from '../../../data/notifier_provider/login_notifier';
 import { SetStateNotifier } from '../../../notifier_controller/SetStateNotifier';
 import { platform } from '../../../platform';
-import { AppColors } from '../../../utils/AppColors';
-import { ptSansBoldItalicTextStyle } from '../../../utils/AppFontStyle';
 import { AlertBox } from '../../base_const/AlertBox';
 import { AppBarConst } from '../../base_const/AppBarConst';
-import { ArrowConst, BackArrowIcon } from '../../base_const/ArrowConst';
+import { BackArrowConst } from '../../base_const/ArrowConst';
 import { ContainerConst } from '../../base_const/ContainerConst';
 import { Loader } from '../../base_const/Loader';
-import { LongButton } from '../../base_const/LongButton';
+import { BrandLongButton } from '../../base_const/LongButton';
 import { TextFormFieldConst } from '../../base_const/TextFormFieldConst';
 import { EyeIcon, SNACK_BLUE } from '../../base_const/PasswordEye';
 import styles from './ChangePasswordPage.module.css';
@@ -96,17 +94,7 @@ export function ChangePasswordPage() {
 
   return (
     <div className={styles.page}>
-      <AppBarConst
-        title={t('change_password')}
-        elevation={0}
-        leading={
-          <ArrowConst
-            icon={<BackArrowIcon />}
-            label={t('back')}
-            onTap={() => navigatorKey.currentState.pop()}
-          />
-        }
-      />
+      <AppBarConst title={t('change_password')} elevation={0} leading={<BackArrowConst />} />
       <main className={styles.body}>
         <ContainerConst width="100%" topPadding={16}>
           <form
@@ -134,16 +122,7 @@ export function ChangePasswordPage() {
               Loader.circularLoader()
             ) : (
               <div className={styles.action}>
-                <LongButton
-                  type="submit"
-                  color={AppColors.primaryColor}
-                  borderColor={AppColors.primaryColor}
-                  width="100%"
-                >
-                  <span style={ptSansBoldItalicTextStyle(14, { fontColor: AppColors.white })}>
-                    {t('update')}
-                  </span>
-                </LongButton>
+                <BrandLongButton type="submit" label={t('update')} italic />
               </div>
             )}
           </form>

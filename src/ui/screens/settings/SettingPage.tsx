@@ -7,7 +7,7 @@ import { SetStateNotifier } from '../../../notifier_controller/SetStateNotifier'
 import { SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
 import { ptSansBoldItalicTextStyle, ptSansRegularTextStyle } from '../../../utils/AppFontStyle';
 import { AppBarConst } from '../../base_const/AppBarConst';
-import { ArrowConst, BackArrowIcon, ForwardArrowIcon } from '../../base_const/ArrowConst';
+import { BackArrowConst, ForwardArrowIcon } from '../../base_const/ArrowConst';
 import { ContainerConst } from '../../base_const/ContainerConst';
 import { LANGUAGES } from '../../../utils/languages';
 import { showLanguageDialog } from './LanguageDialog';
@@ -46,17 +46,7 @@ export function SettingPage() {
 
   return (
     <div className={styles.page}>
-      <AppBarConst
-        title={t('explore_grid_list5')}
-        elevation={0}
-        leading={
-          <ArrowConst
-            icon={<BackArrowIcon />}
-            label={t('back')}
-            onTap={() => navigatorKey.currentState.pop()}
-          />
-        }
-      />
+      <AppBarConst title={t('explore_grid_list5')} elevation={0} leading={<BackArrowConst />} />
       <main className={styles.body}>
         <ContainerConst width="100%" height={130} topPadding={16}>
           <div className={styles.card}>

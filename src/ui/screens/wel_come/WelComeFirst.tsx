@@ -7,13 +7,9 @@ import { LoginNotifier } from '../../../data/notifier_provider/login_notifier';
 import { SetStateNotifier } from '../../../notifier_controller/SetStateNotifier';
 import { SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
 import { AppColors } from '../../../utils/AppColors';
-import {
-  ptSansBoldItalicTextStyle,
-  ptSansBoldTextStyle,
-  ptSansRegularTextStyle,
-} from '../../../utils/AppFontStyle';
+import { ptSansBoldItalicTextStyle, ptSansRegularTextStyle } from '../../../utils/AppFontStyle';
 import { Loader } from '../../base_const/Loader';
-import { LongButton } from '../../base_const/LongButton';
+import { BrandLongButton } from '../../base_const/LongButton';
 import styles from './WelComeFirst.module.css';
 
 function OnboardingPicture({ src, alt }: { src: string | null; alt: string }) {
@@ -83,16 +79,7 @@ export function WelComeFirst() {
           ))}
         </div>
         <div className={styles.button}>
-          <LongButton
-            color={AppColors.primaryColor}
-            borderColor={AppColors.primaryColor}
-            width="100%"
-            onTap={next}
-          >
-            <span style={ptSansBoldTextStyle(14, { fontColor: AppColors.white })}>
-              {t('long_button_text')}
-            </span>
-          </LongButton>
+          <BrandLongButton label={t('long_button_text')} onTap={next} />
         </div>
       </section>
     </main>
