@@ -99,9 +99,13 @@ export class SharedPrefsData {
     });
   }
 
-  /** Resolves once every secure write issued so far has been carried out. */
-  secureSettled(): Promise<void> {
-    return this.secureWrites;
+  /**
+   * Resolves once every secure write issued so far has been carried out, or after `limitMs`
+   * at most: a storage that never answers must not hold a screen up.
+   */
+  secureSettled(limitMs?: number): Promise<void> {
+    if (limitMs === undefined) return this.secureWrites;
+    return Promise.race([this.secureWrites, new Promise<void>((r) => setTimeout(r, limitMs))]);
   }
 
   getStringData(key: string): string | null {

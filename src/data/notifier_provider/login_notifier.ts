@@ -67,6 +67,8 @@ export class LoginNotifier extends ChangeNotifier {
     prefs.setStringData('studentClassID', text(row.classname));
     prefs.setStringData('notificationToken', fieldText(pushToken));
     prefs.setBoolData('isLogin', true);
+    // The remembered password is kept on the device before the main page opens.
+    await prefs.secureSettled(2000);
     // A new student: the API classes take their per-run values from this session.
     resetRunValues();
     const nav = navigatorKey.currentState;

@@ -98,6 +98,8 @@ export class Authentication {
       this.analyticsEventTracker.googleLogin(email);
       this.prefs.setStringData(EMAIL_KEY, email);
       this.prefs.setStringData(TOKEN_KEY, accessToken);
+      // Kept on the device before anyone goes on, so closing the app now keeps the link.
+      await this.prefs.secureSettled(2000);
     } catch (error) {
       this.report('Google sign-in failed', error, seen);
     }
@@ -112,6 +114,7 @@ export class Authentication {
       const { accessToken } = await account.authentication();
       if (!accessToken) throw new Error('The Google account gave no access token');
       this.prefs.setStringData(TOKEN_KEY, accessToken);
+      await this.prefs.secureSettled(2000);
     } catch {
       await new Authentication().signInWithGoogle();
     }
