@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectNoSeriousA11yViolations, test } from './fixtures';
+import { secureNames } from './helpers/main';
 
 /** The splash holds for three seconds; the next screen gets that plus room to load. */
 const AFTER_SPLASH = { timeout: 10_000 };
@@ -31,33 +32,12 @@ async function openAfterWelcome(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible(AFTER_SPLASH);
 }
 
-/** Names in the app's encrypted credential store (IndexedDB "varn-secure"), once it exists. */
-function secretNames(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const databases = await indexedDB.databases();
-    if (!databases.some((d) => d.name === 'varn-secure')) return [];
-    return new Promise<string[]>((resolve, reject) => {
-      const opening = indexedDB.open('varn-secure');
-      opening.onerror = () => reject(opening.error);
-      opening.onsuccess = () => {
-        const db = opening.result;
-        const keys = db.transaction('items').objectStore('items').getAllKeys();
-        keys.onerror = () => reject(keys.error);
-        keys.onsuccess = () => {
-          db.close();
-          resolve(keys.result.map(String));
-        };
-      };
-    });
-  });
-}
-
 /**
  * Restarts as after a logout that kept the rest of the session: the signed-in flag off. Waits
  * first for the password to be stored (or gone), which the app does in the background.
  */
 async function restartSignedOut(page: Page, { remembered }: { remembered: boolean }) {
-  const names = expect.poll(() => secretNames(page));
+  const names = expect.poll(() => secureNames(page));
   if (remembered) await names.toContain('password');
   else await names.not.toContain('password');
   await page.evaluate(() => sessionStorage.setItem('signOut', 'yes'));

@@ -3,7 +3,7 @@ import type { OsName } from '../platform/device/DeviceInfo';
 import type { PrefValue } from '../platform/preferences/PreferencesService';
 import type { SqlRow } from '../platform/sqlite/SqliteService';
 import { clearForLogout } from './sessionClearing';
-import { SECURE_KEYS, SharedPrefsData } from './SharedPrefsData';
+import { SharedPrefsData } from './SharedPrefsData';
 
 /**
  * The rules of several students on one phone. Each signed-in student is a saved account: a
@@ -155,5 +155,3 @@ export async function switchToAccount(userId: string): Promise<number | null> {
   void SharedPrefsData.instance.logOutClear();
   return restoreAccount(userId);
 }
-
-export { SECURE_KEYS };

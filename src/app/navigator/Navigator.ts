@@ -88,21 +88,12 @@ export class NavigatorState extends ChangeNotifier {
     return this.push<T>({ build, name, transition: 'default' });
   }
 
-  /** Replaces the top route; the routes beneath stay. */
-  pushReplacement<T = unknown>(spec: RouteSpec): RouteHandle<T> {
-    const route = this.make<T>(spec);
-    const removed = this.routes.slice(-1);
-    this.routes = [...this.routes.slice(0, -1), route];
-    this.finish(removed);
-    this.notifyListeners();
-    return route.handle as RouteHandle<T>;
-  }
-
   /**
-   * Replaces the topmost page in place. An alert or sheet open above it stays on top of the new
-   * page: a screen that moves on by itself must not take an unread message away with it.
+   * Replaces the topmost page in place; the routes beneath stay. An alert or sheet open above
+   * it stays on top of the new page: a screen that moves on by itself must not take an unread
+   * message away with it.
    */
-  replaceTopPage<T = unknown>(spec: RouteSpec): RouteHandle<T> {
+  pushReplacement<T = unknown>(spec: RouteSpec): RouteHandle<T> {
     const index = this.routes.findLastIndex((r) => r.kind === 'page');
     if (index < 0) return this.push<T>(spec);
     const route = this.make<T>(spec);

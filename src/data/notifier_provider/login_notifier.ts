@@ -73,7 +73,7 @@ export class LoginNotifier extends ChangeNotifier {
     resetRunValues();
     const nav = navigatorKey.currentState;
     if (mode === LoginType.switchAccount) nav.pushAndRemoveAll(appRoutes().mainPage());
-    else nav.replaceTopPage(appRoutes().mainPage());
+    else nav.pushReplacement(appRoutes().mainPage());
     this.addToLocal().catch((error: unknown) =>
       platform().diagnostics.error(`The account could not be saved: ${String(error)}`),
     );

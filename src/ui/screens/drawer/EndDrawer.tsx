@@ -130,11 +130,6 @@ async function logOutFromDevice(): Promise<void> {
   }
 }
 
-export interface DrawerEntry {
-  titleIndex: number;
-  open: () => RouteSpec | 'sheet';
-}
-
 /** The side menu from the right: greeting, entries, saved accounts and the log-out. */
 export function EndDrawer({ title, close }: { title: string[]; close: () => void }) {
   const { t } = useTranslation();

@@ -90,7 +90,7 @@ describe('the splash screen', () => {
   );
 
   it('moves on exactly once and fetches once, however often it is redrawn meanwhile', async () => {
-    const replace = vi.spyOn(navigatorKey.currentState, 'replaceTopPage');
+    const replace = vi.spyOn(navigatorKey.currentState, 'pushReplacement');
     startApp();
     for (let i = 0; i < 5; i++) {
       await waitFor(500);

@@ -47,7 +47,7 @@ export function SplashScreenPage() {
       done = true;
       clearInterval(timer);
       // An alert from a failed start-up fetch stays open over the next screen.
-      navigatorKey.currentState.replaceTopPage(splashNextRoute());
+      navigatorKey.currentState.pushReplacement(splashNextRoute());
     }, SPLASH_DELAY_MS);
     return () => clearInterval(timer);
   }, []);

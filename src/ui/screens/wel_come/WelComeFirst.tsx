@@ -35,7 +35,7 @@ export function WelComeFirst() {
 
   useEffect(() => {
     // No pages came (the fetch failed or gave none): the language screen is next.
-    if (nothingToShow) navigatorKey.currentState.replaceTopPage(routes.language());
+    if (nothingToShow) navigatorKey.currentState.pushReplacement(routes.language());
   }, [nothingToShow]);
 
   if (!row) {
@@ -50,7 +50,7 @@ export function WelComeFirst() {
     if (index + 1 < readNotifier(LoginNotifier).onBoardingNP.length) {
       setIndex(index + 1);
       setState.notifyListeners();
-    } else navigatorKey.currentState.replaceTopPage(routes.language());
+    } else navigatorKey.currentState.pushReplacement(routes.language());
   };
 
   return (
