@@ -24,7 +24,7 @@ function showStartupError(lines: string[]): void {
   if (!root) return;
   root.innerHTML = '';
   const box = document.createElement('main');
-  box.style.cssText = 'font-family:sans-serif;padding:24px;color:#272727';
+  box.style.cssText = 'font-family:var(--font-regular);padding:24px;color:#272727';
   const h = document.createElement('h1');
   h.textContent = 'Varn cannot start';
   box.appendChild(h);
