@@ -15,7 +15,7 @@ const themeCss = readFileSync(join(import.meta.dirname, 'theme.css'), 'utf8');
 function themeStack(value: string): string {
   const name = /^var\((--font-[a-z-]+)\)$/.exec(value)?.[1];
   const match = name ? new RegExp(`${name}:\\s*([^;]+);`).exec(themeCss) : null;
-  return match ? match[1].trim() : '';
+  return match ? (match[1] ?? '').trim() : '';
 }
 
 describe('text styles', () => {
@@ -75,7 +75,7 @@ describe('the one font stack', () => {
       if (file.endsWith('fonts.css') || file.endsWith('theme.css')) continue;
       const text = readFileSync(join(srcDir, file), 'utf8');
       for (const m of text.matchAll(/font-?family\s*:\s*([^;\n]+)/gi)) {
-        const value = m[1].trim().replace(/[,'"]+$/g, '');
+        const value = (m[1] ?? '').trim().replace(/[,'"]+$/g, '');
         if (!/^['"]?var\(--font-[a-z-]+\)['"]?$/.test(value) && !value.startsWith('fontStack('))
           offenders.push(`${file}: ${value}`);
       }
