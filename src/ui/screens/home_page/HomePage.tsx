@@ -31,7 +31,7 @@ import {
   asText,
   dueDateText,
   englishWeekday,
-  phoneLocale,
+  dateLocale,
   readTask,
   timeOf,
   todayText,
@@ -247,7 +247,7 @@ function TodayMeals({ meals }: { meals: HomeDietMap[] }) {
 }
 
 function TaskCard({ task }: { task: HomeTask }) {
-  const locale = phoneLocale();
+  const locale = dateLocale();
   return (
     <button
       type="button"
@@ -373,7 +373,7 @@ export function HomePage() {
     return {
       firstName: prefs.getStringData('studentName') ?? 'null',
       schoolId: prefs.getStringData('schoolId'),
-      date: todayText(new Date(), phoneLocale()),
+      date: todayText(new Date(), dateLocale()),
     };
   });
   const started = useRef(false);
