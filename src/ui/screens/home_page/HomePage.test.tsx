@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { format } from 'date-fns';
-import { gu } from 'date-fns/locale';
+import { enUS } from 'date-fns/locale';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, navigatorKey } from '../../../app/navigator/Navigator';
 import { createNotifierRegistry, readNotifier } from '../../../app/notifiers';
@@ -88,8 +88,8 @@ describe('HomePage', () => {
     expect(school.getHomePageDietPlan).toHaveBeenCalledWith('Monday');
     expect(school.getHomePageTimeTableNotifier).toHaveBeenCalledWith('Monday');
     expect(notifications.getGetNotificationCounter).toHaveBeenCalledTimes(1);
-    // The date itself is in the phone's language.
-    expect(screen.getByText(format(NOW, 'dd MMM, EEE', { locale: gu }))).toBeInTheDocument();
+    // The date follows the app's language (English here), not the phone's.
+    expect(screen.getByText(format(NOW, 'dd MMM, EEE', { locale: enUS }))).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Hi, Asha' })).toBeInTheDocument();
   });
 
