@@ -19,6 +19,7 @@ import {
   tapOutside,
   userNameField,
 } from './helpers/accounts';
+import { tap } from './helpers/topmost';
 
 // The stand-in outlives a test within its worker: changed passwords and Google controls go.
 test.afterEach(async ({ standIn }) => {
@@ -48,7 +49,7 @@ test('two students on one phone: add, switch both ways, then log each out', asyn
   await expect(sheet).toBeVisible();
   await expect(loginHeading(page)).toHaveCount(0);
 
-  await sheet.getByRole('button', { name: 'Add Account' }).click();
+  await tap(sheet.getByRole('button', { name: 'Add Account' }));
   // This mode never offers the remembered credentials of the running session.
   await expect(userNameField(page)).toHaveValue('');
   await expect(passwordField(page)).toHaveValue('');

@@ -31,7 +31,12 @@ export class Loader {
   static noRecordFound() {
     return (
       <div className={styles.noRecord}>
-        <img src="assets/images/no_record.png" width={100} height={100} alt={i18next.t('no_record_found')} />
+        <img
+          src="assets/images/no_record.png"
+          width={100}
+          height={100}
+          alt={i18next.t('no_record_found')}
+        />
       </div>
     );
   }
