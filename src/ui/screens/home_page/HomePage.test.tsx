@@ -20,9 +20,11 @@ import '../../../test/i18nForTests';
 import { HomePage } from './HomePage';
 
 const getToken = vi.hoisted(() => vi.fn<() => Promise<string>>());
+const signInWithGoogle = vi.hoisted(() => vi.fn<() => Promise<void>>(async () => undefined));
 vi.mock('../../../data/api/google_api/Authentication', () => ({
   Authentication: class {
     getToken = getToken;
+    signInWithGoogle = signInWithGoogle;
   },
 }));
 
@@ -244,6 +246,23 @@ describe('HomePage', () => {
     expect(course.isGetTodoDone).toBe(true);
     expect(within(tasks()).getByText('(1)')).toBeInTheDocument();
     expect(within(tasks()).getByRole('button', { name: /Fractions/ })).toBeInTheDocument();
+  });
+
+  it('with a refused token that could not be renewed quietly, offers the link again and a tap renews it', async () => {
+    course.isGetTodoDone = true;
+    course.needsGoogleLink = true;
+    SharedPrefsData.instance.setStringData('googleSignInToken', 'ya29.expired');
+    course.getTodo = vi.fn(async () => {
+      course.needsGoogleLink = false;
+    });
+    await openHome();
+    const tasks = () => section(/Your Tasks/);
+    await act(async () =>
+      fireEvent.click(within(tasks()).getByRole('button', { name: /Sign in with Google/ })),
+    );
+    expect(signInWithGoogle).toHaveBeenCalledTimes(1);
+    expect(course.getTodo).toHaveBeenCalledTimes(1);
+    expect(within(tasks()).queryByRole('button', { name: /Sign in with Google/ })).toBeNull();
   });
 
   it('opens the story viewer at the tapped story', async () => {
