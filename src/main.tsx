@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initLocalization, restoreLocale } from './app/i18n';
@@ -61,6 +62,8 @@ async function main(): Promise<void> {
   );
   installGoogleSignOut();
   const p = platform();
+  // A session value that could not be stored would be lost at the next start: say so.
+  p.preferences.onWriteFailed(() => p.toast.show(i18next.t('preferences_not_saved')));
   await p.push.initialize();
   await initLocalization();
   await SharedPrefsData.instance.initializeSharedPreference();
