@@ -151,3 +151,20 @@ test('while the Classroom refresh is still running, the account sheet only asks 
     await expect(loginHeading(page)).toBeVisible({ timeout: 1_000 });
   }).toPass();
 });
+
+test('a second tab of the app waits while the first holds the session, then takes over', async ({
+  page,
+  context,
+}) => {
+  await openSignedOut(page);
+  await signIn(page, 'asha', 'asha@123');
+
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByRole('status')).toHaveText(/already open in another tab/);
+  await expect(mainSections(second)).toHaveCount(0);
+
+  await page.close();
+  await expect(mainSections(second)).toBeVisible(AFTER_SPLASH);
+  await expect(greeting(second, 'Asha')).toBeVisible();
+});

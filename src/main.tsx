@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initLocalization, restoreLocale } from './app/i18n';
 import { MyApp, prepareApp } from './app/MyApp';
+import { acquireSessionTab } from './app/singleTab';
 import { setBackendAlert } from './data/api/backendCall';
 import { installGoogleSignOut } from './data/api/google_api/Authentication';
 import { AnalyticsEventTracker } from './manager/AnalyticsEventTracker';
@@ -39,6 +40,20 @@ function showStartupError(lines: string[]): void {
   root.appendChild(box);
 }
 
+/** In place of the app while another tab of it runs; the app starts here once that one goes. */
+function showOtherTabNotice(): void {
+  const root = document.getElementById('root');
+  if (!root) return;
+  root.innerHTML = '';
+  const box = document.createElement('main');
+  box.style.cssText = 'font-family:var(--font-regular);padding:24px;color:#272727;font-size:18px';
+  const text = document.createElement('p');
+  text.setAttribute('role', 'status');
+  text.textContent = i18next.t('app_open_in_other_tab');
+  box.appendChild(text);
+  root.appendChild(box);
+}
+
 /** Only prepares the platform: no screen exists while it runs. */
 async function backgroundMessageHandler(): Promise<void> {
   // Same instance as the app's own: initialising twice is harmless.
@@ -66,6 +81,13 @@ async function main(): Promise<void> {
   p.preferences.onWriteFailed(() => p.toast.show(i18next.t('preferences_not_saved')));
   await p.push.initialize();
   await initLocalization();
+  // Two tabs would overwrite each other's session and saved accounts: one runs at a time.
+  await acquireSessionTab(() => {
+    restoreLocale()
+      .catch(() => undefined)
+      .then(showOtherTabNotice)
+      .catch(() => undefined);
+  });
   await SharedPrefsData.instance.initializeSharedPreference();
   p.push.setBackgroundMessageHandler(backgroundMessageHandler);
   const os = p.device.osName();
