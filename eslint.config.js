@@ -16,6 +16,14 @@ const appFolders = [
   'test',
 ];
 
+// A session key is named through PrefKeys, never spelled out at the call.
+const sessionCalls =
+  '/^((get|set)(String|Int|Bool)Data|getContainsKey|removeKey|requiredSession)$/';
+const sessionKeyLiterals = ['Literal', 'TemplateLiteral'].map((type) => ({
+  selector: `CallExpression:matches([callee.property.name=${sessionCalls}], [callee.name=${sessionCalls}])[arguments.0.type='${type}']`,
+  message: 'Name the session key through PrefKeys (src/shared_prefs/SharedPrefsData.ts).',
+}));
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'public'] },
   js.configs.recommended,
@@ -28,6 +36,7 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      'no-restricted-syntax': ['error', ...sessionKeyLiterals],
     },
   },
   {

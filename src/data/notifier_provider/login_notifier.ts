@@ -5,7 +5,7 @@ import { ChangeNotifier } from '../../notifier_controller/ChangeNotifier';
 import { platform } from '../../platform';
 import { saveCurrentAccount } from '../../shared_prefs/savedAccounts';
 import { clearForNewLogin } from '../../shared_prefs/sessionClearing';
-import { SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
 import { fieldText, showBackendAlert } from '../api/backendCall';
 import { LoginApi } from '../api/login_api/LoginApi';
 import { resetRunValues } from '../api/runValues';
@@ -50,23 +50,23 @@ export class LoginNotifier extends ChangeNotifier {
     // Restored before the main page opens, so its first unread count is already right.
     await this.getUserDataFromDB(row.student_id);
     if (remember) {
-      prefs.setStringData('loginUserID', userName);
-      prefs.setStringData('password', password);
+      prefs.setStringData(PrefKeys.loginUserID, userName);
+      prefs.setStringData(PrefKeys.password, password);
     }
-    prefs.setBoolData('isRememberLoginDetail', remember);
+    prefs.setBoolData(PrefKeys.isRememberLoginDetail, remember);
     const text = (v: unknown) => fieldText(v as string | number | null);
-    prefs.setStringData('studentId', text(row.student_id));
-    prefs.setStringData('userName', text(row.username));
-    prefs.setStringData('schoolId', text(row.school_id));
-    prefs.setStringData('schooClasslId', text(row.schoolclass_id));
-    prefs.setStringData('divisionId', text(row.division_id));
-    prefs.setStringData('loginYear', text(row.loginyear));
-    prefs.setStringData('academicYear', text(row.academicyear));
-    prefs.setStringData('studentName', text(row.firstname));
-    prefs.setStringData('studentPhoto', text(row.studentphoto));
-    prefs.setStringData('studentClassID', text(row.classname));
-    prefs.setStringData('notificationToken', fieldText(pushToken));
-    prefs.setBoolData('isLogin', true);
+    prefs.setStringData(PrefKeys.studentId, text(row.student_id));
+    prefs.setStringData(PrefKeys.userName, text(row.username));
+    prefs.setStringData(PrefKeys.schoolId, text(row.school_id));
+    prefs.setStringData(PrefKeys.schooClasslId, text(row.schoolclass_id));
+    prefs.setStringData(PrefKeys.divisionId, text(row.division_id));
+    prefs.setStringData(PrefKeys.loginYear, text(row.loginyear));
+    prefs.setStringData(PrefKeys.academicYear, text(row.academicyear));
+    prefs.setStringData(PrefKeys.studentName, text(row.firstname));
+    prefs.setStringData(PrefKeys.studentPhoto, text(row.studentphoto));
+    prefs.setStringData(PrefKeys.studentClassID, text(row.classname));
+    prefs.setStringData(PrefKeys.notificationToken, fieldText(pushToken));
+    prefs.setBoolData(PrefKeys.isLogin, true);
     // The remembered password is kept on the device before the main page opens.
     await prefs.secureSettled(2000);
     // A new student: the API classes take their per-run values from this session.
@@ -98,7 +98,7 @@ export class LoginNotifier extends ChangeNotifier {
     );
     const count = rows[0]?.[db.readNotificationListLength];
     if (typeof count === 'number')
-      SharedPrefsData.instance.setIntData('notificationListLength', count);
+      SharedPrefsData.instance.setIntData(PrefKeys.notificationListLength, count);
   }
 
   /** Saves the current session as its account; a second save of the same account updates it. */
@@ -144,22 +144,22 @@ export class LoginNotifier extends ChangeNotifier {
    */
   async getChangePasswordNotifier(oldPassword: string, newPassword: string): Promise<void> {
     const prefs = SharedPrefsData.instance;
-    const studentId = prefs.getStringData('studentId');
-    const userName = prefs.getStringData('userName');
+    const studentId = prefs.getStringData(PrefKeys.studentId);
+    const userName = prefs.getStringData(PrefKeys.userName);
     const model = await LoginApi.changePasswordApiCall(oldPassword, newPassword);
     const rows = model?.records?.Table;
     if (!rows) return;
     const sameSession =
-      prefs.getStringData('studentId') === studentId &&
-      prefs.getStringData('userName') === userName;
+      prefs.getStringData(PrefKeys.studentId) === studentId &&
+      prefs.getStringData(PrefKeys.userName) === userName;
     if (
       rows[0]?.message === PASSWORD_CHANGED_TEXT &&
       sameSession &&
       studentId !== null &&
-      prefs.getBoolData('isRememberLoginDetail') === true &&
-      prefs.getStringData('loginUserID') === userName
+      prefs.getBoolData(PrefKeys.isRememberLoginDetail) === true &&
+      prefs.getStringData(PrefKeys.loginUserID) === userName
     ) {
-      prefs.setStringData('password', newPassword);
+      prefs.setStringData(PrefKeys.password, newPassword);
       await prefs
         .saveAccountSecrets(studentId)
         .catch((e: unknown) =>

@@ -1,7 +1,7 @@
 import { AnalyticsEventTracker } from '../../../manager/AnalyticsEventTracker';
 import { platform } from '../../../platform';
 import type { GoogleSignIn } from '../../../platform/google/GoogleSignIn';
-import { SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
 import { config } from '../../../utils/config';
 import { decodeUtf8, fieldText, FormatException } from '../backendCall';
 
@@ -32,8 +32,8 @@ export const GOOGLE_SCOPES: readonly string[] = [
   ].map((name) => SCOPE_PREFIX + name),
 ];
 
-const TOKEN_KEY = 'googleSignInToken';
-const EMAIL_KEY = 'googleSignInEmail';
+const TOKEN_KEY = PrefKeys.googleSignInToken;
+const EMAIL_KEY = PrefKeys.googleSignInEmail;
 
 /** Takes every token we know of (and anything shaped like one) out of a text. */
 export function scrubTokens(

@@ -14,7 +14,7 @@ import {
   type HomeDietMap,
   type PeriodMap,
 } from '../../../data/notifier_provider/school_notifier';
-import { SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
 import { useFakePlatform, type FakePlatform } from '../../../test/fakePlatform';
 import '../../../test/i18nForTests';
 import { HomePage } from './HomePage';
@@ -40,8 +40,8 @@ beforeEach(async () => {
   p = useFakePlatform();
   SharedPrefsData.resetForTests();
   await SharedPrefsData.instance.initializeSharedPreference();
-  SharedPrefsData.instance.setStringData('studentName', 'Asha');
-  SharedPrefsData.instance.setStringData('schoolId', '7');
+  SharedPrefsData.instance.setStringData(PrefKeys.studentName, 'Asha');
+  SharedPrefsData.instance.setStringData(PrefKeys.schoolId, '7');
   createNotifierRegistry();
   navigatorKey.currentState = new NavigatorState();
   navigatorKey.currentState.push({ build: () => null });
@@ -186,7 +186,7 @@ describe('HomePage', () => {
   });
 
   it('counts every to-do but shows cards only for the assigned ones', async () => {
-    SharedPrefsData.instance.setStringData('googleSignInToken', 'token');
+    SharedPrefsData.instance.setStringData(PrefKeys.googleSignInToken, 'token');
     course.isGetTodoDone = true;
     course.allTodos = [
       todo('Science', 'Lab report'),
@@ -224,7 +224,7 @@ describe('HomePage', () => {
   it('without a Google account offers the sign-in, then shows the loaded tasks', async () => {
     course.isGetTodoDone = true;
     getToken.mockImplementation(async () => {
-      SharedPrefsData.instance.setStringData('googleSignInToken', 'token');
+      SharedPrefsData.instance.setStringData(PrefKeys.googleSignInToken, 'token');
       return 'token';
     });
     course.getTodo = vi.fn(async () => {

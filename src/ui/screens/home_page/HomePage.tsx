@@ -13,7 +13,7 @@ import {
 } from '../../../data/notifier_provider/school_notifier';
 import { SetStateNotifier } from '../../../notifier_controller/SetStateNotifier';
 import { platform } from '../../../platform';
-import { SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
 import { AppColors, readableTextColors } from '../../../utils/AppColors';
 import {
   ptSansBoldItalicTextStyle,
@@ -313,7 +313,7 @@ function YourTasks({ onRebuild }: { onRebuild: () => void }) {
   let area;
   if (!courseNotifier.isGetTodoDone) {
     area = Loader.circularLoader();
-  } else if (SharedPrefsData.instance.getContainsKey('googleSignInToken')) {
+  } else if (SharedPrefsData.instance.getContainsKey(PrefKeys.googleSignInToken)) {
     const tasks = courseNotifier.homeScreenTasksList
       .map(readTask)
       .filter((task): task is HomeTask => task !== null);
@@ -371,8 +371,8 @@ export function HomePage() {
   const [created] = useState(() => {
     const prefs = SharedPrefsData.instance;
     return {
-      firstName: prefs.getStringData('studentName') ?? 'null',
-      schoolId: prefs.getStringData('schoolId'),
+      firstName: prefs.getStringData(PrefKeys.studentName) ?? 'null',
+      schoolId: prefs.getStringData(PrefKeys.schoolId),
       date: todayText(new Date(), phoneLocale()),
     };
   });

@@ -7,7 +7,7 @@ import { routes } from '../../../app/routes';
 import { LoginType } from '../../../data/notifier_provider/navigation';
 import { SetStateNotifier } from '../../../notifier_controller/SetStateNotifier';
 import { platform } from '../../../platform';
-import { SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
 import { AppColors } from '../../../utils/AppColors';
 import { ptSansBoldTextStyle } from '../../../utils/AppFontStyle';
 import { LANGUAGES } from '../../../utils/languages';
@@ -18,7 +18,7 @@ import styles from './LanguageScreen.module.css';
 export function LanguageScreen() {
   const { t } = useTranslation();
   const [selected, setSelected] = useState(
-    () => SharedPrefsData.instance.getIntData('LanguageValue') ?? 0,
+    () => SharedPrefsData.instance.getIntData(PrefKeys.languageValue) ?? 0,
   );
 
   const choose = (value: number) => {
@@ -26,13 +26,13 @@ export function LanguageScreen() {
     if (!language) return;
     setLocale(language.locale).catch((e: unknown) => platform().diagnostics.error(String(e)));
     setSelected(value);
-    SharedPrefsData.instance.setIntData('LanguageValue', value);
+    SharedPrefsData.instance.setIntData(PrefKeys.languageValue, value);
     readNotifier(SetStateNotifier).notifyListeners();
   };
 
   const done = () => {
     const prefs = SharedPrefsData.instance;
-    if (!prefs.getContainsKey('LanguageValue')) prefs.setIntData('LanguageValue', 0);
+    if (!prefs.getContainsKey(PrefKeys.languageValue)) prefs.setIntData(PrefKeys.languageValue, 0);
     navigatorKey.currentState.pushReplacement(routes.loginPage(LoginType.logout));
   };
 

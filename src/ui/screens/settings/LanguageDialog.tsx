@@ -5,7 +5,7 @@ import { navigatorKey, type RouteHandle } from '../../../app/navigator/Navigator
 import { readNotifier } from '../../../app/notifiers';
 import { SetStateNotifier } from '../../../notifier_controller/SetStateNotifier';
 import { platform } from '../../../platform';
-import { SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
 import { AppColors } from '../../../utils/AppColors';
 import {
   ptSansBoldItalicTextStyle,
@@ -99,7 +99,7 @@ export function showLanguageDialog(
         languageValue={languageValue}
         onCancel={() => handle.close()}
         onSave={(value) => {
-          SharedPrefsData.instance.setIntData('LanguageValue', value);
+          SharedPrefsData.instance.setIntData(PrefKeys.languageValue, value);
           handle.close();
           const language = LANGUAGES.find((l) => l.value === value) ?? LANGUAGES[0];
           if (language)

@@ -5,7 +5,7 @@ import { readNotifier, useNotifier } from '../../../app/notifiers';
 import { routes } from '../../../app/routes';
 import { LoginNotifier } from '../../../data/notifier_provider/login_notifier';
 import { SetStateNotifier } from '../../../notifier_controller/SetStateNotifier';
-import { SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
 import { AppColors } from '../../../utils/AppColors';
 import { ptSansBoldItalicTextStyle, ptSansRegularTextStyle } from '../../../utils/AppFontStyle';
 import { Loader } from '../../base_const/Loader';
@@ -30,7 +30,7 @@ export function WelComeFirst() {
 
   useEffect(() => {
     // Set at once: a later start skips these pages even if this series is left unfinished.
-    SharedPrefsData.instance.setBoolData('isOnboadingDone', true);
+    SharedPrefsData.instance.setBoolData(PrefKeys.isOnboadingDone, true);
   }, []);
 
   useEffect(() => {
