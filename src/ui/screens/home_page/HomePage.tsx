@@ -11,7 +11,6 @@ import {
   type HomeDietMap,
   type PeriodMap,
 } from '../../../data/notifier_provider/school_notifier';
-import { SetStateNotifier } from '../../../notifier_controller/SetStateNotifier';
 import { platform } from '../../../platform';
 import { PrefKeys, SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
 import { AppColors, readableTextColors } from '../../../utils/AppColors';
@@ -365,7 +364,6 @@ function YourTasks({ onRebuild }: { onRebuild: () => void }) {
 export function HomePage() {
   const { t } = useTranslation();
   const school = useNotifier(SchoolNotifier);
-  useNotifier(SetStateNotifier);
   // The period feed does not notify, so its arrival rebuilds the page from here.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [created] = useState(() => {

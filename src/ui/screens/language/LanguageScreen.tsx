@@ -2,10 +2,8 @@ import { Fragment, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { setLocale } from '../../../app/i18n';
 import { navigatorKey } from '../../../app/navigator/Navigator';
-import { readNotifier } from '../../../app/notifiers';
 import { routes } from '../../../app/routes';
 import { LoginType } from '../../../data/notifier_provider/navigation';
-import { SetStateNotifier } from '../../../notifier_controller/SetStateNotifier';
 import { platform } from '../../../platform';
 import { PrefKeys, SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
 import { AppColors } from '../../../utils/AppColors';
@@ -27,7 +25,6 @@ export function LanguageScreen() {
     setLocale(language.locale).catch((e: unknown) => platform().diagnostics.error(String(e)));
     setSelected(value);
     SharedPrefsData.instance.setIntData(PrefKeys.languageValue, value);
-    readNotifier(SetStateNotifier).notifyListeners();
   };
 
   const done = () => {

@@ -2,8 +2,6 @@ import { useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { setLocale } from '../../../app/i18n';
 import { navigatorKey, type RouteHandle } from '../../../app/navigator/Navigator';
-import { readNotifier } from '../../../app/notifiers';
-import { SetStateNotifier } from '../../../notifier_controller/SetStateNotifier';
 import { platform } from '../../../platform';
 import { PrefKeys, SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
 import { AppColors } from '../../../utils/AppColors';
@@ -31,7 +29,6 @@ export function LanguageDialog({ languageValue, onCancel, onSave }: LanguageDial
 
   const choose = (value: number) => {
     setChoice(value);
-    readNotifier(SetStateNotifier).notifyListeners();
   };
 
   return (
@@ -107,7 +104,6 @@ export function showLanguageDialog(
               platform().diagnostics.error(String(e)),
             );
           onSaved(value);
-          readNotifier(SetStateNotifier).notifyListeners();
         }}
       />
     ),

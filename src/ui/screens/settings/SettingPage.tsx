@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '../../../app/navigator/Navigator';
-import { useNotifier } from '../../../app/notifiers';
 import { routes } from '../../../app/routes';
-import { SetStateNotifier } from '../../../notifier_controller/SetStateNotifier';
 import { PrefKeys, SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
 import { ptSansBoldItalicTextStyle, ptSansRegularTextStyle } from '../../../utils/AppFontStyle';
 import { AppBarConst } from '../../base_const/AppBarConst';
@@ -29,7 +27,6 @@ function RowArrow() {
 
 export function SettingPage() {
   const { t } = useTranslation();
-  useNotifier(SetStateNotifier);
   const [session] = useState(() => {
     const prefs = SharedPrefsData.instance;
     return {

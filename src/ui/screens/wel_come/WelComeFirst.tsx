@@ -4,7 +4,6 @@ import { navigatorKey } from '../../../app/navigator/Navigator';
 import { readNotifier, useNotifier } from '../../../app/notifiers';
 import { routes } from '../../../app/routes';
 import { LoginNotifier } from '../../../data/notifier_provider/login_notifier';
-import { SetStateNotifier } from '../../../notifier_controller/SetStateNotifier';
 import { PrefKeys, SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
 import { AppColors } from '../../../utils/AppColors';
 import { ptSansBoldItalicTextStyle, ptSansRegularTextStyle } from '../../../utils/AppFontStyle';
@@ -21,7 +20,6 @@ function OnboardingPicture({ src, alt }: { src: string | null; alt: string }) {
 /** The welcome pages, shown once; their content comes from the back end. */
 export function WelComeFirst() {
   const { t } = useTranslation();
-  const setState = useNotifier(SetStateNotifier);
   const login = useNotifier(LoginNotifier);
   const [index, setIndex] = useState(0);
   const pages = login.onBoardingNP;
@@ -49,7 +47,6 @@ export function WelComeFirst() {
   const next = () => {
     if (index + 1 < readNotifier(LoginNotifier).onBoardingNP.length) {
       setIndex(index + 1);
-      setState.notifyListeners();
     } else navigatorKey.currentState.pushReplacement(routes.language());
   };
 
