@@ -149,6 +149,26 @@ describe('refreshToken', () => {
     expect(stored()).toEqual({ token: 'ya29.asha-renewed', email: asha.email });
   });
 
+  it.each([
+    ['a switch', () => prefs.setStringData(PrefKeys.studentId, '102')],
+    ['a logout', () => void prefs.logOutClear()],
+  ])('a renewal still on its way at %s stores nothing in the next session', async (_c, change) => {
+    p.googleSignIn.remembered = ashaRenewed;
+    let release!: () => void;
+    const silent = p.googleSignIn.signInSilently.bind(p.googleSignIn);
+    vi.spyOn(p.googleSignIn, 'signInSilently').mockImplementation(async (scopes) => {
+      await new Promise<void>((r) => (release = r));
+      return silent(scopes);
+    });
+    const renewing = new Authentication().refreshToken();
+    await flush();
+    change();
+    release();
+    await renewing;
+    expect(stored().token).toBeNull();
+    expect(calls()).not.toContain('signIn');
+  });
+
   it('a failing silent sign-in falls back to the chooser too', async () => {
     p.googleSignIn.failWith = new Error('silent broke');
     await new Authentication().refreshToken();

@@ -1,6 +1,7 @@
 import { AnalyticsEventTracker } from '../../../manager/AnalyticsEventTracker';
 import { platform } from '../../../platform';
 import type { GoogleSignIn } from '../../../platform/google/GoogleSignIn';
+import { accountBoundary } from '../../../shared_prefs/accountBoundary';
 import { PrefKeys, SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
 import { config } from '../../../utils/config';
 import { decodeUtf8, fieldText, FormatException } from '../backendCall';
@@ -86,6 +87,8 @@ export class Authentication {
   /** The interactive sign-in; a cancel or any failure leaves the session as it was. */
   async signInWithGoogle(): Promise<void> {
     const seen: Array<string | null> = [];
+    // The token belongs to the student who asked: after a switch or logout it is not stored.
+    const forStudent = accountBoundary.ticket();
     try {
       const { client, scopes } = this.googleSignIn;
       const account = await client.signIn(scopes);
@@ -95,6 +98,7 @@ export class Authentication {
       if (!accessToken) throw new Error('The Google account gave no access token');
       const user = await platform().cloudAuth.signInWithCredential(idToken, accessToken);
       const email = user.email ?? account.email;
+      if (!forStudent.current) return;
       this.analyticsEventTracker.googleLogin(email);
       this.prefs.setStringData(EMAIL_KEY, email);
       this.prefs.setStringData(TOKEN_KEY, accessToken);
@@ -107,16 +111,19 @@ export class Authentication {
 
   /** A silent renewal; when it cannot be done, the user is asked to choose the account. */
   async refreshToken(): Promise<void> {
+    const forStudent = accountBoundary.ticket();
     try {
       const { client, scopes } = this.googleSignIn;
       const account = await client.signInSilently(scopes);
       if (!account) throw new Error('No Google account could be signed in silently');
       const { accessToken } = await account.authentication();
       if (!accessToken) throw new Error('The Google account gave no access token');
+      if (!forStudent.current) return;
       this.prefs.setStringData(TOKEN_KEY, accessToken);
       await this.prefs.secureSettled(2000);
     } catch {
-      await new Authentication().signInWithGoogle();
+      // The chooser is for the student who needed the renewal, not for whoever came next.
+      if (forStudent.current) await new Authentication().signInWithGoogle();
     }
   }
 

@@ -93,7 +93,7 @@ describe('HomePage', () => {
     expect(screen.getByRole('button', { name: 'Hi, Asha' })).toBeInTheDocument();
   });
 
-  it('shows the periods as soon as their feed answers, though that feed does not notify', async () => {
+  it('shows the loader while the periods load, then the periods, though that feed does not notify', async () => {
     let answer!: () => void;
     school.getHomePageTimeTableNotifier = vi.fn(
       () => new Promise<void>((resolve) => (answer = resolve)),
@@ -103,7 +103,8 @@ describe('HomePage', () => {
 
     const schedule = () => section(/Today's Schedule/);
     expect(within(schedule()).getByText('(0)')).toBeInTheDocument();
-    expect(within(schedule()).getByText('No more periods today')).toBeInTheDocument();
+    expect(within(schedule()).getByRole('progressbar')).toBeInTheDocument();
+    expect(within(schedule()).queryByText('No more periods today')).toBeNull();
 
     school.currentScheduleHomeNP = [period('Maths')];
     await act(async () => answer());
@@ -112,6 +113,23 @@ describe('HomePage', () => {
     expect(within(schedule()).getByText('09:00:00 - 09:45:00')).toBeInTheDocument();
     expect(within(schedule()).getByText('00 : 45')).toBeInTheDocument();
     expect(within(schedule()).queryByText('No more periods today')).toBeNull();
+  });
+
+  it('tells an empty day from a failed feed, and the retry asks again', async () => {
+    school.getHomePageTimeTableNotifier = vi.fn(async () => {});
+    school.getHomePageDietPlan = vi
+      .fn<SchoolNotifier['getHomePageDietPlan']>()
+      .mockRejectedValueOnce(new Error('The diet plan did not arrive'))
+      .mockResolvedValue(undefined);
+    await openHome();
+    const schedule = within(section(/Today's Schedule/));
+    expect(schedule.getByText('No more periods today')).toBeInTheDocument();
+    const diet = within(section(/Today's Diet Plan/));
+    expect(diet.queryByRole('img', { name: 'No record found' })).toBeNull();
+    fireEvent.click(diet.getByRole('button', { name: 'Try again' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(school.getHomePageDietPlan).toHaveBeenCalledTimes(2);
+    expect(diet.getByRole('img', { name: 'No record found' })).toBeInTheDocument();
   });
 
   it.each<[string, HomeDietMap, string[], number]>([
