@@ -1,4 +1,6 @@
 import js from '@eslint/js';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
+import jsxA11y from 'eslint-plugin-jsx-a11y';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
@@ -37,6 +39,74 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       'no-restricted-syntax': ['error', ...sessionKeyLiterals],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+    },
+    rules: {
+      // Lazy screens are loaded by import(); only static imports make a cycle.
+      'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
+    },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    ...jsxA11y.flatConfigs.recommended,
+  },
+  {
+    // Data and the session reach the navigator and the screens only through the small
+    // interfaces the app hands them (data/notifier_provider/navigation.ts).
+    files: ['src/data/**/*.{ts,tsx}', 'src/shared_prefs/**/*.ts', 'src/local_database/**/*.ts'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src/data', from: './src/app', message: 'data never imports the app.' },
+            { target: './src/shared_prefs', from: ['./src/app', './src/ui', './src/data'] },
+            { target: './src/local_database', from: ['./src/app', './src/ui', './src/data'] },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Screens reach the back end and the session through the state holders. The listed
+    // screens read or write session values themselves, as their own pages describe.
+    files: ['src/ui/screens/**/*.{ts,tsx}'],
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      'src/ui/screens/drawer/EndDrawer.tsx',
+      'src/ui/screens/home_page/HomePage.tsx',
+      'src/ui/screens/language/LanguageScreen.tsx',
+      'src/ui/screens/login/LoginPage.tsx',
+      'src/ui/screens/my_main_page/upgrade.ts',
+      'src/ui/screens/settings/LanguageDialog.tsx',
+      'src/ui/screens/settings/SettingPage.tsx',
+      'src/ui/screens/splash_screen/SplashScreenPage.tsx',
+      'src/ui/screens/wel_come/WelComeFirst.tsx',
+    ],
+    plugins: { 'import-x': importX },
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/ui/screens',
+              from: ['./src/data/api', './src/shared_prefs', './src/local_database'],
+              message: 'Screens reach the back end and the session through the state holders.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

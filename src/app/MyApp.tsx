@@ -1,6 +1,7 @@
-import { setAppRoutes } from '../data/notifier_provider/navigation';
+import { setAppNavigator, setAppRoutes } from '../data/notifier_provider/navigation';
 import { platform } from '../platform';
 import { PrefKeys, SharedPrefsData } from '../shared_prefs/SharedPrefsData';
+import { ErrorBoundary } from '../ui/base_const/ErrorBoundary';
 import { SplashScreenPage } from '../ui/screens/splash_screen/SplashScreenPage';
 import { AppFrame } from './AppFrame';
 import { navigatorKey } from './navigator/Navigator';
@@ -19,6 +20,7 @@ export function prepareApp(): void {
   initPlatformState();
   createNotifierRegistry();
   setAppRoutes(routes);
+  setAppNavigator(() => navigatorKey.currentState);
   const nav = navigatorKey.currentState;
   nav.setNamedRoutes(namedRoutes);
   nav.pushAndRemoveAll({ build: () => <SplashScreenPage />, transition: 'none' });
@@ -27,7 +29,9 @@ export function prepareApp(): void {
 export function MyApp() {
   return (
     <AppFrame>
-      <NavigatorView />
+      <ErrorBoundary where="app">
+        <NavigatorView />
+      </ErrorBoundary>
     </AppFrame>
   );
 }

@@ -8,7 +8,7 @@ import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { setBackendAlert } from '../api/backendCall';
 import { resetRunValues } from '../api/runValues';
 import { LoginNotifier } from './login_notifier';
-import { LoginType, setAppRoutes } from './navigation';
+import { LoginType, setAppNavigator, setAppRoutes } from './navigation';
 
 let p: FakePlatform;
 let alerts: Array<[string, string]>;
@@ -72,6 +72,7 @@ beforeEach(async () => {
   setBackendAlert((title, message) => alerts.push([title, message]));
   navigatorKey.currentState = new NavigatorState();
   navigatorKey.currentState.push({ build: () => null, name: 'login' });
+  setAppNavigator(() => navigatorKey.currentState);
   setAppRoutes({
     mainPage: () => ({ build: () => null, name: 'main' }),
     loginPage: () => ({ build: () => null, name: 'login' }),

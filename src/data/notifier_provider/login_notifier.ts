@@ -1,4 +1,3 @@
-import { navigatorKey } from '../../app/navigator/Navigator';
 import { SqfliteDatabaseHelper } from '../../local_database/SqfliteDatabaseHelper';
 import { AnalyticsEventTracker } from '../../manager/AnalyticsEventTracker';
 import { ChangeNotifier } from '../../notifier_controller/ChangeNotifier';
@@ -15,7 +14,7 @@ import type {
   GetOnboardingDetailsTable,
   LoginTable,
 } from '../model/login_model/LoginModel';
-import { appRoutes, LoginType } from './navigation';
+import { appNavigator, appRoutes, LoginType } from './navigation';
 
 export const RESET_SENT_TEXT = 'Message sent successfully on registered Mobile.';
 export const PASSWORD_CHANGED_TEXT = 'Password has been change Successfully';
@@ -71,7 +70,7 @@ export class LoginNotifier extends ChangeNotifier {
     await prefs.secureSettled(2000);
     // A new student: the API classes take their per-run values from this session.
     resetRunValues();
-    const nav = navigatorKey.currentState;
+    const nav = appNavigator();
     if (mode === LoginType.switchAccount) nav.pushAndRemoveAll(appRoutes().mainPage());
     else nav.pushReplacement(appRoutes().mainPage());
     this.addToLocal().catch((error: unknown) =>

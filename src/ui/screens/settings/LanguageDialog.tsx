@@ -49,7 +49,6 @@ export function LanguageDialog({ languageValue, onCancel, onSave }: LanguageDial
                 className={styles.radio}
                 value={l.value}
                 checked={choice === l.value}
-                autoFocus={choice === l.value}
                 onChange={() => choose(l.value)}
                 style={{ accentColor: AppColors.primaryColor }}
               />
