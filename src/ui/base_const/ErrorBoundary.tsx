@@ -27,7 +27,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
     const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-    platform().diagnostics.error(`A ${this.props.where} could not be shown: ${text}`);
+    platform().diagnostics.error(`Could not show the ${this.props.where}: ${text}`);
     if (info.componentStack) platform().diagnostics.log(info.componentStack.trim());
   }
 
