@@ -2,6 +2,7 @@ import { SqfliteDatabaseHelper } from '../../local_database/SqfliteDatabaseHelpe
 import { AnalyticsEventTracker } from '../../manager/AnalyticsEventTracker';
 import { ChangeNotifier } from '../../notifier_controller/ChangeNotifier';
 import { platform } from '../../platform';
+import { accountBoundary } from '../../shared_prefs/accountBoundary';
 import { saveCurrentAccount } from '../../shared_prefs/savedAccounts';
 import { clearForNewLogin } from '../../shared_prefs/sessionClearing';
 import { PrefKeys, SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
@@ -143,14 +144,13 @@ export class LoginNotifier extends ChangeNotifier {
    */
   async getChangePasswordNotifier(oldPassword: string, newPassword: string): Promise<void> {
     const prefs = SharedPrefsData.instance;
+    const forStudent = accountBoundary.ticket();
     const studentId = prefs.getStringData(PrefKeys.studentId);
     const userName = prefs.getStringData(PrefKeys.userName);
     const model = await LoginApi.changePasswordApiCall(oldPassword, newPassword);
     const rows = model?.records?.Table;
     if (!rows) return;
-    const sameSession =
-      prefs.getStringData(PrefKeys.studentId) === studentId &&
-      prefs.getStringData(PrefKeys.userName) === userName;
+    const sameSession = forStudent.current && prefs.getStringData(PrefKeys.userName) === userName;
     if (
       rows[0]?.message === PASSWORD_CHANGED_TEXT &&
       sameSession &&
