@@ -26,6 +26,9 @@ const sessionKeyLiterals = ['Literal', 'TemplateLiteral'].map((type) => ({
   message: 'Name the session key through PrefKeys (src/shared_prefs/SharedPrefsData.ts).',
 }));
 
+// What screens never import: the back end's API classes and the local database.
+const screenBarred = ['./src/data/api', './src/local_database'];
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'public'] },
   js.configs.recommended,
@@ -98,14 +101,28 @@ export default tseslint.config(
       'import-x/no-restricted-paths': [
         'error',
         {
-          zones: [
-            {
-              target: './src/ui/screens',
-              from: ['./src/data/api', './src/shared_prefs', './src/local_database'],
-              message: 'Screens reach the back end and the session through the state holders.',
-            },
-          ],
+          zones: [{ target: './src/ui/screens', from: screenBarred.concat('./src/shared_prefs') }],
         },
+      ],
+    },
+  },
+  {
+    // Of the listed screens, only two call past the holders: the home page's Google link and
+    // the drawer's account switch, which renews the API classes' per-run values.
+    files: [
+      'src/ui/screens/language/LanguageScreen.tsx',
+      'src/ui/screens/login/LoginPage.tsx',
+      'src/ui/screens/my_main_page/upgrade.ts',
+      'src/ui/screens/settings/LanguageDialog.tsx',
+      'src/ui/screens/settings/SettingPage.tsx',
+      'src/ui/screens/splash_screen/SplashScreenPage.tsx',
+      'src/ui/screens/wel_come/WelComeFirst.tsx',
+    ],
+    plugins: { 'import-x': importX },
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        { zones: [{ target: './src/ui/screens', from: screenBarred }] },
       ],
     },
   },
