@@ -16,6 +16,7 @@ export const GOOGLE_DEMO_ACCOUNTS: readonly DemoGoogleAccount[] = [
   { email: 'asha.patel@demo-school.example', name: 'Asha Patel' },
   { email: 'ravi.shah@demo-school.example', name: 'Ravi Shah' },
   { email: 'meera.shah@demo-school.example', name: 'Meera Shah' },
+  { email: 'kabir.mehta@demo-school.example', name: 'Kabir Mehta' },
 ];
 
 export const GOOGLE_CLIENT_ID = 'varn-stand-in.apps.googleusercontent.example';

@@ -7,6 +7,7 @@
 export const ASHA = 'asha.patel@demo-school.example';
 export const RAVI = 'ravi.shah@demo-school.example';
 export const MEERA = 'meera.shah@demo-school.example';
+export const KABIR = 'kabir.mehta@demo-school.example';
 
 export interface DemoProfile {
   id: string;
@@ -30,6 +31,11 @@ export const DEMO_PROFILES: readonly DemoProfile[] = [
     id: '104000000000000000003',
     email: MEERA,
     name: { givenName: 'Meera', familyName: 'Shah', fullName: 'Meera Shah' },
+  },
+  {
+    id: '104000000000000000004',
+    email: KABIR,
+    name: { givenName: 'Kabir', familyName: 'Mehta', fullName: 'Kabir Mehta' },
   },
   {
     id: '108000000000000000011',
@@ -131,6 +137,17 @@ export const DEMO_COURSES: readonly DemoCourse[] = [
     ownerId: '108000000000000000013',
     enrollmentCode: 'eng8bq',
     students: [RAVI],
+    invited: [],
+  },
+  // At the other school.
+  {
+    id: '641900000001',
+    name: 'EVS 3A',
+    section: 'Std 3 A',
+    descriptionHeading: 'EVS 3A: our surroundings',
+    ownerId: '108000000000000000012',
+    enrollmentCode: 'evs3ak',
+    students: [KABIR],
     invited: [],
   },
   {
@@ -386,6 +403,25 @@ export const DEMO_COURSE_WORK: readonly DemoCourseWork[] = [
     maxPoints: 1,
     choices: ['has gone', 'have went', 'had go'],
     submissions: { [RAVI]: { state: 'RETURNED', assignedGrade: 0.5, late: true } },
+  },
+  // EVS 3A (Kabir)
+  {
+    courseId: '641900000001',
+    id: '810000000101',
+    title: 'Draw your neighbourhood',
+    workType: 'ASSIGNMENT',
+    due: 'thisWeek',
+    maxPoints: 10,
+    materials: [link('https://www.example.org/maps-for-kids', 'Maps for children')],
+    submissions: { [KABIR]: { state: 'CREATED' } },
+  },
+  {
+    courseId: '641900000001',
+    id: '810000000102',
+    title: 'Name three birds you saw',
+    workType: 'SHORT_ANSWER_QUESTION',
+    due: 'overdue',
+    submissions: { [KABIR]: { state: 'TURNED_IN', late: true } },
   },
   // Computer Lab 8B (Ravi is invited)
   {
