@@ -195,6 +195,9 @@ describe('CourseApiCalling against the stand-in Classroom', () => {
       await CourseApiCalling.studentCourceSubmissionApiCalling(SCIENCE, '800000000101'),
     ).toBeNull();
     expect(p.toast.messages).toEqual(['Code : 403 Forbidden']);
+    await route('userProfiles', 'fail', { status: 404, reason: 'Not Found' });
+    expect(await ClassroomUserProfileApiCalling.getUserProfileApicalling('T9')).toBeNull();
+    expect(p.toast.messages).toEqual(['Code : 403 Forbidden', 'error : 404 Not Found']);
   });
 
   it.each([
