@@ -254,7 +254,8 @@ export class SqfliteDatabaseHelper {
 
   /**
    * Runs `work` as one transaction with one save to the device's storage at its end: all its
-   * writes land, or (when it rejects) none. Other operations wait until it has ended.
+   * writes land, or (when it rejects) none. Other operations wait until it has ended, so
+   * `work` uses `txn` only: calling the helper itself from inside would wait for ever.
    */
   transaction<T>(work: (txn: DatabaseTransaction) => Promise<T>): Promise<T> {
     return this.serial((db) =>
