@@ -8,7 +8,8 @@ import { SharedPrefsData } from '../../../../shared_prefs/SharedPrefsData';
 import { createFakePlatform, type FakePlatform } from '../../../../test/fakePlatform';
 import { config, configProblems, overrideConfig } from '../../../../utils/config';
 import { ClassroomUserProfileApiCalling } from './ClassroomUserProfileApiCalling';
-import { classroomUrl } from './classroomRequest';
+import { jsonResponse } from '../../../../platform/http/FakeHttp';
+import { classroomUrl, MAX_PAGES } from './classroomRequest';
 import { CourseApiCalling } from './CourseApiCalling';
 
 const ASHA = 'asha.patel@demo-school.example';
@@ -289,6 +290,26 @@ describe('CourseApiCalling against the stand-in Classroom', () => {
       expect(text).not.toContain('ya29.');
     }
     expect(server.classroomRequests).toEqual([]);
+  });
+});
+
+describe('Classroom lists', () => {
+  it('stop reading pages at the bound when the service never stops naming a next page', async () => {
+    const fake = createFakePlatform();
+    fake.http.handler = (request) => {
+      const page = new URL(request.url).searchParams.get('pageToken') ?? '0';
+      return jsonResponse({
+        courses: [{ id: `C${page}`, name: `Course ${page}` }],
+        nextPageToken: `${Number(page) + 1}`,
+      });
+    };
+    setPlatform(fake);
+    SharedPrefsData.resetForTests();
+    await SharedPrefsData.instance.initializeSharedPreference();
+    SharedPrefsData.instance.setStringData('googleSignInToken', 'ya29.fake');
+    const model = await CourseApiCalling.studentCourceListApicalling(ASHA);
+    expect(fake.http.requests).toHaveLength(MAX_PAGES);
+    expect(model?.courses).toHaveLength(MAX_PAGES);
   });
 });
 
