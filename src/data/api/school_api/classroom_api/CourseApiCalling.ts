@@ -52,9 +52,9 @@ export class CourseApiCalling {
           if (page.courses) into.courses = [...(into.courses ?? []), ...page.courses];
         },
       );
-      if (read.status !== 200 || !('model' in read)) return null;
-      log(`course api statusCode ${read.status}`);
-      return read.model;
+      if (read === null) return null;
+      log('course api statusCode 200');
+      return read;
     } catch (error) {
       log(`course list exception ${errorText(error, token)}`);
       log('courseList exception');
@@ -77,7 +77,7 @@ export class CourseApiCalling {
           if (page.courseWork) into.courseWork = [...(into.courseWork ?? []), ...page.courseWork];
         },
       );
-      return 'model' in read ? read.model : null;
+      return read;
     } catch (error) {
       toast(`Exception: ${errorText(error, token)}`);
       return null;
@@ -183,7 +183,7 @@ export class CourseApiCalling {
           into.courseWorkMaterial = [...into.courseWorkMaterial, ...page.courseWorkMaterial];
         },
       );
-      return 'model' in read ? read.model : null;
+      return read;
     } catch (error) {
       toast(`Exception: ${errorText(error, token)}`);
       return null;

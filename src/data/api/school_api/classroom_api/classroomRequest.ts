@@ -80,8 +80,9 @@ export function withoutToken(error: unknown, token: string | null): unknown {
 }
 
 /**
- * Reads a list page after page while the reply names a next page. Any page that fails fails
- * the whole read: a list cut short would drop coursework as if it were gone.
+ * Reads a list page after page while the reply names a next page; null on a status other
+ * than 200. Any page that fails fails the whole read: a list cut short would drop coursework
+ * as if it were gone.
  */
 export async function readPages<M extends { nextPageToken: string | null }>(
   segments: readonly string[],
@@ -89,22 +90,20 @@ export async function readPages<M extends { nextPageToken: string | null }>(
   token: string,
   decode: (json: unknown) => M,
   merge: (into: M, page: M) => void,
-): Promise<{ status: 200; model: M } | { status: number; response: HttpResponse }> {
+): Promise<M | null> {
   let first: M | null = null;
   let pageToken: string | null = null;
   for (let page = 0; page < MAX_PAGES; page += 1) {
     const pageQuery: Array<readonly [string, string]> = [...query];
     if (pageToken !== null) pageQuery.push(['pageToken', pageToken]);
     const response = await sendClassroom('GET', classroomUrl(segments, pageQuery), token);
-    if (response.status !== 200) return { status: response.status, response };
+    if (response.status !== 200) return null;
     const model = decode(replyJson(response));
     if (first === null) first = model;
     else merge(first, model);
     pageToken = model.nextPageToken;
     if (pageToken === null || pageToken === '') break;
   }
-  // The loop runs at least once, so there is a first page.
-  const model = first as M;
-  model.nextPageToken = null;
-  return { status: 200, model };
+  if (first !== null) first.nextPageToken = null;
+  return first;
 }
