@@ -314,6 +314,10 @@ describe('Classroom lists', () => {
 });
 
 describe('Classroom addresses and setting', () => {
+  it("goes to the stand-in on the app's own host unless told otherwise", () => {
+    expect(original.classroomApiUrl).toBe('http://127.0.0.1/classroom/');
+  });
+
   it.each([['.'], ['..'], ['']])('refuses the id %j, which would change the target', (id) => {
     expect(() => classroomUrl(['courses', id, 'courseWork'])).toThrow('is not a Classroom id');
   });
