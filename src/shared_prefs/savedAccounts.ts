@@ -104,9 +104,12 @@ export async function storeNotificationCounter(): Promise<void> {
 /** Deletes everything the phone keeps of one account: Classroom cache, snapshot, secrets. */
 export async function deleteAccountData(userId: string): Promise<void> {
   const db = SqfliteDatabaseHelper.instance;
-  await db.deleteByFilter(db.courseTable, db.apiUserId, userId);
-  await db.deleteByFilter(db.courseWorkTable, db.apiUserId, userId);
-  await db.deleteByFilter(db.userTable, db.userId, userId);
+  // All of the account's rows go together, with one save.
+  await db.transaction(async (txn) => {
+    await txn.deleteByFilter(db.courseTable, db.apiUserId, userId);
+    await txn.deleteByFilter(db.courseWorkTable, db.apiUserId, userId);
+    await txn.deleteByFilter(db.userTable, db.userId, userId);
+  });
   await SharedPrefsData.instance.deleteAccountSecrets(userId);
 }
 
