@@ -162,7 +162,11 @@ describe('SqfliteDatabaseHelper', () => {
 
     const helper = startRun();
     expect(await helper.searchRecord('course_table', 'course_id', 'C1')).toEqual([
-      expect.objectContaining({ api_user_id: 'S1', course_name: 'Art', google_signin_email: 'a@x' }),
+      expect.objectContaining({
+        api_user_id: 'S1',
+        course_name: 'Art',
+        google_signin_email: 'a@x',
+      }),
     ]);
     expect(await helper.searchRecord('course_work_table', 'course_work_id', 'W1')).toEqual([
       expect.objectContaining({ api_user_id: 'S1', assigned_grade: 7.5 }),

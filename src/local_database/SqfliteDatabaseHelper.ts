@@ -231,16 +231,19 @@ export class SqfliteDatabaseHelper {
     );
     for (const table of this.schema.keys()) {
       if (present.has(table)) continue;
-      await tx.execute(`          CREATE TABLE ${table} (\n            ${this.definitions(table)})`);
+      await tx.execute(
+        `          CREATE TABLE ${table} (\n            ${this.definitions(table)})`,
+      );
     }
   }
 
   /** Rebuilds the Classroom tables with the account in their key; every stored row is kept. */
   private async keyClassroomRowsByAccount(tx: SqlExecutor): Promise<void> {
     for (const table of [this.courseTable, this.courseWorkTable]) {
-      const [made] = await tx.query("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = ?", [
-        table,
-      ]);
+      const [made] = await tx.query(
+        "SELECT sql FROM sqlite_master WHERE type = 'table' AND name = ?",
+        [table],
+      );
       // A file made by this version already has the key.
       if (String(made?.sql ?? '').includes('PRIMARY KEY (')) continue;
       const columns = this.checkTable(table).map(([name]) => name);
