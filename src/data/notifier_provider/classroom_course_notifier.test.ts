@@ -3,6 +3,7 @@ import { jsonResponse } from '../../platform/http/FakeHttp';
 import { HttpException } from '../../platform/http/HttpService';
 import { PrefKeys, SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
+import { SqfliteDatabaseHelper } from '../../local_database/SqfliteDatabaseHelper';
 import { CourseNotifier } from './classroom_course_notifier';
 
 let p: FakePlatform;
@@ -97,5 +98,50 @@ describe('the Classroom to-do refresh', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('the refresh accepts invitations', () => {
+  it('only as a student, and a failed invitation list does not stop the refresh', async () => {
+    prefs.setStringData(PrefKeys.studentId, 'S1');
+    prefs.setStringData(PrefKeys.googleSignInEmail, 'asha.patel@demo-school.example');
+    prefs.setStringData(PrefKeys.googleSignInToken, 'ya29.good');
+    const accepted: string[] = [];
+    let invitationsFail = false;
+    p.http.handler = (r) => {
+      const url = new URL(r.url);
+      if (url.pathname.endsWith(':accept')) {
+        accepted.push(url.pathname.split('/').pop() ?? '');
+        return jsonResponse({});
+      }
+      if (url.pathname.endsWith('/invitations'))
+        return invitationsFail
+          ? jsonResponse({}, 500, 'Internal')
+          : jsonResponse({
+              invitations: [
+                { id: 'i1', courseId: 'c1', role: 'TEACHER' },
+                { id: 'i2', courseId: 'c2', role: 'STUDENT' },
+                { id: 'i3', courseId: 'c3', role: 'OWNER' },
+              ],
+            });
+      if (url.pathname.endsWith('/courses'))
+        return jsonResponse({ courses: [{ id: 'c2', name: 'Art' }] });
+      if (url.pathname.endsWith('/courseWork'))
+        return jsonResponse({ courseWork: [{ courseId: 'c2', id: 'w1', title: 'Draw' }] });
+      if (url.pathname.endsWith('/studentSubmissions'))
+        return jsonResponse({ studentSubmissions: [{ id: 's1', state: 'CREATED' }] });
+      return jsonResponse({ email: 'asha.patel@demo-school.example' });
+    };
+    const notifier = new CourseNotifier();
+    await notifier.getTodo();
+    expect(accepted).toEqual(['i2:accept']);
+    expect(notifier.noDueDate).toHaveLength(1);
+
+    invitationsFail = true;
+    const again = new CourseNotifier();
+    again.refreshDelayMs = 0;
+    await SqfliteDatabaseHelper.instance.deleteByFilter('course_table', 'api_user_id', 'S1');
+    await again.getTodo();
+    expect(again.allTodos).toHaveLength(1);
   });
 });
