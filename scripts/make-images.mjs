@@ -1765,6 +1765,8 @@ writeJpeg(join(serverFiles, 'LoginScreen', '1.jpg'), login);
 for (const schoolId of [7, 9]) {
   for (let n = 1; n <= 5; n++) {
     writeJpeg(join(serverFiles, 'Story', String(schoolId), `${n}.jpg`), story(schoolId, n));
+    // The second school's fourth banner is missing on purpose: the app shows a pale box.
+    if (schoolId === 9 && n === 4) continue;
     writeJpeg(join(serverFiles, 'schoolbanner', String(schoolId), `${n}.jpg`), banner(schoolId, n));
   }
 }
@@ -1812,3 +1814,15 @@ const photosFile = join(repoDir, 'server', 'demo', 'photos.json');
 mkdirSync(dirname(photosFile), { recursive: true });
 writeFileSync(photosFile, JSON.stringify(photos, null, 2) + '\n');
 console.log('wrote ' + photosFile);
+
+// The demo teachers' photos (server/demo/schoolDemo.ts names them by number).
+const teacherLooks = [
+  { hair: '#2B1D18', skin: '#A0694A', shirt: '#8E3B2E', background: '#FFF0F4', longHair: true },
+  { hair: '#1E1614', skin: '#8A5A3C', shirt: '#2F5D8C', background: '#E8EDFC', longHair: false },
+  { hair: '#3A241B', skin: '#B07A55', shirt: '#13A35F', background: '#ECFCF6', longHair: true },
+  { hair: '#6B6B6B', skin: '#9A6646', shirt: '#595959', background: '#FFEFB6', longHair: false },
+  { hair: '#241A16', skin: '#B98563', shirt: '#1C8DA8', background: '#F0F8FA', longHair: true },
+];
+teacherLooks.forEach((look, k) =>
+  writeJpeg(join(serverFiles, 'Teachers', `${k + 1}.jpg`), avatar(look)),
+);

@@ -1,5 +1,12 @@
-import { GetFood, GetTimeTable } from '../../src/data/api/school_api/schoolOperations';
+import {
+  GetClassTeacher,
+  GetDownloadList,
+  GetFood,
+  GetHomework,
+  GetTimeTable,
+} from '../../src/data/api/school_api/schoolOperations';
 import { dietRows, findClass, timeTableRows } from '../demo/schoolDemo';
+import { downloadRows, homeworkRows, teacherRows } from '../demo/schoolRecordsDemo';
 import { declared, type Operation } from './Operation';
 
 const getTimeTable: Operation = {
@@ -22,4 +29,38 @@ const getFood: Operation = {
   },
 };
 
-export const schoolOperations: readonly Operation[] = [getTimeTable, getFood];
+const classKey = (fields: Record<string, string>) => ({
+  schoolId: Number(fields.SchoolID),
+  schoolClassId: Number(fields.SchoolClassID),
+  divisionId: Number(fields.DivisionID),
+});
+
+const getHomework: Operation = {
+  ...declared(GetHomework),
+  handle(fields) {
+    const key = { schoolId: Number(fields.SchoolID), divisionId: Number(fields.DivisionID) };
+    return { Records: { Table: homeworkRows(key, new Date()) } };
+  },
+};
+
+const getDownloadList: Operation = {
+  ...declared(GetDownloadList),
+  handle(fields, ctx) {
+    return { Records: { Table: downloadRows(ctx.baseUrl, classKey(fields), new Date()) } };
+  },
+};
+
+const getClassTeacher: Operation = {
+  ...declared(GetClassTeacher),
+  handle(fields, ctx) {
+    return { Records: { Table: teacherRows(ctx.baseUrl, classKey(fields)) } };
+  },
+};
+
+export const schoolOperations: readonly Operation[] = [
+  getTimeTable,
+  getFood,
+  getHomework,
+  getDownloadList,
+  getClassTeacher,
+];

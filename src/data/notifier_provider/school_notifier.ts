@@ -2,7 +2,10 @@ import { isValid, parseISO } from 'date-fns';
 import { AccountNotifier } from '../../notifier_controller/AccountNotifier';
 import { fieldText } from '../api/backendCall';
 import { SchoolApi } from '../api/school_api/SchoolApi';
+import type { HomeWorkDetail } from '../model/school_model/ApiHomeworkModel';
 import type { DietPlanTable } from '../model/school_model/DietPlanModel';
+import type { SyllabusAndCircularTable } from '../model/school_model/SyllabusAndCircularModel';
+import type { TeacherListTable } from '../model/school_model/TeacherListModel';
 import type { TimeTableTable } from '../model/school_model/TimeTableModel';
 
 /** One period as the state holder keeps it: the timetable keys, plus "totalTime" on the home lists. */
@@ -24,6 +27,33 @@ export interface HomeDietMap {
   breakfast: string | null;
   lunch: string | null;
   snacks: string | null;
+}
+
+/** One row of the download list as the syllabus screen and the news page read it. */
+export interface DownloadMap {
+  classname: string | null;
+  division: string | null;
+  categoryname: string | null;
+  description: string | null;
+  filename: string | null;
+  filelocation: string | null;
+  /** "" when the back end sent none. */
+  downloaddate: string;
+}
+
+/** The download list's category of the syllabus documents; every other row is a circular. */
+export const SYLLABUS_CATEGORY = 'SYLLABUS';
+
+function downloadMap(row: SyllabusAndCircularTable): DownloadMap {
+  return {
+    classname: row.classname,
+    division: row.division,
+    categoryname: row.categoryname,
+    description: row.description,
+    filename: row.filename,
+    filelocation: row.filelocation,
+    downloaddate: row.downloaddate ?? '',
+  };
 }
 
 /** A period whose times cannot be read; it ends the home page's pass. */
@@ -105,18 +135,21 @@ export class SchoolNotifier extends AccountNotifier {
   saturdayTimeTable: PeriodMap[] = [];
   todayScheduleHomeNP: PeriodMap[] = [];
   currentScheduleHomeNP: PeriodMap[] = [];
-  teacherListNP: unknown[] = [];
+  teacherListNP: TeacherListTable[] = [];
   examListNp: unknown[] = [];
   examSubjectListNP: unknown[] = [];
   dietPlanNp: DietPlanTable[] = [];
   homePageDietNP: HomeDietMap[] = [];
-  apiHomeworkList: unknown[] = [];
+  apiHomeworkList: HomeWorkDetail[] = [];
   examResultNP: unknown[] = [];
   getLeaveApplicatinNP: unknown[] = [];
   postLeaveDataNP: unknown[] = [];
   deleteAplicatinNp: unknown[] = [];
-  circulars: Array<Record<string, unknown>> = [];
-  syllabusNP: Array<Record<string, unknown>> = [];
+  circulars: DownloadMap[] = [];
+  syllabusNP: DownloadMap[] = [];
+
+  /** Counts the download-list loads; only the newest one's reply is kept. */
+  private downloadLoads = 0;
 
   /** The local time that decides which of today's periods are still to come. */
   clock: () => Date = () => new Date();
@@ -225,6 +258,58 @@ export class SchoolNotifier extends AccountNotifier {
         lunch: row.lunch,
         snacks: row.snacks,
       }));
+    this.notifyListeners();
+  }
+
+  /** The division's homework, for the homework screen. */
+  async getApiHomeworkList(): Promise<void> {
+    this.apiHomeworkList = [];
+    const model = await this.forAccount(SchoolApi.homeworkApiCalling());
+    const rows = model?.records?.Table;
+    if (!rows) throw new Error('The homework did not arrive');
+    this.respGetApiHomeworkNotifier(rows);
+  }
+
+  respGetApiHomeworkNotifier(rows: HomeWorkDetail[]): void {
+    this.apiHomeworkList = rows;
+    this.notifyListeners();
+  }
+
+  /**
+   * The syllabus documents and the circulars. The school page and the news page both start
+   * this load; when two overlap, the newer one's reply alone fills the lists, so no row is
+   * listed twice and an older reply never replaces a newer one.
+   */
+  async getSyllabusAndCircularNotifier(): Promise<void> {
+    const load = ++this.downloadLoads;
+    this.circulars = [];
+    this.syllabusNP = [];
+    const model = await this.forAccount(SchoolApi.syllabusAndCircularApiCalling());
+    if (load !== this.downloadLoads) return;
+    const rows = model?.records?.Table;
+    if (!rows) throw new Error('The download list did not arrive');
+    this.respGetSyllabusAndCircularNotifier(rows);
+  }
+
+  /** Splits the rows by their category, exactly "SYLLABUS", into fresh lists. */
+  respGetSyllabusAndCircularNotifier(rows: readonly SyllabusAndCircularTable[]): void {
+    const syllabus: DownloadMap[] = [];
+    const circulars: DownloadMap[] = [];
+    for (const row of rows) {
+      (row.categoryname === SYLLABUS_CATEGORY ? syllabus : circulars).push(downloadMap(row));
+    }
+    this.syllabusNP = syllabus;
+    this.circulars = circulars;
+    this.notifyListeners();
+  }
+
+  /** The class's teachers, for the school page's strip and the teacher list. */
+  async getTeacherListNotifier(): Promise<void> {
+    this.teacherListNP = [];
+    const model = await this.forAccount(SchoolApi.teacherListApiCalling());
+    const rows = model?.records?.Table;
+    if (!rows) throw new Error('The teacher list did not arrive');
+    this.teacherListNP = rows;
     this.notifyListeners();
   }
 }

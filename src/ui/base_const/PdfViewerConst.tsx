@@ -34,7 +34,8 @@ function errorText(error: unknown): string {
 /**
  * A PDF document from a web address, fetched afresh each time (no cached copy), its pages
  * one under the other, fitted to the width and snapping as they scroll. While it loads the
- * received share shows as "N %"; a failure shows its text.
+ * received share shows as "N %"; a failure shows its text. Give it `key={url}` to show
+ * another document in the same place.
  */
 export function PdfViewerConst({ url, title }: { url: string; title: string }) {
   const { t } = useTranslation();
@@ -43,7 +44,6 @@ export function PdfViewerConst({ url, title }: { url: string; title: string }) {
   useEffect(() => {
     let live = true;
     let opened: PdfDocument | null = null;
-    setState({ kind: 'loading', percent: 0 });
     const load = async () => {
       if (!isWebDocument(url)) throw new Error(`Not a web address: ${url}`);
       const bytes = await platform().download.fetchBytes(url, (received, total) => {

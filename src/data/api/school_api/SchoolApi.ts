@@ -1,6 +1,24 @@
-import { GetFood, GetTimeTable } from './schoolOperations';
+import {
+  GetClassTeacher,
+  GetDownloadList,
+  GetFood,
+  GetHomework,
+  GetTimeTable,
+} from './schoolOperations';
 import { decodeModel } from '../../model/decode';
+import {
+  ApiHomeworkModelSchema,
+  type ApiHomeworkModel,
+} from '../../model/school_model/ApiHomeworkModel';
 import { DietPlanModelSchema, type DietPlanModel } from '../../model/school_model/DietPlanModel';
+import {
+  SyllabusAndCircularModelSchema,
+  type SyllabusAndCircularModel,
+} from '../../model/school_model/SyllabusAndCircularModel';
+import {
+  TeacherListModelSchema,
+  type TeacherListModel,
+} from '../../model/school_model/TeacherListModel';
 import { TimeTableModelSchema, type TimeTableModel } from '../../model/school_model/TimeTableModel';
 import { callOperation, IP_ADDRESS } from '../backendCall';
 import { requiredSession } from '../requiredSession';
@@ -34,6 +52,53 @@ export class SchoolApi {
         IPAddress: IP_ADDRESS,
       },
       (json) => decodeModel(DietPlanModelSchema, json),
+    );
+  }
+
+  static async homeworkApiCalling(): Promise<ApiHomeworkModel | null> {
+    return callOperation(
+      GetHomework,
+      {
+        LoginYear: runValues.loginYear.get(),
+        SchoolID: requiredSession('schoolId'),
+        DivisionID: requiredSession('divisionId'),
+        StudentID: requiredSession('studentId'),
+        Source: runValues.requestSource.get(),
+        IPAddress: IP_ADDRESS,
+      },
+      (json) => decodeModel(ApiHomeworkModelSchema, json),
+    );
+  }
+
+  /** The syllabus documents and the circulars come in one list. */
+  static async syllabusAndCircularApiCalling(): Promise<SyllabusAndCircularModel | null> {
+    return callOperation(
+      GetDownloadList,
+      {
+        LoginYear: runValues.loginYear.get(),
+        SchoolID: requiredSession('schoolId'),
+        AcacemicYear: runValues.academicYear.get(),
+        SchoolClassID: requiredSession('schooClasslId'),
+        DivisionID: requiredSession('divisionId'),
+        Source: runValues.requestSource.get(),
+        IPAddress: IP_ADDRESS,
+      },
+      (json) => decodeModel(SyllabusAndCircularModelSchema, json),
+    );
+  }
+
+  static async teacherListApiCalling(): Promise<TeacherListModel | null> {
+    return callOperation(
+      GetClassTeacher,
+      {
+        LoginYear: runValues.loginYear.get(),
+        SchoolID: requiredSession('schoolId'),
+        SchoolClassID: requiredSession('schooClasslId'),
+        DivisionID: requiredSession('divisionId'),
+        Source: runValues.requestSource.get(),
+        IPAddress: IP_ADDRESS,
+      },
+      (json) => decodeModel(TeacherListModelSchema, json),
     );
   }
 }

@@ -14,4 +14,40 @@ export const GetFood = declareOperation({
   root: 'Records',
 });
 
-export const schoolOperations = [GetTimeTable, GetFood];
+export const GetHomework = declareOperation({
+  name: 'GetHomework',
+  method: 'GET',
+  fields: ['LoginYear', 'SchoolID', 'DivisionID', 'StudentID', 'Source', 'IPAddress'],
+  root: 'Records',
+});
+
+/** "AcacemicYear" is the back end's own spelling. */
+export const GetDownloadList = declareOperation({
+  name: 'GetDownloadList',
+  method: 'GET',
+  fields: [
+    'LoginYear',
+    'SchoolID',
+    'AcacemicYear',
+    'SchoolClassID',
+    'DivisionID',
+    'Source',
+    'IPAddress',
+  ],
+  root: 'Records',
+});
+
+export const GetClassTeacher = declareOperation({
+  name: 'GetClassTeacher',
+  method: 'GET',
+  fields: ['LoginYear', 'SchoolID', 'SchoolClassID', 'DivisionID', 'Source', 'IPAddress'],
+  root: 'Records',
+});
+
+export const schoolOperations = [
+  GetTimeTable,
+  GetFood,
+  GetHomework,
+  GetDownloadList,
+  GetClassTeacher,
+];

@@ -1,14 +1,9 @@
 import { format, isValid } from 'date-fns';
-import { enUS, gu, hi, type Locale } from 'date-fns/locale';
+import { enUS, type Locale } from 'date-fns/locale';
 import type { TodoItem } from '../../../data/notifier_provider/classroom_course_notifier';
 
 /** Dates on the home page follow the phone's language, not the app's. */
-export function phoneLocale(language: string = navigator.language): Locale {
-  const primary = language.toLowerCase().split(/[-_]/)[0];
-  if (primary === 'gu') return gu;
-  if (primary === 'hi') return hi;
-  return enUS;
-}
+export { phoneLocale } from '../../../utils/phoneLocale';
 
 export function todayText(now: Date, locale: Locale): string {
   return format(now, 'dd MMM, EEE', { locale });
