@@ -132,7 +132,12 @@ export function SchoolPage() {
             empty={school.teacherListNP.length === 0}
             emptyView={<div className={styles.stripEmpty}>{Loader.noRecordFound()}</div>}
           >
-            <ul className={styles.teacherList} aria-label={t('school_class_teachers')}>
+            <ul
+              className={styles.teacherList}
+              aria-label={t('school_class_teachers')}
+              // Scrolls sideways: reachable by keyboard too.
+              tabIndex={0}
+            >
               {school.teacherListNP.map((teacher, i) => (
                 <TeacherCard key={i} teacher={teacher} />
               ))}
