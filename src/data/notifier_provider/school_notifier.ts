@@ -56,7 +56,7 @@ function downloadMap(row: SyllabusAndCircularTable): DownloadMap {
   };
 }
 
-/** A period whose times cannot be read; it ends the home page's pass. */
+/** A period whose times cannot be read. */
 export class PeriodTimeError extends Error {
   constructor(message: string) {
     super(message);
@@ -205,10 +205,7 @@ export class SchoolNotifier extends AccountNotifier {
     this.respGetHomePageTimeTableNotifier(rows, weekday);
   }
 
-  /**
-   * Every row's times are read, whatever its day, so an unreadable one ends the pass; the
-   * periods taken before it stay in the lists.
-   */
+  /** Today's periods, and those of them not begun yet; a row whose times are unreadable is skipped. */
   respGetHomePageTimeTableNotifier(rows: readonly TimeTableTable[], weekday: string): void {
     const today: PeriodMap[] = [];
     const upcoming: PeriodMap[] = [];
@@ -217,9 +214,18 @@ export class SchoolNotifier extends AccountNotifier {
     const now = this.clock();
     const nowHours = now.getHours() + now.getMinutes() / 60;
     for (const row of rows) {
-      const start = startOf(row.fromtime);
-      const from = readDateTime(row.fromtime, 'fromtime');
-      const to = readDateTime(row.totime, 'totime');
+      let start: { hour: number; minute: number };
+      let from: Date;
+      let to: Date;
+      try {
+        start = startOf(row.fromtime);
+        from = readDateTime(row.fromtime, 'fromtime');
+        to = readDateTime(row.totime, 'totime');
+      } catch (error) {
+        // One unreadable period is left out; it does not cost the day its later periods.
+        if (error instanceof PeriodTimeError) continue;
+        throw error;
+      }
       if (row.day !== weekday || isFreeSlot(row)) continue;
       const minutes = Math.trunc((to.getTime() - from.getTime()) / 60_000);
       const period: PeriodMap = { ...periodMap(row), totalTime: totalTimeText(minutes) };
