@@ -331,3 +331,78 @@ export function attendanceRows(
   }
   return rows;
 }
+
+const examSubjects: Readonly<Record<string, readonly string[]>> = {
+  705: ['English', 'Mathematics', 'Environmental Studies', 'Gujarati', 'Hindi'],
+  708: ['Science', 'Mathematics', 'Social Science', 'English', 'Sanskrit'],
+  903: ['English', 'Mathematics', 'Environmental Studies', 'Gujarati'],
+};
+
+/** Two exams per class: the first term's, already written, and the second term's to come. */
+function examsOf(schoolClassId: number, now: Date) {
+  const first = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 60);
+  const second = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 21);
+  return [
+    { id: schoolClassId * 10 + 1, name: 'First Term Examination', term: 1, start: first },
+    { id: schoolClassId * 10 + 2, name: 'Second Term Examination', term: 2, start: second },
+  ];
+}
+
+export function examRows(
+  key: Pick<ClassKey, 'schoolId' | 'schoolClassId'>,
+  now: Date,
+): Array<Record<string, unknown>> {
+  if (examSubjects[key.schoolClassId] === undefined) return [];
+  return examsOf(key.schoolClassId, now).map((exam, i) => {
+    const subjects = examSubjects[key.schoolClassId] ?? [];
+    const end = new Date(
+      exam.start.getFullYear(),
+      exam.start.getMonth(),
+      exam.start.getDate() + subjects.length - 1,
+    );
+    return {
+      examclass_id: exam.id,
+      examname: exam.name,
+      sequenceno: i + 1,
+      term: exam.term,
+      examheader: `Term ${exam.term}`,
+      sequenceno1: i + 1,
+      examstartdate: isoDay(exam.start),
+      examenddate: isoDay(end),
+    };
+  });
+}
+
+/** The papers of one exam, one a day; the first term's have marks, as numbers or as grades. */
+export function examSubjectRows(examClassId: number, now: Date): Array<Record<string, unknown>> {
+  const schoolClassId = Math.floor(examClassId / 10);
+  const exam = examsOf(schoolClassId, now).find((e) => e.id === examClassId);
+  const subjects = examSubjects[schoolClassId];
+  if (!exam || !subjects) return [];
+  return subjects.map((subject, i) => {
+    const day = new Date(exam.start.getFullYear(), exam.start.getMonth(), exam.start.getDate() + i);
+    const written = exam.term === 1;
+    return {
+      subject,
+      theorymarks: written ? (i === subjects.length - 1 ? 'A+' : 72 + ((i * 7) % 25)) : 80,
+      theoryconversion: written ? 100 : null,
+      examdate: dayText(day),
+      starttime: i % 2 === 0 ? '09:30' : '11:00',
+      endtime: i % 2 === 0 ? '12:30' : '13:30',
+      sequenceno: i + 1,
+      mainsubject: true,
+      noncalculated: false,
+      coscholastic: false,
+      ncert: true,
+    };
+  });
+}
+
+/** The first term's result; a second row follows that the app does not show. */
+export function resultRows(baseUrl: string, studentId: number): Array<Record<string, unknown>> {
+  if (!students.some((s) => s.studentId === studentId)) return [];
+  return [
+    { resultheader: 'First Term Result', resulturl: fileUrl(baseUrl, 'Download/result-term1.pdf') },
+    { resultheader: 'Unit Test Result', resulturl: fileUrl(baseUrl, 'Download/result-term1.pdf') },
+  ];
+}

@@ -1,12 +1,22 @@
 import {
   GetClassTeacher,
   GetDownloadList,
+  GetExamList,
+  GetExamResultList,
+  GetExamSubjectList,
   GetFood,
   GetHomework,
   GetTimeTable,
 } from '../../src/data/api/school_api/schoolOperations';
 import { dietRows, findClass, timeTableRows } from '../demo/schoolDemo';
-import { downloadRows, homeworkRows, teacherRows } from '../demo/schoolRecordsDemo';
+import {
+  downloadRows,
+  examRows,
+  examSubjectRows,
+  homeworkRows,
+  resultRows,
+  teacherRows,
+} from '../demo/schoolRecordsDemo';
 import { declared, type Operation } from './Operation';
 
 const getTimeTable: Operation = {
@@ -57,10 +67,35 @@ const getClassTeacher: Operation = {
   },
 };
 
+const getExamList: Operation = {
+  ...declared(GetExamList),
+  handle(fields) {
+    const key = { schoolId: Number(fields.SchoolID), schoolClassId: Number(fields.SchoolClassID) };
+    return { Records: { Table: examRows(key, new Date()) } };
+  },
+};
+
+const getExamSubjectList: Operation = {
+  ...declared(GetExamSubjectList),
+  handle(fields) {
+    return { Records: { Table: examSubjectRows(Number(fields.ExamClassID), new Date()) } };
+  },
+};
+
+const getExamResultList: Operation = {
+  ...declared(GetExamResultList),
+  handle(fields, ctx) {
+    return { Records: { Table: resultRows(ctx.baseUrl, Number(fields.StudentID)) } };
+  },
+};
+
 export const schoolOperations: readonly Operation[] = [
   getTimeTable,
   getFood,
   getHomework,
   getDownloadList,
   getClassTeacher,
+  getExamList,
+  getExamSubjectList,
+  getExamResultList,
 ];

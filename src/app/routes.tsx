@@ -93,6 +93,15 @@ const AttendencePage = lazyScreen(
   'AttendencePage',
 );
 
+const ExamsPage = lazyScreen(
+  () => import('../ui/screens/school_page/exams/ExamsPage'),
+  'ExamsPage',
+);
+const ScheduleShow = lazyScreen<{ examClassId: string; examName: string }>(
+  () => import('../ui/screens/school_page/exams/ScheduleShow'),
+  'ScheduleShow',
+);
+
 const SettingPage = lazyScreen(() => import('../ui/screens/settings/SettingPage'), 'SettingPage');
 const ChangePasswordPage = lazyScreen(
   () => import('../ui/screens/settings/ChangePasswordPage'),
@@ -134,7 +143,9 @@ export const routes = {
   /** A screen still to come: its title and a way back. */
   placeholder: (titleKey: string) => page(() => <PlaceholderPage titleKey={titleKey} />),
   classRoom: () => page(() => <PlaceholderPage titleKey="google_classroom" />),
-  exams: () => page(() => <PlaceholderPage titleKey="school_exams" />),
+  exams: () => page(() => <ExamsPage />),
+  scheduleShow: (examClassId: string, examName: string) =>
+    page(() => <ScheduleShow examClassId={examClassId} examName={examName} />),
   leaveApplication: () => page(() => <PlaceholderPage titleKey="school_apply_for_leave" />),
   homework: () => page(() => <ApiHomework />),
   syllabus: () => page(() => <SyllabusPage />),

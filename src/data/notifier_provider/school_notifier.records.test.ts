@@ -96,6 +96,40 @@ describe('the homework, download-list and teacher reads', () => {
         ['IPAddress', '1.1.1.1'],
       ],
     ],
+    [
+      'GetExamList',
+      () => school.getExamListNotifier(),
+      [
+        ['LoginYear', '2026'],
+        ['SchoolID', '7'],
+        ['SchoolClassID', '705'],
+        ['Source', 'android'],
+        ['IPAddress', '1.1.1.1'],
+      ],
+    ],
+    [
+      'GetExamSubjectList',
+      () => school.getExamSubjectListNotifier(String(12)),
+      [
+        ['LoginYear', '2026'],
+        ['ExamClassID', '12'],
+        ['Source', 'android'],
+        ['IPAddress', '1.1.1.1'],
+      ],
+    ],
+    [
+      'GetExamResultList',
+      () => school.getExamResultNotifier(),
+      [
+        ['LoginYear', '2026'],
+        ['AcademicYear', '2026-27'],
+        ['SchoolID', '7'],
+        ['SchoolClassID', '705'],
+        ['StudentID', '1101'],
+        ['Source', 'android'],
+        ['IPAddress', '1.1.1.1'],
+      ],
+    ],
   ])('%s sends its fields in order as a read', async (operation, load, fields) => {
     replies = { [operation]: { Records: { Table: [] } } };
     await load();
@@ -226,5 +260,23 @@ describe('at the account boundary', () => {
         ['AcacemicYear', '2025-26'],
       ]),
     );
+  });
+});
+
+describe('the exam subjects', () => {
+  it('of a second exam replace those of the first', async () => {
+    const paper = (subject: string) => ({ subject, theorymarks: 80, examdate: '05/03/2024' });
+    p.http.handler = (request) =>
+      jsonResponse({
+        Records: {
+          Table: form(request).some(([k, v]) => k === 'ExamClassID' && v === '1')
+            ? [paper('English'), paper('Maths')]
+            : [paper('Science')],
+        },
+      });
+    await school.getExamSubjectListNotifier('1');
+    await school.getExamSubjectListNotifier('2');
+    expect(school.examSubjectListNP.map((r) => r.subject)).toEqual(['Science']);
+    expect(school.examSubjectListNP[0]!.theorymarks).toBe(80);
   });
 });

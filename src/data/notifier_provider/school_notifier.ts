@@ -3,6 +3,9 @@ import { AccountNotifier } from '../../notifier_controller/AccountNotifier';
 import { fieldText } from '../api/backendCall';
 import { SchoolApi } from '../api/school_api/SchoolApi';
 import type { HomeWorkDetail } from '../model/school_model/ApiHomeworkModel';
+import type { ExamListDataTable } from '../model/school_model/ExamListDataModel';
+import type { ExamResultTable } from '../model/school_model/ExamResultModel';
+import type { ExamSubjectListTable } from '../model/school_model/ExamSubjectListModel';
 import type { DietPlanTable } from '../model/school_model/DietPlanModel';
 import type { SyllabusAndCircularTable } from '../model/school_model/SyllabusAndCircularModel';
 import type { TeacherListTable } from '../model/school_model/TeacherListModel';
@@ -136,12 +139,12 @@ export class SchoolNotifier extends AccountNotifier {
   todayScheduleHomeNP: PeriodMap[] = [];
   currentScheduleHomeNP: PeriodMap[] = [];
   teacherListNP: TeacherListTable[] = [];
-  examListNp: unknown[] = [];
-  examSubjectListNP: unknown[] = [];
+  examListNp: ExamListDataTable[] = [];
+  examSubjectListNP: ExamSubjectListTable[] = [];
   dietPlanNp: DietPlanTable[] = [];
   homePageDietNP: HomeDietMap[] = [];
   apiHomeworkList: HomeWorkDetail[] = [];
-  examResultNP: unknown[] = [];
+  examResultNP: ExamResultTable[] = [];
   getLeaveApplicatinNP: unknown[] = [];
   postLeaveDataNP: unknown[] = [];
   deleteAplicatinNp: unknown[] = [];
@@ -316,6 +319,40 @@ export class SchoolNotifier extends AccountNotifier {
     const rows = model?.records?.Table;
     if (!rows) throw new Error('The teacher list did not arrive');
     this.teacherListNP = rows;
+    this.notifyListeners();
+  }
+
+  /** The exams of the class, for the schedule tab. */
+  async getExamListNotifier(): Promise<void> {
+    this.examListNp = [];
+    const model = await this.forAccount(SchoolApi.examListApiCalling());
+    const rows = model?.records?.Table;
+    if (!rows) throw new Error('The exam list did not arrive');
+    this.examListNp = rows;
+    this.notifyListeners();
+  }
+
+  /** The subjects of one exam; they replace those of the exam opened before. */
+  async getExamSubjectListNotifier(examClassId: string): Promise<void> {
+    this.examSubjectListNP = [];
+    const model = await this.forAccount(SchoolApi.examSubjectListApiCalling(examClassId));
+    const rows = model?.records?.Table;
+    if (!rows) throw new Error('The exam subjects did not arrive');
+    this.examSubjectListNP = rows;
+    this.notifyListeners();
+  }
+
+  /** The student's results, for the results tab. */
+  async getExamResultNotifier(): Promise<void> {
+    this.examResultNP = [];
+    const model = await this.forAccount(SchoolApi.examResultApiCalling());
+    const rows = model?.records?.Table;
+    if (!rows) throw new Error('The results did not arrive');
+    this.respGetExamResultNotifier(rows);
+  }
+
+  respGetExamResultNotifier(rows: ExamResultTable[]): void {
+    this.examResultNP = rows;
     this.notifyListeners();
   }
 }

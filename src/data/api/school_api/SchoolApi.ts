@@ -1,6 +1,9 @@
 import {
   GetClassTeacher,
   GetDownloadList,
+  GetExamList,
+  GetExamResultList,
+  GetExamSubjectList,
   GetFood,
   GetHomework,
   GetTimeTable,
@@ -10,6 +13,18 @@ import {
   ApiHomeworkModelSchema,
   type ApiHomeworkModel,
 } from '../../model/school_model/ApiHomeworkModel';
+import {
+  ExamListDataModelSchema,
+  type ExamListDataModel,
+} from '../../model/school_model/ExamListDataModel';
+import {
+  ExamResultModelSchema,
+  type ExamResultModel,
+} from '../../model/school_model/ExamResultModel';
+import {
+  ExamSubjectListModelSchema,
+  type ExamSubjectListModel,
+} from '../../model/school_model/ExamSubjectListModel';
 import { DietPlanModelSchema, type DietPlanModel } from '../../model/school_model/DietPlanModel';
 import {
   SyllabusAndCircularModelSchema,
@@ -99,6 +114,52 @@ export class SchoolApi {
         IPAddress: IP_ADDRESS,
       },
       (json) => decodeModel(TeacherListModelSchema, json),
+    );
+  }
+
+  static async examListApiCalling(): Promise<ExamListDataModel | null> {
+    return callOperation(
+      GetExamList,
+      {
+        LoginYear: runValues.loginYear.get(),
+        SchoolID: requiredSession('schoolId'),
+        SchoolClassID: requiredSession('schooClasslId'),
+        Source: runValues.requestSource.get(),
+        IPAddress: IP_ADDRESS,
+      },
+      (json) => decodeModel(ExamListDataModelSchema, json),
+    );
+  }
+
+  /** The subjects of one exam; the calendar asks with its own exam class id. */
+  static async examSubjectListApiCalling(
+    examClassId: string,
+  ): Promise<ExamSubjectListModel | null> {
+    return callOperation(
+      GetExamSubjectList,
+      {
+        LoginYear: runValues.loginYear.get(),
+        ExamClassID: examClassId,
+        Source: runValues.requestSource.get(),
+        IPAddress: IP_ADDRESS,
+      },
+      (json) => decodeModel(ExamSubjectListModelSchema, json),
+    );
+  }
+
+  static async examResultApiCalling(): Promise<ExamResultModel | null> {
+    return callOperation(
+      GetExamResultList,
+      {
+        LoginYear: runValues.loginYear.get(),
+        AcademicYear: runValues.academicYear.get(),
+        SchoolID: requiredSession('schoolId'),
+        SchoolClassID: requiredSession('schooClasslId'),
+        StudentID: requiredSession('studentId'),
+        Source: runValues.requestSource.get(),
+        IPAddress: IP_ADDRESS,
+      },
+      (json) => decodeModel(ExamResultModelSchema, json),
     );
   }
 }

@@ -44,10 +44,42 @@ export const GetClassTeacher = declareOperation({
   root: 'Records',
 });
 
+export const GetExamList = declareOperation({
+  name: 'GetExamList',
+  method: 'GET',
+  fields: ['LoginYear', 'SchoolID', 'SchoolClassID', 'Source', 'IPAddress'],
+  root: 'Records',
+});
+
+export const GetExamSubjectList = declareOperation({
+  name: 'GetExamSubjectList',
+  method: 'GET',
+  fields: ['LoginYear', 'ExamClassID', 'Source', 'IPAddress'],
+  root: 'Records',
+});
+
+export const GetExamResultList = declareOperation({
+  name: 'GetExamResultList',
+  method: 'GET',
+  fields: [
+    'LoginYear',
+    'AcademicYear',
+    'SchoolID',
+    'SchoolClassID',
+    'StudentID',
+    'Source',
+    'IPAddress',
+  ],
+  root: 'Records',
+});
+
 export const schoolOperations = [
   GetTimeTable,
   GetFood,
   GetHomework,
   GetDownloadList,
   GetClassTeacher,
+  GetExamList,
+  GetExamSubjectList,
+  GetExamResultList,
 ];
