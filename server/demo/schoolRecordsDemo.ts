@@ -86,7 +86,6 @@ const teachersByClass: ReadonlyArray<{ key: ClassKey; division: string; teachers
         {
           name: 'Mr. Farhan Shaikh',
           photo: 'Teachers/missing.jpg',
-          email: 'farhan.shaikh@rps.rovana-trust.example',
           subjects: 'Computer',
           classTeacher: false,
         },
@@ -315,8 +314,8 @@ export function attendanceRows(
     const weekday = date.getDay();
     let mark = 'P';
     if (weekday === 0 || d === 15) mark = 'H';
-    else if ((d * 7 + studentId) % 11 === 0) mark = 'A';
     else if (d === 9) mark = 'L';
+    else if ((d * 7 + studentId) % 11 === 0) mark = 'A';
     rows.push({
       daydate: isoDay(date),
       day: DAY_NAMES[weekday],
