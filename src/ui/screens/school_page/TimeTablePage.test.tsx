@@ -87,7 +87,7 @@ describe('TimeTablePage', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Next day' }));
     expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('January 1, Friday');
-    fireEvent.click(screen.getByRole('button', { name: 'Sunday, 3 January' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Sun 3' }));
     expect(screen.getByText('Today is holiday !!')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Previous day' }));
     fireEvent.click(screen.getByRole('button', { name: 'Previous day' }));

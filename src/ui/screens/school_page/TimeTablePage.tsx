@@ -133,13 +133,12 @@ export function TimeTablePage() {
                     type="button"
                     className={styles.tile}
                     style={{ backgroundColor: selected ? AppColors.primaryColor : AppColors.white }}
-                    aria-label={format(tileDay, 'EEEE, d MMMM', { locale })}
                     aria-pressed={selected}
                     onClick={() => setOffset(k)}
                   >
                     <span style={ptSansRegularTextStyle(14, { fontColor: colour })}>
                       {format(tileDay, 'EEE', { locale })}
-                    </span>
+                    </span>{' '}
                     <span style={ptSansBoldTextStyle(18, { fontColor: colour })}>
                       {format(tileDay, 'd', { locale })}
                     </span>
