@@ -2,8 +2,8 @@ import { format, isValid } from 'date-fns';
 import { enUS, type Locale } from 'date-fns/locale';
 import type { TodoItem } from '../../../data/notifier_provider/classroom_course_notifier';
 
-/** Dates on the home page follow the phone's language, not the app's. */
-export { phoneLocale } from '../../../utils/phoneLocale';
+/** Dates follow the app's language, so a screen never shows texts in one and dates in another. */
+export { dateLocale } from '../../../utils/dateLocale';
 
 export function todayText(now: Date, locale: Locale): string {
   return format(now, 'dd MMM, EEE', { locale });

@@ -11,7 +11,7 @@ import {
   ptSansBoldTextStyle,
   ptSansRegularTextStyle,
 } from '../../../utils/AppFontStyle';
-import { phoneLocale } from '../../../utils/phoneLocale';
+import { dateLocale } from '../../../utils/dateLocale';
 import { AppBarConst } from '../../base_const/AppBarConst';
 import {
   ArrowConst,
@@ -89,7 +89,7 @@ export function TimeTablePage() {
     void AnalyticsEventTracker.instance.trackTimeTableScreen();
   }, []);
 
-  const locale = phoneLocale();
+  const locale = dateLocale();
   const day = addDays(today, offset);
   // Always the English name: it picks the day's list from the back end's names.
   const weekday = format(day, 'EEEE', { locale: enUS });

@@ -6,7 +6,7 @@ import { CalenderNotifier } from '../../../../data/notifier_provider/calender_no
 import { AnalyticsEventTracker } from '../../../../manager/AnalyticsEventTracker';
 import { AppColors } from '../../../../utils/AppColors';
 import { ptSansBoldItalicTextStyle } from '../../../../utils/AppFontStyle';
-import { phoneLocale } from '../../../../utils/phoneLocale';
+import { dateLocale } from '../../../../utils/dateLocale';
 import { AppBarConst } from '../../../base_const/AppBarConst';
 import { BackArrowConst } from '../../../base_const/ArrowConst';
 import { AttendanceConst } from '../../../base_const/AttendanceConst';
@@ -84,7 +84,7 @@ export function AttendencePage() {
                   style={{ backgroundColor: AppColors.paleYellowColor }}
                 >
                   <span style={ptSansBoldItalicTextStyle(14)}>
-                    {format(date, 'MMM', { locale: phoneLocale() })}
+                    {format(date, 'MMM', { locale: dateLocale() })}
                   </span>
                 </div>
                 <AttendenceReportConst

@@ -12,7 +12,7 @@ import {
   ptSansBoldTextStyle,
   ptSansRegularTextStyle,
 } from '../../../../utils/AppFontStyle';
-import { phoneLocale } from '../../../../utils/phoneLocale';
+import { dateLocale } from '../../../../utils/dateLocale';
 import { AppBarConst } from '../../../base_const/AppBarConst';
 import { BackArrowConst } from '../../../base_const/ArrowConst';
 import { Loader } from '../../../base_const/Loader';
@@ -53,7 +53,7 @@ export function DietPlan() {
     void AnalyticsEventTracker.instance.trackDietPlanScreen();
   }, []);
 
-  const locale = phoneLocale();
+  const locale = dateLocale();
   const day = addDays(today, position);
   const weekday = format(day, 'EEEE', { locale: enUS });
   const meals = mealsOf(school.dietPlanNp, weekday);

@@ -4,7 +4,7 @@ import { SchoolNotifier } from '../../../../data/notifier_provider/school_notifi
 import { platform } from '../../../../platform';
 import { AppColors } from '../../../../utils/AppColors';
 import { ptSansBoldItalicTextStyle, ptSansRegularTextStyle } from '../../../../utils/AppFontStyle';
-import { phoneLocale } from '../../../../utils/phoneLocale';
+import { dateLocale } from '../../../../utils/dateLocale';
 import { AppBarConst } from '../../../base_const/AppBarConst';
 import { BackArrowConst } from '../../../base_const/ArrowConst';
 import { Loader } from '../../../base_const/Loader';
@@ -57,7 +57,7 @@ export function ScheduleShow({ examClassId, examName }: { examClassId: string; e
     };
   }, [examClassId]);
 
-  const locale = phoneLocale();
+  const locale = dateLocale();
   const grey = ptSansRegularTextStyle(14, { fontColor: AppColors.greyColor });
   return (
     <div className={styles.page}>

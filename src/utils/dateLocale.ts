@@ -1,8 +1,9 @@
 import type { Locale } from 'date-fns';
 import { enUS, gu, hi } from 'date-fns/locale';
+import i18next from 'i18next';
 
-/** Dates on screen follow the phone's own language, which may differ from the app's. */
-export function phoneLocale(language: string = navigator.language): Locale {
+/** Dates follow the app's language, so a screen never shows texts in one and dates in another. */
+export function dateLocale(language: string = i18next.language || 'en-US'): Locale {
   const primary = language.toLowerCase().split(/[-_]/)[0];
   if (primary === 'gu') return gu;
   if (primary === 'hi') return hi;
