@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, expectNoSeriousA11yViolations } from './fixtures';
 import { signIn, test } from './helpers/main';
+import { visitScreen } from './helpers/screens';
 
 type Texts = Record<string, string>;
 const LOCALES = ['en-US', 'gu-IN', 'hi-IN'] as const;
@@ -39,8 +40,15 @@ async function restartIn(page: Page, locale: (typeof LOCALES)[number]) {
   await expect(page.locator('nav[aria-label]').last()).toBeVisible({ timeout: 10_000 });
 }
 
+/** Saves the screen beside the app-wide walk's and checks its Indic fonts and tap targets. */
+let step = 60;
 const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screens/school-${name}.png` });
+  visitScreen(
+    page,
+    name.slice(0, 5) as 'en-US' | 'gu-IN' | 'hi-IN',
+    ++step,
+    `school-${name.slice(6)}`,
+  );
 
 test('the School tab shows tiles, banners with dots, and the class teachers', async ({ page }) => {
   await signIn(page, 'asha', 'asha@123');

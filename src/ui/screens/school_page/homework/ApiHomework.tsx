@@ -12,6 +12,13 @@ import { Loader } from '../../../base_const/Loader';
 import { useLoad } from '../../../base_const/useLoad';
 import styles from '../schoolScreens.module.css';
 
+/** A link within the text, with a hit area 44 high that leaves the lines where they are. */
+const LINK_STYLE = {
+  color: readableTextColors.linkText,
+  padding: '13px 0',
+  margin: '-13px 0',
+};
+
 /** The division's homework; loaded anew each time the screen opens. */
 export function ApiHomework() {
   const { t } = useTranslation();
@@ -41,7 +48,7 @@ export function ApiHomework() {
                     <LinkifiedText
                       className={styles.homework}
                       style={ptSansRegularTextStyle(14)}
-                      linkStyle={{ color: readableTextColors.linkText }}
+                      linkStyle={LINK_STYLE}
                       text={row.homework ?? ''}
                     />
                   </div>
