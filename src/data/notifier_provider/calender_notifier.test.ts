@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { jsonResponse } from '../../platform/http/FakeHttp';
 import type { HttpRequest } from '../../platform/http/HttpService';
-import { SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
+import { SharedPrefsData, type PrefKey } from '../../shared_prefs/SharedPrefsData';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { setBackendAlert } from '../api/backendCall';
 import { resetRunValues } from '../api/runValues';
@@ -40,7 +40,7 @@ beforeEach(async () => {
     schooClasslId: '705',
     studentId: '1101',
   }))
-    SharedPrefsData.instance.setStringData(key, value);
+    SharedPrefsData.instance.setStringData(key as PrefKey, value);
   alerts = [];
   setBackendAlert((title, message) => alerts.push([title, message]));
   calender = new CalenderNotifier();

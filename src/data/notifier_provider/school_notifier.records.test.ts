@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { jsonResponse } from '../../platform/http/FakeHttp';
 import type { HttpRequest, HttpResponse } from '../../platform/http/HttpService';
-import { SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData, type PrefKey } from '../../shared_prefs/SharedPrefsData';
 import { isStaleReply } from '../../shared_prefs/accountBoundary';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { setBackendAlert } from '../api/backendCall';
@@ -39,7 +39,7 @@ beforeEach(async () => {
   resetRunValues();
   prefs = SharedPrefsData.instance;
   await prefs.initializeSharedPreference();
-  for (const [key, value] of Object.entries(session)) prefs.setStringData(key, value);
+  for (const [key, value] of Object.entries(session)) prefs.setStringData(key as PrefKey, value);
   alerts = [];
   setBackendAlert((title, message) => alerts.push([title, message]));
   school = new SchoolNotifier();
@@ -221,7 +221,7 @@ describe('splitting the download list', () => {
     p.http.handler = () => new Promise<HttpResponse>((resolve) => answers.push(resolve));
     const older = school.getSyllabusAndCircularNotifier();
     // A second read with other values goes out on its own (the shared read is per request).
-    prefs.setStringData('divisionId', '7052');
+    prefs.setStringData(PrefKeys.divisionId, '7052');
     const newer = school.getSyllabusAndCircularNotifier();
     answers[1]!(jsonResponse({ Records: { Table: [download('SYLLABUS', 'Newer')] } }));
     await newer;
@@ -238,7 +238,7 @@ describe('at the account boundary', () => {
     let answer!: (r: HttpResponse) => void;
     p.http.handler = () => new Promise<HttpResponse>((resolve) => (answer = resolve));
     const pending = school.getApiHomeworkList();
-    prefs.setStringData('studentId', '1103');
+    prefs.setStringData(PrefKeys.studentId, '1103');
     expect(school.teacherListNP).toEqual([]);
     expect(school.syllabusNP).toEqual([]);
     answer(jsonResponse({ Records: { Table: [{ homework: 'for the first student' }] } }));
@@ -250,9 +250,9 @@ describe('at the account boundary', () => {
     replies = { GetDownloadList: { Records: { Table: [] } } };
     await school.getSyllabusAndCircularNotifier();
     // The switch restores the other student's session.
-    prefs.setStringData('loginYear', '2025');
-    prefs.setStringData('academicYear', '2025-26');
-    prefs.setStringData('studentId', '1102');
+    prefs.setStringData(PrefKeys.loginYear, '2025');
+    prefs.setStringData(PrefKeys.academicYear, '2025-26');
+    prefs.setStringData(PrefKeys.studentId, '1102');
     await school.getSyllabusAndCircularNotifier();
     expect(form(p.http.requests[1]!)).toEqual(
       expect.arrayContaining([

@@ -128,6 +128,7 @@ function PdfPages({ doc, title }: { doc: PdfDocument; title: string }) {
   }, [doc, width]);
 
   return (
+    // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- the pages scroll, so the keyboard must reach them
     <div ref={viewer} className={styles.viewer} aria-label={title} role="document" tabIndex={0}>
       {Array.from({ length: doc.numPages }, (_, i) => (
         <div key={i} className={styles.page}>

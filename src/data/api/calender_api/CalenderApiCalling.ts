@@ -1,3 +1,4 @@
+import { PrefKeys } from '../../../shared_prefs/SharedPrefsData';
 import { GetStudentMonthlyAttendance } from './calenderOperations';
 import { decodeModel } from '../../model/decode';
 import {
@@ -18,10 +19,10 @@ export class CalenderApiCalling {
       GetStudentMonthlyAttendance,
       {
         LoginYear: runValues.loginYear.get(),
-        SchoolID: requiredSession('schoolId'),
-        SchoolClassID: requiredSession('schooClasslId'),
+        SchoolID: requiredSession(PrefKeys.schoolId),
+        SchoolClassID: requiredSession(PrefKeys.schooClasslId),
         ProcessPeriodCode: monthCode,
-        StudentID: requiredSession('studentId'),
+        StudentID: requiredSession(PrefKeys.studentId),
         Source: runValues.requestSource.get(),
         IPAddress: IP_ADDRESS,
       },

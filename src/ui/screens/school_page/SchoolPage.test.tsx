@@ -5,7 +5,7 @@ import { createNotifierRegistry, readNotifier } from '../../../app/notifiers';
 import { NotificationNotifier } from '../../../data/notifier_provider/notification_notifier';
 import { SchoolNotifier } from '../../../data/notifier_provider/school_notifier';
 import type { TeacherListTable } from '../../../data/model/school_model/TeacherListModel';
-import { SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
 import { useFakePlatform } from '../../../test/fakePlatform';
 import '../../../test/i18nForTests';
 import { SchoolPage } from './SchoolPage';
@@ -55,7 +55,7 @@ beforeEach(async () => {
   useFakePlatform();
   SharedPrefsData.resetForTests();
   await SharedPrefsData.instance.initializeSharedPreference();
-  SharedPrefsData.instance.setStringData('schoolId', '9');
+  SharedPrefsData.instance.setStringData(PrefKeys.schoolId, '9');
   createNotifierRegistry();
   navigatorKey.currentState = new NavigatorState();
   navigatorKey.currentState.push({ build: () => null });

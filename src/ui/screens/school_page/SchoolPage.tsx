@@ -6,7 +6,7 @@ import { routes } from '../../../app/routes';
 import { NotificationNotifier } from '../../../data/notifier_provider/notification_notifier';
 import { SchoolNotifier } from '../../../data/notifier_provider/school_notifier';
 import type { TeacherListTable } from '../../../data/model/school_model/TeacherListModel';
-import { SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
 import { AppColors, readableTextColors } from '../../../utils/AppColors';
 import {
   ptSansBoldItalicTextStyle,
@@ -63,7 +63,7 @@ function refreshUnreadCount(): void {
 export function SchoolPage() {
   const { t } = useTranslation();
   const school = useNotifier(SchoolNotifier);
-  const [schoolId] = useState(() => SharedPrefsData.instance.getStringData('schoolId'));
+  const [schoolId] = useState(() => SharedPrefsData.instance.getStringData(PrefKeys.schoolId));
   const teachers = useLoad(() => readNotifier(SchoolNotifier).getTeacherListNotifier());
 
   useEffect(() => {
@@ -135,7 +135,8 @@ export function SchoolPage() {
             <ul
               className={styles.teacherList}
               aria-label={t('school_class_teachers')}
-              // Scrolls sideways: reachable by keyboard too.
+              // Scrolls sideways, so the keyboard must reach it too.
+              // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
               tabIndex={0}
             >
               {school.teacherListNP.map((teacher, i) => (

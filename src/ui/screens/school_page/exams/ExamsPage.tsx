@@ -2,7 +2,6 @@ import { useRef, useState, type UIEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { readNotifier } from '../../../../app/notifiers';
 import { SchoolNotifier } from '../../../../data/notifier_provider/school_notifier';
-import { isStaleReply } from '../../../../shared_prefs/accountBoundary';
 import { AppColors } from '../../../../utils/AppColors';
 import { ptSansBoldTextStyle } from '../../../../utils/AppFontStyle';
 import { AppBarConst } from '../../../base_const/AppBarConst';
@@ -22,9 +21,10 @@ async function loadExams(): Promise<void> {
     school.getExamListNotifier(),
     school.getExamResultNotifier(),
   ]);
-  // A load for the student who signed out is started again for the one signed in.
-  const stale = outcomes.find((o) => o.status === 'rejected' && isStaleReply(o.reason));
-  if (stale?.status === 'rejected') throw stale.reason;
+  // Reported once both have ended: a load that went stale at the account boundary runs
+  // again for the student now signed in; a failure leaves its tab's empty view.
+  const failed = outcomes.find((o) => o.status === 'rejected');
+  if (failed?.status === 'rejected') throw failed.reason;
 }
 
 /** The exams, with the schedule and the results as two tabs that can also be swiped. */
