@@ -4,7 +4,7 @@ import { createStandIn, type StandIn } from '../../../../../server/standIn';
 import { setPlatform } from '../../../../platform';
 import { BrowserHttp } from '../../../../platform/http/BrowserHttp';
 import type { HttpRequest, HttpService } from '../../../../platform/http/HttpService';
-import { SharedPrefsData } from '../../../../shared_prefs/SharedPrefsData';
+import { SharedPrefsData, PrefKeys } from '../../../../shared_prefs/SharedPrefsData';
 import { createFakePlatform, type FakePlatform } from '../../../../test/fakePlatform';
 import { config, configProblems, overrideConfig } from '../../../../utils/config';
 import { ClassroomUserProfileApiCalling } from './ClassroomUserProfileApiCalling';
@@ -45,7 +45,7 @@ function useStandIn(): void {
 
 function signInAs(email: string | null): void {
   token = email === null ? '' : server.issueGoogleToken(email);
-  if (email !== null) SharedPrefsData.instance.setStringData('googleSignInToken', token);
+  if (email !== null) SharedPrefsData.instance.setStringData(PrefKeys.googleSignInToken, token);
 }
 
 function route(routeName: string, mode: string, extra: Record<string, unknown> = {}) {
@@ -274,7 +274,7 @@ describe('CourseApiCalling against the stand-in Classroom', () => {
   it('never lets the token into a log line, a toast or an error', async () => {
     // A token that the HTTP stack refuses to send: its error quotes the header value.
     const broken = `${server.issueGoogleToken(RAVI)}\nX-Injected: 1`;
-    SharedPrefsData.instance.setStringData('googleSignInToken', broken);
+    SharedPrefsData.instance.setStringData(PrefKeys.googleSignInToken, broken);
     expect(await CourseApiCalling.studentCourceListApicalling(RAVI)).toBeNull();
     expect(await CourseApiCalling.studentCourceWorkListApiCalling(SCIENCE)).toBeNull();
     const error = await ClassroomUserProfileApiCalling.getUserProfileApicalling('me').catch(
@@ -306,7 +306,7 @@ describe('Classroom lists', () => {
     setPlatform(fake);
     SharedPrefsData.resetForTests();
     await SharedPrefsData.instance.initializeSharedPreference();
-    SharedPrefsData.instance.setStringData('googleSignInToken', 'ya29.fake');
+    SharedPrefsData.instance.setStringData(PrefKeys.googleSignInToken, 'ya29.fake');
     const model = await CourseApiCalling.studentCourceListApicalling(ASHA);
     expect(fake.http.requests).toHaveLength(MAX_PAGES);
     expect(model?.courses).toHaveLength(MAX_PAGES);

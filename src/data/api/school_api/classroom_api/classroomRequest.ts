@@ -1,6 +1,6 @@
 import { platform } from '../../../../platform';
 import type { HttpMethod, HttpResponse } from '../../../../platform/http/HttpService';
-import { SharedPrefsData } from '../../../../shared_prefs/SharedPrefsData';
+import { SharedPrefsData, PrefKeys } from '../../../../shared_prefs/SharedPrefsData';
 import { config } from '../../../../utils/config';
 import { decodeUtf8 } from '../../backendCall';
 import { scrubTokens } from '../../google_api/Authentication';
@@ -18,7 +18,7 @@ export class MissingTokenError extends Error {
 
 /** The stored Google access token, read anew for every request. */
 export function storedToken(): string | null {
-  const token = SharedPrefsData.instance.getStringData('googleSignInToken');
+  const token = SharedPrefsData.instance.getStringData(PrefKeys.googleSignInToken);
   return token === null || token.trim() === '' ? null : token;
 }
 
