@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '../../../app/navigator/Navigator';
 import { readNotifier, useNotifier } from '../../../app/notifiers';
+import { prefetchDatabaseEngine, prefetchScreen, whenIdle } from '../../../app/prefetch';
 import { routes } from '../../../app/routes';
 import { LoginNotifier } from '../../../data/notifier_provider/login_notifier';
 import { LoginType } from '../../../data/notifier_provider/navigation';
@@ -42,6 +43,16 @@ export function LoginPage({ loginType }: { loginType: LoginType }) {
   const [remember, setRemember] = useState(initial.remember);
   const [showPassword, setShowPassword] = useState(false);
   const device = useRef<{ id: string | null; token: string | null }>({ id: null, token: null });
+
+  // Once the page is shown, the main page's code and the database engine load meanwhile.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        prefetchScreen('main');
+        prefetchDatabaseEngine();
+      }),
+    [],
+  );
 
   useEffect(() => {
     const p = platform();

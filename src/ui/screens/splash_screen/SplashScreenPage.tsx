@@ -1,6 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { localeForLanguageValue, setLocale } from '../../../app/i18n';
 import { navigatorKey } from '../../../app/navigator/Navigator';
+import {
+  prefetchDatabaseEngine,
+  prefetchScreen,
+  preloadTextFaces,
+  whenIdle,
+  type NextScreen,
+} from '../../../app/prefetch';
 import { readNotifier } from '../../../app/notifiers';
 import { routes } from '../../../app/routes';
 import { LoginNotifier } from '../../../data/notifier_provider/login_notifier';
@@ -21,17 +28,36 @@ function getSharedPref(): void {
   }
 }
 
-/** Where the splash leads once its three seconds are up. */
-export function splashNextRoute() {
+/** Which screen the splash leads to once its three seconds are up. */
+export function splashNextScreen(): NextScreen {
   const prefs = SharedPrefsData.instance;
-  if (prefs.getBoolData('isLogin') === true) return routes.mainPage();
-  if (prefs.getBoolData('isOnboadingDone') === true) return routes.loginPage(LoginType.logout);
+  if (prefs.getBoolData('isLogin') === true) return 'main';
+  if (prefs.getBoolData('isOnboadingDone') === true) return 'login';
+  return 'welcome';
+}
+
+export function splashNextRoute() {
+  const next = splashNextScreen();
+  if (next === 'main') return routes.mainPage();
+  if (next === 'login') return routes.loginPage(LoginType.logout);
   return routes.welcome();
 }
 
 export function SplashScreenPage() {
   const started = useRef(false);
   getSharedPref();
+
+  // The three seconds are spent fetching what the next screen shows.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        const next = splashNextScreen();
+        prefetchScreen(next);
+        if (next === 'main') prefetchDatabaseEngine();
+        preloadTextFaces();
+      }),
+    [],
+  );
 
   useEffect(() => {
     if (!started.current) {

@@ -1,0 +1,31 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { preloadTextFaces, whenIdle } from './prefetch';
+
+describe('fetching ahead', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('preloads the two text faces once, as fonts in CORS mode', () => {
+    preloadTextFaces();
+    preloadTextFaces();
+    const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')];
+    expect(links.map((l) => [l.as, l.type, l.crossOrigin])).toEqual([
+      ['font', 'font/woff2', 'anonymous'],
+      ['font', 'font/woff2', 'anonymous'],
+    ]);
+    expect(links.map((l) => l.href)).toEqual([
+      expect.stringContaining('pt-sans-latin-400-normal'),
+      expect.stringContaining('pt-sans-latin-700-normal'),
+    ]);
+  });
+
+  it('runs the work once idle, and not at all when the screen left first', () => {
+    vi.useFakeTimers();
+    const ran = vi.fn();
+    whenIdle(ran);
+    const cancelled = vi.fn();
+    whenIdle(cancelled)();
+    vi.advanceTimersByTime(5000);
+    expect(ran).toHaveBeenCalledOnce();
+    expect(cancelled).not.toHaveBeenCalled();
+  });
+});
