@@ -36,6 +36,8 @@ beforeAll(async () => {
   mkdirSync(path.join(root, 'outside'));
   mkdirSync(path.join(root, 'app', 'assets'), { recursive: true });
   writeFileSync(path.join(root, 'files', 'stories', 'first.jpg'), 'jpeg bytes');
+  writeFileSync(path.join(root, 'files', 'stories', 'second.jpg'), 'jpeg bytes');
+  writeFileSync(path.join(root, 'files', 'stories', 'second.webp'), 'webp bytes');
   writeFileSync(path.join(root, 'outside', 'secret.txt'), 'secret');
   symlinkSync(path.join(root, 'outside', 'secret.txt'), path.join(root, 'files', 'link.txt'));
   writeFileSync(path.join(root, 'app', 'index.html'), '<!doctype html><title>Varn</title>');
@@ -319,6 +321,21 @@ describe('delivery of the built app', () => {
     expect(made.headers['content-encoding']).toBe('br');
     expect(made.bytes.length).toBeLessThan(MAIN_JS.length / 10);
     expect(brotliDecompressSync(made.bytes).toString('utf8')).toBe(MAIN_JS);
+  });
+
+  it.each([
+    ['second.jpg', 'image/avif,image/webp,image/apng,*/*;q=0.8', 'image/webp', 'webp bytes'],
+    ['second.jpg', '*/*', 'image/jpeg', 'jpeg bytes'],
+    ['second.jpg', 'image/webp;q=0, */*', 'image/jpeg', 'jpeg bytes'],
+    ['first.jpg', 'image/webp,*/*', 'image/jpeg', 'jpeg bytes'],
+  ])('answers %s asked with Accept "%s" as %s', async (name, accept, type, body) => {
+    const res = await rawFetch(`/files/stories/${name}`, { Accept: accept });
+    expect([res.status, res.headers['content-type'], res.headers.vary]).toEqual([
+      200,
+      type,
+      'Accept',
+    ]);
+    expect(res.bytes.toString('utf8')).toBe(body);
   });
 
   it('leaves pictures as they are', async () => {

@@ -232,6 +232,15 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       throw new HttpError(405, 'Method Not Allowed');
     const file = rawPath === '' ? null : await resolveInside(root, rawPath);
     if (file === null) throw new HttpError(404, 'Not Found');
+    // A photo keeps the name the app asks for; a browser that takes WebP gets the smaller
+    // copy beside it.
+    if (/\.(?:jpe?g|png)$/i.test(rawPath)) {
+      res.setHeader('Vary', 'Accept');
+      const webp = acceptsWebp(req)
+        ? await resolveInside(root, rawPath.replace(/\.[^.]+$/, '.webp'))
+        : null;
+      if (webp !== null) return sendFile(req, res, webp, 'no-cache');
+    }
     await sendFile(req, res, file, 'no-cache');
   }
 
@@ -365,6 +374,10 @@ async function sendFile(
   }
   if (entry.encoding !== null) res.setHeader('Content-Encoding', entry.encoding);
   send(res, 200, 'OK', contentTypeOf(file), entry.bytes, cacheControl);
+}
+
+function acceptsWebp(req: IncomingMessage): boolean {
+  return /(?:^|[\s,])image\/webp(?!\s*;\s*q=0(?:\.0*)?\s*(?:,|$))/i.test(req.headers.accept ?? '');
 }
 
 /** A status line carries no control characters and only Latin-1; Node throws on others. */

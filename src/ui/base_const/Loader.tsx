@@ -30,7 +30,13 @@ export class Loader {
   static noRecordFound() {
     return (
       <div className={styles.noRecord}>
-        <img src="assets/images/no_record.png" width={100} height={100} alt="No record found" />
+        <img
+          src="assets/images/no_record-100.webp"
+          srcSet="assets/images/no_record-100.webp 1x, assets/images/no_record-200.webp 2x"
+          width={100}
+          height={100}
+          alt="No record found"
+        />
       </div>
     );
   }

@@ -80,7 +80,13 @@ export function SplashScreenPage() {
 
   return (
     <main className={styles.page}>
-      <img className={styles.picture} src="assets/images/splash_screen.jpg" alt="Varn" />
+      <img
+        className={styles.picture}
+        src="assets/images/splash_screen-540.webp"
+        srcSet="assets/images/splash_screen-540.webp 540w, assets/images/splash_screen-1080.webp 1080w"
+        sizes="100vw"
+        alt="Varn"
+      />
     </main>
   );
 }
