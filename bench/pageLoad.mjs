@@ -9,6 +9,8 @@ import { createInterface } from 'node:readline';
 import { findChromium } from '../scripts/chromium.mjs';
 
 const RUNS = 3;
+/** Between two key presses on a phone's keyboard. */
+const TYPING_DELAY_MS = 200;
 /** The whole benchmark gives up after this, whatever hangs. */
 const DEADLINE_MS = 12 * 60_000;
 
@@ -263,10 +265,15 @@ async function slowProfileRuns(chromePath, appUrl, bareUrl) {
         await throttle(page);
         await page.goto(appUrl, { timeout: 60_000 });
         await page.getByRole('heading', { name: 'Login' }).waitFor({ timeout: 60_000 });
-        // The sign-in page is shown and left alone, as a user reads it before typing.
+        // The page settles, then the user types at a phone typist's pace, and taps Login.
         await networkQuiet(page);
-        await page.getByRole('textbox', { name: 'User Name' }).fill('asha');
-        await page.getByLabel(/^Password/).fill('asha@123');
+        for (const [field, text] of [
+          [page.getByRole('textbox', { name: 'User Name' }), 'asha'],
+          [page.getByLabel(/^Password/), 'asha@123'],
+        ]) {
+          await field.click();
+          await field.pressSequentially(text, { delay: TYPING_DELAY_MS });
+        }
         const started = Date.now();
         await page.getByRole('button', { name: 'Login', exact: true }).click();
         await page.getByRole('navigation', { name: 'Main sections' }).waitFor({ timeout: 60_000 });

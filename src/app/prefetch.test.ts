@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { preloadTextFaces, whenIdle } from './prefetch';
+import { preloadTextFaces, whenIdle, whenIntentOrIdle } from './prefetch';
 
 describe('fetching ahead', () => {
   afterEach(() => vi.useRealTimers());
@@ -26,6 +26,36 @@ describe('fetching ahead', () => {
     whenIdle(cancelled)();
     vi.advanceTimersByTime(5000);
     expect(ran).toHaveBeenCalledOnce();
+    expect(cancelled).not.toHaveBeenCalled();
+  });
+});
+
+describe('fetching ahead on intent', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('starts at the first touch, key or focus, once only', () => {
+    vi.useFakeTimers();
+    const work = vi.fn();
+    whenIntentOrIdle(work, 4000);
+    document.dispatchEvent(new FocusEvent('focusin'));
+    document.dispatchEvent(new KeyboardEvent('keydown'));
+    vi.advanceTimersByTime(10_000);
+    expect(work).toHaveBeenCalledOnce();
+  });
+
+  it('starts once the page stood idle that long without a touch, and never after a cancel', () => {
+    vi.useFakeTimers();
+    const work = vi.fn();
+    whenIntentOrIdle(work, 4000);
+    vi.advanceTimersByTime(3000);
+    expect(work).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(2000);
+    expect(work).toHaveBeenCalledOnce();
+
+    const cancelled = vi.fn();
+    whenIntentOrIdle(cancelled, 4000)();
+    document.dispatchEvent(new KeyboardEvent('keydown'));
+    vi.advanceTimersByTime(10_000);
     expect(cancelled).not.toHaveBeenCalled();
   });
 });

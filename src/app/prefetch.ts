@@ -17,6 +17,35 @@ export function whenIdle(work: () => void): () => void {
   return () => window.clearTimeout(id);
 }
 
+const INTENT_EVENTS = ['pointerdown', 'keydown', 'focusin'] as const;
+
+/**
+ * Runs `work` once, at the first sign that the user is about to act (a touch, a key, a field
+ * taking focus) or when the page has been idle for `afterMs`, whichever comes first; so the
+ * fetch does not compete with the screen's own first loads. Answers a cancel.
+ */
+export function whenIntentOrIdle(work: () => void, afterMs: number): () => void {
+  let done = false;
+  let cancelIdle: () => void = () => undefined;
+  const run = () => {
+    if (done) return;
+    cancel();
+    done = true;
+    work();
+  };
+  const timer = window.setTimeout(() => (cancelIdle = whenIdle(run)), afterMs);
+  for (const type of INTENT_EVENTS) document.addEventListener(type, run, true);
+  function cancel() {
+    window.clearTimeout(timer);
+    cancelIdle();
+    for (const type of INTENT_EVENTS) document.removeEventListener(type, run, true);
+  }
+  return () => {
+    done = true;
+    cancel();
+  };
+}
+
 const ignore = () => undefined;
 
 export const screenCode = {
