@@ -151,12 +151,6 @@ const AUDITS = {
 async function lighthouseRuns(chromePath, urls) {
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
-  const chrome = await chromeLauncher.launch({
-    chromePath,
-    chromeFlags: chromiumFlags(),
-    // chrome-launcher's own default flags, less those that would let Chromium reach out.
-    logLevel: 'silent',
-  });
   const config = {
     extends: 'lighthouse:default',
     settings: {
@@ -168,10 +162,17 @@ async function lighthouseRuns(chromePath, urls) {
     },
   };
   const samples = Object.fromEntries(Object.keys(urls).map((k) => [k, []]));
-  try {
-    // Interleaved, so a busy moment on the machine falls on both pages.
-    for (let run = 0; run < RUNS; run++) {
-      for (const [key, url] of Object.entries(urls)) {
+  // Interleaved, so a busy moment on the machine falls on both pages.
+  for (let run = 0; run < RUNS; run++) {
+    for (const [key, url] of Object.entries(urls)) {
+      // A new browser with a new profile each time: every run is a first visit, with nothing
+      // kept from the one before (the app stores what the welcome pages have shown).
+      const chrome = await chromeLauncher.launch({
+        chromePath,
+        chromeFlags: chromiumFlags(),
+        logLevel: 'silent',
+      });
+      try {
         const result = await lighthouse(
           url,
           { port: chrome.port, logLevel: 'error', output: 'json' },
@@ -183,10 +184,10 @@ async function lighthouseRuns(chromePath, urls) {
         const sample = { score: Math.round((lhr.categories.performance.score ?? 0) * 100) };
         for (const [name, id] of Object.entries(AUDITS)) sample[name] = lhr.audits[id].numericValue;
         samples[key].push(sample);
+      } finally {
+        await chrome.kill();
       }
     }
-  } finally {
-    await chrome.kill();
   }
   const medians = {};
   for (const [key, list] of Object.entries(samples)) {
