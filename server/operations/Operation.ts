@@ -1,3 +1,5 @@
+import type { OperationDeclaration } from '../../src/data/api/operationDeclaration';
+
 /** Per-server demo data: made on first use, dropped by a reset so the next use seeds it anew. */
 export class DemoState {
   private readonly values = new Map<string, unknown>();
@@ -25,6 +27,8 @@ export interface OperationContext {
 
 /** One operation of the trust's back end, reached at `/backend/<name>`. */
 export interface Operation {
+  /** The app's own declaration of it: the stand-in asks for what the app sends. */
+  decl?: OperationDeclaration;
   name: string;
   method: 'GET' | 'POST';
   /** Fields the request must carry; a missing one is answered 400 "Missing field <name>". */
@@ -42,4 +46,9 @@ export class OperationFailure extends Error {
     super(reason);
     this.name = 'OperationFailure';
   }
+}
+
+/** The name, verb and fields of an operation, as the app declares them. */
+export function declared(decl: OperationDeclaration) {
+  return { decl, name: decl.name, method: decl.method, fields: decl.fields };
 }

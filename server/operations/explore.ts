@@ -1,10 +1,9 @@
+import { FetchAboutTrustDetails } from '../../src/data/api/without_login_explore_api/withoutLoginExploreOperations';
 import { fileUrl, trust } from '../demo/demoData';
-import type { Operation } from './Operation';
+import { declared, type Operation } from './Operation';
 
 const fetchAboutTrustDetails: Operation = {
-  name: 'FetchAboutTrustDetails',
-  method: 'GET',
-  fields: ['Source', 'IPAddress'],
+  ...declared(FetchAboutTrustDetails),
   handle(_fields, { baseUrl }) {
     return {
       Records: {

@@ -1,18 +1,14 @@
+import {
+  ChangePassword,
+  GetOnBoardingDetail,
+  SendPasswordtoUser,
+  ValidateUser,
+} from '../../src/data/api/login_api/loginOperations';
 import { fileUrl, findStudent, loginRow, onboardingPages, passwords } from '../demo/demoData';
-import type { Operation } from './Operation';
+import { declared, type Operation } from './Operation';
 
 const validateUser: Operation = {
-  name: 'ValidateUser',
-  method: 'POST',
-  fields: [
-    'UserName',
-    'PassWord',
-    'DeviceType',
-    'DeviceID',
-    'NotificationDeviceID',
-    'Source',
-    'IPAddress',
-  ],
+  ...declared(ValidateUser),
   handle(fields, { state }) {
     const student = findStudent(fields.UserName ?? '');
     // A wrong password and an unknown user look alike, as on the real back end.
@@ -24,9 +20,7 @@ const validateUser: Operation = {
 };
 
 const getOnBoardingDetail: Operation = {
-  name: 'GetOnBoardingDetail',
-  method: 'GET',
-  fields: ['Source', 'IPAddress'],
+  ...declared(GetOnBoardingDetail),
   handle(_fields, { baseUrl }) {
     return {
       Records: {
@@ -41,9 +35,7 @@ const getOnBoardingDetail: Operation = {
 };
 
 const sendPasswordToUser: Operation = {
-  name: 'SendPasswordtoUser',
-  method: 'POST',
-  fields: ['UserName', 'Source', 'IPAddress'],
+  ...declared(SendPasswordtoUser),
   handle(fields) {
     // An unknown user gets records without a table, which the app reads as "not in the system".
     if (findStudent(fields.UserName ?? '') === undefined) return { Records: {} };
@@ -54,9 +46,7 @@ const sendPasswordToUser: Operation = {
 };
 
 const changePassword: Operation = {
-  name: 'ChangePassword',
-  method: 'POST',
-  fields: ['Username', 'NewPassword', 'OldPassword', 'Source', 'IPAddress'],
+  ...declared(ChangePassword),
   handle(fields, { state }) {
     const userName = fields.Username ?? '';
     const known = passwords(state);

@@ -1,20 +1,11 @@
+import { GetNotitication } from '../../src/data/api/notification_api/notificationOperations';
 import { students, type DemoStudent } from '../demo/demoData';
 import { addNotification, notifications } from '../demo/notificationDemo';
-import { OperationFailure, type DemoState, type Operation } from './Operation';
+import { declared, OperationFailure, type DemoState, type Operation } from './Operation';
 
 const getNotification: Operation = {
   // Spelt as the back end names it.
-  name: 'GetNotitication',
-  method: 'GET',
-  fields: [
-    'LoginYear',
-    'SchoolID',
-    'SchoolClassID',
-    'DivisionID',
-    'StudentID',
-    'Source',
-    'IPAddress',
-  ],
+  ...declared(GetNotitication),
   handle(fields, { state }) {
     const rows = notifications(state).get(Number(fields.StudentID)) ?? [];
     return { Records: { Table: rows.map((row) => ({ ...row })) } };

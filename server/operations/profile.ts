@@ -1,15 +1,7 @@
+import { FetchStudent, FetchStudentParent } from '../../src/data/api/profile_api/profileOperations';
 import { students } from '../demo/demoData';
 import { parentsRow, profileRow } from '../demo/profileDemo';
-import type { Operation } from './Operation';
-
-const STUDENT_FIELDS = [
-  'LoginYear',
-  'SchoolID',
-  'StudentID',
-  'GeneralRegNo',
-  'Source',
-  'IPAddress',
-] as const;
+import { declared, type Operation } from './Operation';
 
 /** The student of that school, as the ids came in the request; none for any other pair. */
 function studentOf(fields: Record<string, string>) {
@@ -19,9 +11,7 @@ function studentOf(fields: Record<string, string>) {
 }
 
 const fetchStudent: Operation = {
-  name: 'FetchStudent',
-  method: 'GET',
-  fields: STUDENT_FIELDS,
+  ...declared(FetchStudent),
   handle(fields) {
     const student = studentOf(fields);
     return { Records: { Table: student === undefined ? [] : [profileRow(student)] } };
@@ -29,9 +19,7 @@ const fetchStudent: Operation = {
 };
 
 const fetchStudentParent: Operation = {
-  name: 'FetchStudentParent',
-  method: 'GET',
-  fields: STUDENT_FIELDS,
+  ...declared(FetchStudentParent),
   handle(fields) {
     const student = studentOf(fields);
     return { Records: { Table: student === undefined ? [] : [parentsRow(student)] } };

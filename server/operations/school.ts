@@ -1,10 +1,9 @@
+import { GetFood, GetTimeTable } from '../../src/data/api/school_api/schoolOperations';
 import { dietRows, findClass, timeTableRows } from '../demo/schoolDemo';
-import type { Operation } from './Operation';
+import { declared, type Operation } from './Operation';
 
 const getTimeTable: Operation = {
-  name: 'GetTimeTable',
-  method: 'GET',
-  fields: ['LoginYear', 'SchoolID', 'SchoolClassID', 'DivisionID', 'Source', 'IPAddress'],
+  ...declared(GetTimeTable),
   handle(fields) {
     const demoClass = findClass(
       Number(fields.SchoolID),
@@ -17,9 +16,7 @@ const getTimeTable: Operation = {
 };
 
 const getFood: Operation = {
-  name: 'GetFood',
-  method: 'GET',
-  fields: ['LoginYear', 'SchoolID', 'Source', 'IPAddress'],
+  ...declared(GetFood),
   handle(fields) {
     return { Records: { Table: dietRows(Number(fields.SchoolID), new Date()) } };
   },

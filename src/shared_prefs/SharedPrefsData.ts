@@ -1,5 +1,6 @@
 import { platform } from '../platform';
 import type { PrefValue } from '../platform/preferences/PreferencesService';
+import { accountBoundary } from './accountBoundary';
 
 /** The two values that live in the secure credential storage, never in the plain store. */
 export const SECURE_KEYS = ['password', 'googleSignInToken'] as const;
@@ -13,6 +14,9 @@ function isSecureKey(key: string): key is SecureKey {
 export function accountSecretKey(userId: string, key: SecureKey): string {
   return `account.${userId}.${key}`;
 }
+
+/** Whose session it is: a change of this value is a change of student. */
+const STUDENT_KEY = 'studentId';
 
 export type PrefEntry = Record<string, PrefValue>;
 
@@ -83,6 +87,7 @@ export class SharedPrefsData {
 
   private write(key: string, value: PrefValue): void {
     if (!this.plain) return;
+    const crossing = key === STUDENT_KEY && this.plain.get(key) !== value;
     if (isSecureKey(key)) {
       const text = String(value);
       this.secure.set(key, text);
@@ -91,6 +96,8 @@ export class SharedPrefsData {
     }
     this.plain.set(key, value);
     platform().preferences.set(key, value);
+    // Listeners see the new student already in the session.
+    if (crossing) accountBoundary.cross();
   }
 
   private queueSecure(op: () => Promise<void>): void {
@@ -145,8 +152,10 @@ export class SharedPrefsData {
       this.secure.delete(key);
       this.queueSecure(() => platform().secure.remove(key));
     } else {
+      const crossing = key === STUDENT_KEY && this.plain.has(key);
       this.plain.delete(key);
       platform().preferences.remove(key);
+      if (crossing) accountBoundary.cross();
     }
   }
 
@@ -159,11 +168,13 @@ export class SharedPrefsData {
   /** Empties the session at once (both secure values too), then signs Google out. */
   async logOutClear(): Promise<void> {
     if (!this.plain) throw new Error('The session store is not open');
+    const crossing = this.plain.has(STUDENT_KEY);
     this.plain.clear();
     platform().preferences.clear();
     for (const key of SECURE_KEYS) {
       if (this.secure.delete(key)) this.queueSecure(() => platform().secure.remove(key));
     }
+    if (crossing) accountBoundary.cross();
     await this.signOut();
   }
 

@@ -1,6 +1,7 @@
 import { platform } from '../../platform';
 import { HttpException, type HttpMethod } from '../../platform/http/HttpService';
 import { config } from '../../utils/config';
+import type { OperationDeclaration } from './operationDeclaration';
 
 /** A value as the caller has it; turned into text for the form, a missing one as "null". */
 export type FieldValue = string | number | boolean | null | undefined;
@@ -44,39 +45,79 @@ export interface BackendRequest<M> {
   failure?: 'alert' | 'toast';
 }
 
+/** What one request brought: the JSON text's value, or the failure to report. */
+type Exchange = { ok: true; json: unknown } | { ok: false; message: string };
+
+/** Identical reads in flight share one request; each caller still decodes its own model. */
+const readsInFlight = new Map<string, Promise<Exchange>>();
+
+async function exchange(method: HttpMethod, url: string, form: string): Promise<Exchange> {
+  try {
+    const response = await platform().http.send({
+      method,
+      // No HTTP stack sends a body with GET, so reads carry the same fields as the query.
+      url: method === 'GET' && form !== '' ? `${url}?${form}` : url,
+      headers: { 'Content-Type': FORM_CONTENT_TYPE },
+      body: method === 'POST' ? form : undefined,
+      timeoutMs: config.requestTimeoutMs,
+    });
+    if (response.status !== 200) return { ok: false, message: response.reasonPhrase };
+    return { ok: true, json: JSON.parse(decodeUtf8(response.body)) };
+  } catch (error) {
+    if (isCommunicationFailure(error)) return { ok: false, message: String(error) };
+    throw error;
+  }
+}
+
+function sharedExchange(method: HttpMethod, url: string, form: string): Promise<Exchange> {
+  if (method !== 'GET') return exchange(method, url, form);
+  const key = `${url}?${form}`;
+  const pending = readsInFlight.get(key);
+  if (pending) return pending;
+  const started = exchange(method, url, form).finally(() => readsInFlight.delete(key));
+  readsInFlight.set(key, started);
+  return started;
+}
+
 /**
  * Sends one operation and reads its reply. Failures of the network or the reply's text show
- * the alert and answer null; a reply of the wrong shape rejects (a programming fault).
+ * the alert and answer null; a reply of the wrong shape rejects (a programming fault). A read
+ * that shares another caller's request reports its failure once.
  */
 export async function callBackend<M>(request: BackendRequest<M>): Promise<M | null> {
   const title = request.alertTitle ?? 'Exception';
-  const report = (message: string) =>
-    request.failure === 'toast' ? platform().toast.show(message) : showBackendAlert(title, message);
   const url = config.backendBaseUrl + request.operation;
   const form = encodeForm(request.fields);
-  let json: unknown;
-  try {
-    const response = await platform().http.send({
-      method: request.method,
-      // No HTTP stack sends a body with GET, so reads carry the same fields as the query.
-      url: request.method === 'GET' && form !== '' ? `${url}?${form}` : url,
-      headers: { 'Content-Type': FORM_CONTENT_TYPE },
-      body: request.method === 'POST' ? form : undefined,
-      timeoutMs: config.requestTimeoutMs,
-    });
-    if (response.status !== 200) {
-      report(response.reasonPhrase);
-      return null;
+  const key = `${url}?${form}`;
+  const joined = request.method === 'GET' && readsInFlight.has(key);
+  const result = await sharedExchange(request.method, url, form);
+  if (!result.ok) {
+    if (!joined) {
+      if (request.failure === 'toast') platform().toast.show(result.message);
+      else showBackendAlert(title, result.message);
     }
-    json = JSON.parse(decodeUtf8(response.body));
-  } catch (error) {
-    if (isCommunicationFailure(error)) {
-      report(String(error));
-      return null;
-    }
-    throw error;
+    return null;
   }
-  return request.decode(json);
+  return request.decode(result.json);
+}
+
+/** The values an operation sends, by its declared field names. */
+export type OperationValues<F extends string> = Readonly<Record<F, FieldValue>>;
+
+/** Sends a declared operation: exactly its fields, in its order. */
+export function callOperation<F extends string, M>(
+  declaration: OperationDeclaration<F>,
+  values: OperationValues<F>,
+  decode: (json: unknown) => M,
+  options: Pick<BackendRequest<M>, 'alertTitle' | 'failure'> = {},
+): Promise<M | null> {
+  return callBackend({
+    method: declaration.method,
+    operation: declaration.name,
+    fields: declaration.fields.map((name) => [name, values[name]] as const),
+    decode,
+    ...options,
+  });
 }
 
 /** Strict UTF-8: an invalid byte is a failure of the reply, not a replacement character. */

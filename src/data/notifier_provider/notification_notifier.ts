@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../notifier_controller/ChangeNotifier';
+import { AccountNotifier } from '../../notifier_controller/AccountNotifier';
 import { SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
 import { NotificationApi } from '../api/notification_api/NotificationApi';
 import type { GetNotificationTable } from '../model/notification_model/GetNotificationModel';
@@ -27,7 +27,7 @@ function rowMap(row: GetNotificationTable): NotificationRow {
 }
 
 /** The student's notifications and the unread count. */
-export class NotificationNotifier extends ChangeNotifier {
+export class NotificationNotifier extends AccountNotifier {
   noticeNotificationNP: NotificationRow[] = [];
   LMNotificationNP: NotificationRow[] = [];
   allNotificationNP: NotificationRow[] = [];
@@ -36,9 +36,19 @@ export class NotificationNotifier extends ChangeNotifier {
   consentParamIdList: unknown[] | null = null;
   updateNotificationResponse: unknown = null;
 
+  protected clearForAccount(): void {
+    this.noticeNotificationNP = [];
+    this.LMNotificationNP = [];
+    this.allNotificationNP = [];
+    this.notificationCounter = 0;
+    this.otpResponseMessage = null;
+    this.consentParamIdList = null;
+    this.updateNotificationResponse = null;
+  }
+
   /** Refreshes the unread count: the rows beyond those the user has already seen. */
   async getGetNotificationCounter(): Promise<void> {
-    const model = await NotificationApi.getNotificationApiCalling();
+    const model = await this.forAccount(NotificationApi.getNotificationApiCalling());
     // The toast has been shown; the count the user sees stays as it was.
     if (!model) throw new Error('The notifications did not arrive');
     const rows = model.records?.Table?.length ?? 0;
@@ -57,7 +67,7 @@ export class NotificationNotifier extends ChangeNotifier {
     this.noticeNotificationNP = [];
     this.LMNotificationNP = [];
     this.allNotificationNP = [];
-    const model = await NotificationApi.getNotificationApiCalling();
+    const model = await this.forAccount(NotificationApi.getNotificationApiCalling());
     if (!model) throw new Error('The notifications did not arrive');
     this.respGetNotificationNotifier(model.records?.Table ?? []);
   }

@@ -1,3 +1,4 @@
+import { StaleReplyError } from '../../shared_prefs/accountBoundary';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { jsonResponse } from '../../platform/http/FakeHttp';
 import type { HttpRequest, HttpResponse } from '../../platform/http/HttpService';
@@ -137,10 +138,11 @@ describe('the profile fetch', () => {
     await Promise.resolve();
     change();
     answer(jsonResponse({ Records: { Table: [profile()] } }));
-    await fetching;
+    await expect(fetching).rejects.toBeInstanceOf(StaleReplyError);
     expect(notifier.studentProfileNP).toEqual([]);
     expect(sessionValues()).toEqual(Array(8).fill(null));
-    expect(notified).toBe(0);
+    // Only the emptying at the change of student notifies.
+    expect(notified).toBe(1);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../notifier_controller/ChangeNotifier';
+import { AccountNotifier } from '../../notifier_controller/AccountNotifier';
 import { SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
 import { fieldText } from '../api/backendCall';
 import { ProfileApiCalling } from '../api/profile_api/ProfileApiCalling';
@@ -11,7 +11,7 @@ import type { StudentProfileTable } from '../model/profile_model/StudentProfileM
  * and the payment account of the student's school. The club, fee and feedback rows are
  * typed by their own operations.
  */
-export class ProfileNotifier extends ChangeNotifier {
+export class ProfileNotifier extends AccountNotifier {
   studentProfileNP: StudentProfileTable[] = [];
   stdentParentsNP: StudentParentsTable[] = [];
   /** Plain maps: the standard-group rows of the student's class. */
@@ -28,20 +28,35 @@ export class ProfileNotifier extends ChangeNotifier {
   gatewayKeyId: string | null = null;
   gatewayKeySecret: string | null = null;
 
+  protected clearForAccount(): void {
+    this.studentProfileNP = [];
+    this.stdentParentsNP = [];
+    this.clubActivityStandardGroupDetailsNP = [];
+    this.clubActivityGroupNP = [];
+    this.clubActivityGroupDetailTableNP = [];
+    this.clubSubmitNP = [];
+    this.getClubDetailNP = [];
+    this.paymentHistoryNP = [];
+    this.feedBackTypeNp = [];
+    this.feedBackCategotyNP = [];
+    this.feedBackSubmitNP = [];
+    this.getAllFeedBackNP = [];
+    this.gatewayKeyId = null;
+    this.gatewayKeySecret = null;
+  }
+
   /**
    * Loads the student's profile and completes the session from its first row. A reply that
-   * arrives after the session has left that student (a switch or a logout) is dropped, so
+   * arrives after the session has left that student is dropped at the account boundary, so
    * one student's teacher or father never lands in another's session.
    */
   async getStudentProfileNotifier(): Promise<void> {
     const prefs = SharedPrefsData.instance;
-    const studentId = prefs.getStringData('studentId');
     this.studentProfileNP = [];
-    const model = await ProfileApiCalling.studentProfileApi();
+    const model = await this.forAccount(ProfileApiCalling.studentProfileApi());
     const rows = model?.records?.Table;
     const first = rows?.[0];
     if (!rows || !first) return;
-    if (prefs.getStringData('studentId') !== studentId) return;
     if (fieldText(first.student_id) !== 'null') {
       prefs.setStringData('classTeacherID', fieldText(first.classteacher_id));
       prefs.setStringData('studentFatherName', fieldText(first.fathername));
@@ -59,11 +74,9 @@ export class ProfileNotifier extends ChangeNotifier {
 
   /** Keeps the earlier rows until a fetch succeeds; a reply for a student left behind is dropped. */
   async getStudentParentsNotifier(): Promise<void> {
-    const studentId = SharedPrefsData.instance.getStringData('studentId');
-    const model = await ProfileApiCalling.studentParentsProfileApi();
+    const model = await this.forAccount(ProfileApiCalling.studentParentsProfileApi());
     const rows = model?.records?.Table;
     if (!rows) return;
-    if (SharedPrefsData.instance.getStringData('studentId') !== studentId) return;
     this.stdentParentsNP = rows;
     this.notifyListeners();
   }

@@ -1,5 +1,5 @@
 import { isValid, parseISO } from 'date-fns';
-import { ChangeNotifier } from '../../notifier_controller/ChangeNotifier';
+import { AccountNotifier } from '../../notifier_controller/AccountNotifier';
 import { fieldText } from '../api/backendCall';
 import { SchoolApi } from '../api/school_api/SchoolApi';
 import type { DietPlanTable } from '../model/school_model/DietPlanModel';
@@ -96,7 +96,7 @@ function weekdayList(day: string | null): WeekdayList | undefined {
 }
 
 /** The school records; the home page reads today's periods and meals from here. */
-export class SchoolNotifier extends ChangeNotifier {
+export class SchoolNotifier extends AccountNotifier {
   mondayTimeTable: PeriodMap[] = [];
   tuesdayTimeTable: PeriodMap[] = [];
   wednesdayTimeTable: PeriodMap[] = [];
@@ -121,6 +121,24 @@ export class SchoolNotifier extends ChangeNotifier {
   /** The local time that decides which of today's periods are still to come. */
   clock: () => Date = () => new Date();
 
+  protected clearForAccount(): void {
+    this.clearWeek();
+    this.todayScheduleHomeNP = [];
+    this.currentScheduleHomeNP = [];
+    this.teacherListNP = [];
+    this.examListNp = [];
+    this.examSubjectListNP = [];
+    this.dietPlanNp = [];
+    this.homePageDietNP = [];
+    this.apiHomeworkList = [];
+    this.examResultNP = [];
+    this.getLeaveApplicatinNP = [];
+    this.postLeaveDataNP = [];
+    this.deleteAplicatinNp = [];
+    this.circulars = [];
+    this.syllabusNP = [];
+  }
+
   private clearWeek(): void {
     for (const list of Object.values(WEEKDAY_LISTS)) this[list] = [];
   }
@@ -128,7 +146,7 @@ export class SchoolNotifier extends ChangeNotifier {
   /** The week's periods, one list per weekday, for the timetable screen. */
   async getTimeTableNotifier(): Promise<void> {
     this.clearWeek();
-    const model = await SchoolApi.timeTableApiCalling();
+    const model = await this.forAccount(SchoolApi.timeTableApiCalling());
     const rows = model?.records?.Table;
     if (!rows) throw new Error('The timetable did not arrive');
     this.respGetTimeTableNotifier(rows);
@@ -148,7 +166,7 @@ export class SchoolNotifier extends ChangeNotifier {
   async getHomePageTimeTableNotifier(weekday: string): Promise<void> {
     this.todayScheduleHomeNP = [];
     this.currentScheduleHomeNP = [];
-    const model = await SchoolApi.timeTableApiCalling();
+    const model = await this.forAccount(SchoolApi.timeTableApiCalling());
     const rows = model?.records?.Table;
     if (!rows) throw new Error('The timetable did not arrive');
     this.respGetHomePageTimeTableNotifier(rows, weekday);
@@ -181,7 +199,7 @@ export class SchoolNotifier extends ChangeNotifier {
   /** The week's meals for the diet plan screen. */
   async getDietPlanNotifier(): Promise<void> {
     this.dietPlanNp = [];
-    const model = await SchoolApi.dietPlanApiCalling();
+    const model = await this.forAccount(SchoolApi.dietPlanApiCalling());
     const rows = model?.records?.Table;
     if (!rows) throw new Error('The diet plan did not arrive');
     this.dietPlanNp = rows;
@@ -191,7 +209,7 @@ export class SchoolNotifier extends ChangeNotifier {
   /** Today's meals for the home page; notifies, also when no row matched. */
   async getHomePageDietPlan(weekday: string): Promise<void> {
     this.homePageDietNP = [];
-    const model = await SchoolApi.dietPlanApiCalling();
+    const model = await this.forAccount(SchoolApi.dietPlanApiCalling());
     const rows = model?.records?.Table;
     if (!rows) throw new Error('The diet plan did not arrive');
     this.respGetReponseDietPlan(rows, weekday);

@@ -1,4 +1,10 @@
 import {
+  ChangePassword,
+  GetOnBoardingDetail,
+  SendPasswordtoUser,
+  ValidateUser,
+} from './loginOperations';
+import {
   ForgotPasswordModelSchema,
   GetOnboardingDetailsModelSchema,
   LoginModelSchema,
@@ -11,7 +17,7 @@ import {
   type ChangePasswordModel,
 } from '../../model/login_model/ChangePasswordModel';
 import { decodeModel } from '../../model/decode';
-import { callBackend, IP_ADDRESS } from '../backendCall';
+import { callOperation, IP_ADDRESS } from '../backendCall';
 import { requiredSession } from '../requiredSession';
 import { runValues } from '../runValues';
 
@@ -24,45 +30,35 @@ export class LoginApi {
     notificationDeviceId: string | null,
   ): Promise<LoginModel | null> {
     const source = runValues.requestSource.get();
-    return callBackend({
-      method: 'POST',
-      operation: 'ValidateUser',
-      fields: [
-        ['UserName', userName],
-        ['PassWord', password],
-        ['DeviceType', source],
-        ['DeviceID', deviceId],
-        ['NotificationDeviceID', notificationDeviceId],
-        ['Source', source],
-        ['IPAddress', IP_ADDRESS],
-      ],
-      decode: (json) => decodeModel(LoginModelSchema, json),
-    });
+    return callOperation(
+      ValidateUser,
+      {
+        UserName: userName,
+        PassWord: password,
+        DeviceType: source,
+        DeviceID: deviceId,
+        NotificationDeviceID: notificationDeviceId,
+        Source: source,
+        IPAddress: IP_ADDRESS,
+      },
+      (json) => decodeModel(LoginModelSchema, json),
+    );
   }
 
   static onBoardingDetailsApiCall(): Promise<GetOnboardingDetailsModel | null> {
-    return callBackend({
-      method: 'GET',
-      operation: 'GetOnBoardingDetail',
-      fields: [
-        ['Source', runValues.requestSource.get()],
-        ['IPAddress', IP_ADDRESS],
-      ],
-      decode: (json) => decodeModel(GetOnboardingDetailsModelSchema, json),
-    });
+    return callOperation(
+      GetOnBoardingDetail,
+      { Source: runValues.requestSource.get(), IPAddress: IP_ADDRESS },
+      (json) => decodeModel(GetOnboardingDetailsModelSchema, json),
+    );
   }
 
   static forgotPasswordApiCall(userName: string | null): Promise<ForgotPasswordModel | null> {
-    return callBackend({
-      method: 'POST',
-      operation: 'SendPasswordtoUser',
-      fields: [
-        ['UserName', userName],
-        ['Source', runValues.requestSource.get()],
-        ['IPAddress', IP_ADDRESS],
-      ],
-      decode: (json) => decodeModel(ForgotPasswordModelSchema, json),
-    });
+    return callOperation(
+      SendPasswordtoUser,
+      { UserName: userName, Source: runValues.requestSource.get(), IPAddress: IP_ADDRESS },
+      (json) => decodeModel(ForgotPasswordModelSchema, json),
+    );
   }
 
   /** Changes the signed-in account's password; the user name comes from the session. */
@@ -70,17 +66,16 @@ export class LoginApi {
     oldPassword: string,
     newPassword: string,
   ): Promise<ChangePasswordModel | null> {
-    return callBackend({
-      method: 'POST',
-      operation: 'ChangePassword',
-      fields: [
-        ['Username', requiredSession('userName')],
-        ['NewPassword', newPassword],
-        ['OldPassword', oldPassword],
-        ['Source', runValues.requestSource.get()],
-        ['IPAddress', IP_ADDRESS],
-      ],
-      decode: (json) => decodeModel(ChangePasswordModelSchema, json),
-    });
+    return callOperation(
+      ChangePassword,
+      {
+        Username: requiredSession('userName'),
+        NewPassword: newPassword,
+        OldPassword: oldPassword,
+        Source: runValues.requestSource.get(),
+        IPAddress: IP_ADDRESS,
+      },
+      (json) => decodeModel(ChangePasswordModelSchema, json),
+    );
   }
 }

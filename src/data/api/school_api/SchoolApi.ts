@@ -1,40 +1,39 @@
+import { GetFood, GetTimeTable } from './schoolOperations';
 import { decodeModel } from '../../model/decode';
 import { DietPlanModelSchema, type DietPlanModel } from '../../model/school_model/DietPlanModel';
 import { TimeTableModelSchema, type TimeTableModel } from '../../model/school_model/TimeTableModel';
-import { callBackend, IP_ADDRESS } from '../backendCall';
+import { callOperation, IP_ADDRESS } from '../backendCall';
 import { requiredSession } from '../requiredSession';
 import { runValues } from '../runValues';
 
 /** The school records' reads and saves; the years and the source are kept for the run. */
 export class SchoolApi {
   static async timeTableApiCalling(): Promise<TimeTableModel | null> {
-    return callBackend({
-      method: 'GET',
-      operation: 'GetTimeTable',
-      fields: [
-        ['LoginYear', runValues.loginYear.get()],
-        ['SchoolID', requiredSession('schoolId')],
-        ['SchoolClassID', requiredSession('schooClasslId')],
-        ['DivisionID', requiredSession('divisionId')],
-        ['Source', runValues.requestSource.get()],
-        ['IPAddress', IP_ADDRESS],
-      ],
-      decode: (json) => decodeModel(TimeTableModelSchema, json),
-    });
+    return callOperation(
+      GetTimeTable,
+      {
+        LoginYear: runValues.loginYear.get(),
+        SchoolID: requiredSession('schoolId'),
+        SchoolClassID: requiredSession('schooClasslId'),
+        DivisionID: requiredSession('divisionId'),
+        Source: runValues.requestSource.get(),
+        IPAddress: IP_ADDRESS,
+      },
+      (json) => decodeModel(TimeTableModelSchema, json),
+    );
   }
 
   /** The plan belongs to the school: no class or student goes out. */
   static async dietPlanApiCalling(): Promise<DietPlanModel | null> {
-    return callBackend({
-      method: 'GET',
-      operation: 'GetFood',
-      fields: [
-        ['LoginYear', runValues.loginYear.get()],
-        ['SchoolID', requiredSession('schoolId')],
-        ['Source', runValues.requestSource.get()],
-        ['IPAddress', IP_ADDRESS],
-      ],
-      decode: (json) => decodeModel(DietPlanModelSchema, json),
-    });
+    return callOperation(
+      GetFood,
+      {
+        LoginYear: runValues.loginYear.get(),
+        SchoolID: requiredSession('schoolId'),
+        Source: runValues.requestSource.get(),
+        IPAddress: IP_ADDRESS,
+      },
+      (json) => decodeModel(DietPlanModelSchema, json),
+    );
   }
 }
