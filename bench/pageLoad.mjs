@@ -361,7 +361,7 @@ export async function pageLoad({ root, dist }) {
       DEADLINE_MS,
     );
   });
-  const work_ = async () => {
+  const measure = async () => {
     const bareDist = await buildBarePage(root, work);
     const app = await startStandIn(root, dist);
     servers.push(app);
@@ -372,7 +372,7 @@ export async function pageLoad({ root, dist }) {
     return pageLoadRows(lh, slow);
   };
   try {
-    return await Promise.race([work_(), deadline]);
+    return await Promise.race([measure(), deadline]);
   } finally {
     clearTimeout(timer);
     await Promise.all(servers.map((s) => s.stop()));
