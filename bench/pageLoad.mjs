@@ -215,8 +215,10 @@ async function throttle(page) {
 function networkQuiet(page, quietMs = 1000, capMs = 60_000) {
   let open = 0;
   let last = Date.now();
-  const on = () => ((open += 1), (last = Date.now()));
-  const off = () => ((open = Math.max(0, open - 1)), (last = Date.now()));
+  // The push event stream stays open for as long as the page does.
+  const counts = (request) => request.resourceType() !== 'eventsource';
+  const on = (request) => counts(request) && ((open += 1), (last = Date.now()));
+  const off = (request) => counts(request) && ((open = Math.max(0, open - 1)), (last = Date.now()));
   page.on('request', on);
   page.on('requestfinished', off);
   page.on('requestfailed', off);
@@ -234,6 +236,20 @@ function networkQuiet(page, quietMs = 1000, capMs = 60_000) {
   });
 }
 
+/** Bytes over the wire when the signed-in app is opened again with the browser's cache. */
+async function repeatVisitBytes(page) {
+  await networkQuiet(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  let bytes = 0;
+  cdp.on('Network.loadingFinished', (event) => (bytes += event.encodedDataLength));
+  await page.reload({ timeout: 60_000 });
+  await page.getByRole('navigation', { name: 'Main sections' }).waitFor({ timeout: 60_000 });
+  await networkQuiet(page);
+  await cdp.detach();
+  return bytes;
+}
+
 async function slowProfileRuns(chromePath, appUrl, bareUrl) {
   const { chromium } = await import('@playwright/test');
   const browser = await chromium.launch({ executablePath: chromePath, args: chromiumFlags() });
@@ -246,6 +262,7 @@ async function slowProfileRuns(chromePath, appUrl, bareUrl) {
   };
   const signIn = [];
   const bare = [];
+  let repeatBytes = 0;
   try {
     for (let run = 0; run < RUNS; run++) {
       // A first visit: a fresh context each time, with the welcome pages already seen.
@@ -279,6 +296,7 @@ async function slowProfileRuns(chromePath, appUrl, bareUrl) {
         await page.getByRole('button', { name: 'Login', exact: true }).click();
         await page.getByRole('navigation', { name: 'Main sections' }).waitFor({ timeout: 60_000 });
         signIn.push(Date.now() - started);
+        if (run === 0) repeatBytes = await repeatVisitBytes(page);
       } finally {
         await context.close();
       }
@@ -298,7 +316,7 @@ async function slowProfileRuns(chromePath, appUrl, bareUrl) {
   } finally {
     await browser.close();
   }
-  return { signIn: median(signIn), bare: median(bare) };
+  return { signIn: median(signIn), bare: median(bare), repeatBytes };
 }
 
 function goalText(goal) {
@@ -343,6 +361,7 @@ export function pageLoadRows(lh, slow) {
     row('sign-in to home, slow profile', slow.signIn, 'ms', GOALS.signIn, {
       'bare page load': `${slow.bare} ms`,
     }),
+    row('repeat visit, signed in', slow.repeatBytes, 'bytes'),
   ];
 }
 
