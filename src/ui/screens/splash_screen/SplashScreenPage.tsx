@@ -84,7 +84,7 @@ export function SplashScreenPage() {
         className={styles.picture}
         src="assets/images/splash_screen-540.webp"
         srcSet="assets/images/splash_screen-540.webp 540w, assets/images/splash_screen-1080.webp 1080w"
-        sizes="100vw"
+        sizes="(min-width: 430px) 430px, 100vw"
         alt="Varn"
       />
     </main>
