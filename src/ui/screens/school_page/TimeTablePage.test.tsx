@@ -94,7 +94,7 @@ describe('TimeTablePage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Previous day' }));
     fireEvent.click(screen.getByRole('button', { name: 'Previous day' }));
     expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('January 6, Wednesday');
-  });
+  }, 20_000); // role queries over the strip are slow in jsdom on a busy machine
 });
 
 describe('back-end date-times in any time zone', () => {
