@@ -11,6 +11,7 @@ let prefs: SharedPrefsData;
 
 beforeEach(async () => {
   p = useFakePlatform();
+  SqfliteDatabaseHelper.resetForTests();
   SharedPrefsData.resetForTests();
   prefs = SharedPrefsData.instance;
   await prefs.initializeSharedPreference();
@@ -143,5 +144,64 @@ describe('the refresh accepts invitations', () => {
     await SqfliteDatabaseHelper.instance.deleteByFilter('course_table', 'api_user_id', 'S1');
     await again.getTodo();
     expect(again.allTodos).toHaveLength(1);
+  });
+});
+
+describe('after a complete refresh', () => {
+  it('removes this account’s rows of courses and coursework gone from Classroom, and no one else’s', async () => {
+    prefs.setStringData(PrefKeys.studentId, 'S1');
+    prefs.setStringData(PrefKeys.googleSignInEmail, 'asha.patel@demo-school.example');
+    prefs.setStringData(PrefKeys.googleSignInToken, 'ya29.good');
+    let courses = ['c1', 'c2'];
+    let works = ['w1', 'w2'];
+    p.http.handler = (r) => {
+      const path = new URL(r.url).pathname;
+      if (path.endsWith('/invitations')) return jsonResponse({});
+      if (path.endsWith('/courses'))
+        return jsonResponse({ courses: courses.map((id) => ({ id, name: id })) });
+      const course = /courses\/(\w+)\/courseWork$/.exec(path)?.[1];
+      if (course)
+        return jsonResponse({
+          courseWork: works.map((w) => ({ courseId: course, id: `${course}${w}`, title: w })),
+        });
+      if (path.endsWith('/studentSubmissions'))
+        return jsonResponse({ studentSubmissions: [{ id: 's', state: 'TURNED_IN' }] });
+      return jsonResponse({ email: 'asha.patel@demo-school.example' });
+    };
+    const db = SqfliteDatabaseHelper.instance;
+    await db.insert('course_table', { course_id: 'c2', api_user_id: 'S2', course_name: 'c2' });
+    await db.insert('course_work_table', {
+      course_work_id: 'c2w1',
+      api_user_id: 'S2',
+      course_id: 'c2',
+      course_work_title: 'w1',
+    });
+    const notifier = new CourseNotifier();
+    notifier.refreshDelayMs = 0;
+    await notifier.getTodo();
+    expect(notifier.allTodos).toHaveLength(4);
+
+    courses = ['c1'];
+    works = ['w1'];
+    const refreshed = new Promise<void>((resolve) => {
+      let seen = 0;
+      notifier.addListener(() => {
+        seen += 1;
+        if (seen === 2) resolve();
+      });
+    });
+    await notifier.getTodo();
+    await refreshed;
+    expect(notifier.allTodos).toHaveLength(1);
+    const ids = (rows: Array<Record<string, unknown>>, column: string) =>
+      rows.map((row) => row[column]).sort();
+    expect(ids(await db.getFilterData('api_user_id', 'S1', 'course_table'), 'course_id')).toEqual([
+      'c1',
+    ]);
+    expect(
+      ids(await db.getFilterData('api_user_id', 'S1', 'course_work_table'), 'course_work_id'),
+    ).toEqual(['c1w1']);
+    expect(await db.getFilterData('api_user_id', 'S2', 'course_table')).toHaveLength(1);
+    expect(await db.getFilterData('api_user_id', 'S2', 'course_work_table')).toHaveLength(1);
   });
 });
