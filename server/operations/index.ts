@@ -1,4 +1,5 @@
 import { exploreOperations } from './explore';
+import { formOperations } from './forms';
 import { loginOperations } from './login';
 import { notificationOperations } from './notification';
 import type { Operation } from './Operation';
@@ -12,4 +13,5 @@ export const operations: readonly Operation[] = [
   ...exploreOperations,
   ...schoolOperations,
   ...notificationOperations,
+  ...formOperations,
 ];
