@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { readNotifier } from '../../../app/notifiers';
 import { NotificationNotifier } from '../../../data/notifier_provider/notification_notifier';
 import { TabPlaceholder } from '../placeholder/TabPlaceholder';
+import { LeaveCard } from './leave_application/LeaveCard';
 
 /** The School tab; its tiles and cards come with the school screens. */
 export function SchoolPage() {
@@ -13,5 +14,10 @@ export function SchoolPage() {
       .getGetNotificationCounter()
       .catch(() => undefined);
   }, []);
-  return <TabPlaceholder title={t('school_title')} />;
+  return (
+    <>
+      <TabPlaceholder title={t('school_title')} />
+      <LeaveCard />
+    </>
+  );
 }
