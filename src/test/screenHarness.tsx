@@ -9,7 +9,7 @@ import { jsonResponse } from '../platform/http/FakeHttp';
 import type { HttpRequest, HttpResponse } from '../platform/http/HttpService';
 import { SharedPrefsData } from '../shared_prefs/SharedPrefsData';
 import { AlertBox } from '../ui/base_const/AlertBox';
-import { useFakePlatform, type FakePlatform } from './fakePlatform';
+import { useFakePlatform as installFakePlatform, type FakePlatform } from './fakePlatform';
 import { i18nForTests } from './i18nForTests';
 
 /** Asha's session, as sign-in and the profile fetch leave it. */
@@ -47,7 +47,7 @@ export async function openScreen(
   options: { replies?: Replies; session?: Record<string, string | null>; locale?: string } = {},
 ): Promise<{ p: FakePlatform; replies: Replies; requests: () => HttpRequest[] }> {
   await i18nForTests.changeLanguage(options.locale ?? 'en-US');
-  const p = useFakePlatform();
+  const p = installFakePlatform();
   const replies: Replies = { ...options.replies };
   p.http.handler = async (request) => {
     const reply = replies[operationOf(request)];
