@@ -15,6 +15,11 @@ export function dayPickerLocale(language: string = i18next.language): Locale {
   return enUS;
 }
 
+/** "Thursday, 24 December 2026", in the given language, with the day's plain number. */
+export function dayLabel(day: Date, locale: Locale): string {
+  return format(day, 'EEEE, d MMMM yyyy', { locale });
+}
+
 export interface DateRangeLimits {
   /** The first day that can be picked (inclusive). */
   firstDate: Date;
@@ -51,6 +56,7 @@ export function BrandDayPicker({
   autoFocus,
 }: BrandDayPickerProps) {
   const { i18n } = useTranslation();
+  const locale = dayPickerLocale(i18n.language);
   return (
     <div className={styles.grid}>
       <DayPicker
@@ -60,7 +66,9 @@ export function BrandDayPicker({
         onSelect={(day: Date | undefined) => {
           if (day) onSelect(day);
         }}
-        locale={dayPickerLocale(i18n.language)}
+        locale={locale}
+        // A day's name holds its number as the grid shows it, so speech and sight agree.
+        labels={{ labelDayButton: (day: Date) => dayLabel(day, locale) }}
         defaultMonth={defaultMonth ?? selected ?? firstDate}
         startMonth={firstDate}
         endMonth={lastDate}

@@ -24,7 +24,7 @@ async function pick(field: 'From' | 'To', day: number) {
   await userEvent.click(screen.getByRole('button', { name: new RegExp(`^${field} `) }));
   const dialog = await screen.findByRole('dialog', { name: 'Select date' });
   await userEvent.click(
-    within(dialog).getByRole('button', { name: new RegExp(`December ${day}(st|nd|rd|th), 2026`) }),
+    within(dialog).getByRole('button', { name: new RegExp(`, ${day} December 2026$`) }),
   );
   await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
 }
@@ -74,12 +74,12 @@ describe('the leave form', () => {
     await openScreen(() => <ApplyLeave />);
     await userEvent.click(screen.getByRole('button', { name: /^From / }));
     let dialog = await screen.findByRole('dialog', { name: 'Select date' });
-    expect(within(dialog).getByRole('button', { name: /December 6th, 2026/ })).toBeDisabled();
-    await userEvent.click(within(dialog).getByRole('button', { name: /December 10th, 2026/ }));
+    expect(within(dialog).getByRole('button', { name: /, 6 December 2026$/ })).toBeDisabled();
+    await userEvent.click(within(dialog).getByRole('button', { name: /, 10 December 2026$/ }));
     await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     await userEvent.click(screen.getByRole('button', { name: /^To / }));
     dialog = await screen.findByRole('dialog', { name: 'Select date' });
-    expect(within(dialog).getByRole('button', { name: /December 9th, 2026/ })).toBeDisabled();
+    expect(within(dialog).getByRole('button', { name: /, 9 December 2026$/ })).toBeDisabled();
     await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     expect(screen.getByRole('button', { name: /^To / })).toHaveTextContent('Select Date');
   });
