@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectNoSeriousA11yViolations } from './fixtures';
 import {
+  ANDROID_USER_AGENT,
   answerWith,
   daysFromToday,
   formDate,
@@ -12,6 +13,8 @@ import {
   useLanguage,
 } from './helpers/forms';
 import { test } from './helpers/main';
+
+test.use({ userAgent: ANDROID_USER_AGENT });
 
 const rows = (page: Page) => page.getByRole('main').getByRole('listitem');
 const dayName = (d: Date) =>

@@ -12,6 +12,10 @@ import { openSignedOut, signIn } from './accounts';
 export const LOCALES = ['en-US', 'gu-IN', 'hi-IN'] as const;
 export type Locale = (typeof LOCALES)[number];
 
+/** A phone's browser: the app sends its system as the request source, as on a phone. */
+export const ANDROID_USER_AGENT =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36';
+
 const LANGUAGE_VALUE: Record<Locale, number> = { 'en-US': 0, 'gu-IN': 1, 'hi-IN': 2 };
 
 const files = new Map<Locale, Record<string, string>>();

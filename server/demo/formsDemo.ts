@@ -36,6 +36,13 @@ export function studentByIds(studentId: string, schoolId?: string): DemoStudent 
   );
 }
 
+/** The register number as these tables give it: an integer (the profile may hold it as text). */
+function regNo(student: DemoStudent): number | null {
+  const value = profileRow(student).generalregno;
+  const n = typeof value === 'number' ? value : Number(value);
+  return Number.isInteger(n) ? n : null;
+}
+
 const daysFrom = (now: Date, days: number) =>
   new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
 
@@ -112,7 +119,7 @@ function leaveRow(student: DemoStudent, id: number, fields: Row): Row {
     schoolname: profile.schoolname,
     classname: student.className,
     division: student.division,
-    generalregno: profile.generalregno,
+    generalregno: regNo(student),
     studentname: `${student.firstName} ${student.lastName}`,
     classteacher: profile.classteacher,
     leavetype: null,
@@ -483,7 +490,7 @@ function clubRow(student: DemoStudent, id: number, groupId: number, activityId: 
     schoolclass_id: student.schoolClassId,
     student_id: student.studentId,
     rollno: student.rollNo,
-    generalregno: profileRow(student).generalregno,
+    generalregno: regNo(student),
     studentname: `${student.firstName} ${student.lastName}`,
     actstdgrp_id: group?.standardGroupId ?? null,
     standardgroup: standard?.[1] ?? null,

@@ -1,5 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { decodeModel } from '../../src/data/model/decode';
+import { GetClubDetailModelSchema } from '../../src/data/model/profile_model/ClubModel';
+import { GetAllFeedBackModelSchema } from '../../src/data/model/profile_model/FeedBackModel';
+import { GetLeaveApplicationModelSchema } from '../../src/data/model/school_model/LeaveApplicationModel';
+import { students } from '../demo/demoData';
 import { createStandIn, type StandIn } from '../standIn';
 
 type Row = Record<string, unknown>;
@@ -64,6 +69,39 @@ const saveLeave = (notes: string) =>
   });
 
 describe('the stand-in keeps what the forms send', () => {
+  it.each(students.map((s) => [s.userName, s] as const))(
+    "%s's leave applications, suggestions and clubs read into the app's models",
+    async (_name, s) => {
+      const ids = {
+        LoginYear: s.loginYear,
+        SchoolID: String(s.schoolId),
+        StudentID: String(s.studentId),
+      };
+      const common = { ...ids, Source: 'android', IPAddress: '1.1.1.1' };
+      const leave = await call('GetLeaveApplication', 'GET', {
+        ...common,
+        LeaveApplicationID: '0',
+        AcademicYear: s.academicYear,
+      });
+      expect(
+        decodeModel(GetLeaveApplicationModelSchema, leave).records?.Table?.length,
+      ).toBeGreaterThan(1);
+      const feedback = await call('GetSuggestions', 'GET', {
+        ...common,
+        SuggestionDate: '',
+        SuggestionFor: '',
+        ClassTeacherID: '1',
+      });
+      expect(decodeModel(GetAllFeedBackModelSchema, feedback).records?.Table).toBeDefined();
+      const clubs = await call('GetStudentActivity_New', 'GET', {
+        ...ids,
+        StudentActivityID: '-1',
+        SchoolClassID: String(s.schoolClassId),
+      });
+      expect(decodeModel(GetClubDetailModelSchema, clubs).records?.Table).toBeDefined();
+    },
+  );
+
   it('lists a saved leave application and forgets a deleted one', async () => {
     const before = await leaveList();
     expect(before.some((r) => r.leaveapplicationdate === '31/11/2026')).toBe(true);

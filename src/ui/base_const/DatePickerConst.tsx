@@ -116,7 +116,7 @@ function DatePickerDialog({
           {t('date_picker_title')}
         </h2>
         <p className={styles.chosen} aria-live="polite">
-          {format(day, 'PPP', { locale })}
+          {format(day, 'd MMMM yyyy', { locale })}
         </p>
       </div>
       <BrandDayPicker

@@ -104,7 +104,8 @@ export function RegisterFeedBack() {
     <div className={styles.page}>
       <AppBarConst title={t('send_feedback')} leading={<BackArrowConst />} />
       <main className={styles.body}>
-        <FetchStateView state={load} empty={types.length === 0 && categories.length === 0}>
+        {/* Without categories nothing can be sent: a failed load says so, with a retry. */}
+        <FetchStateView state={load} empty={categories.length === 0}>
           <ContainerConst width="100%">
             <div className={styles.formCard}>
               <fieldset className={styles.types} aria-labelledby={typeHeadingId}>

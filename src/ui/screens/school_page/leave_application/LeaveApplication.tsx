@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '../../../../app/navigator/Navigator';
 import { readNotifier, useNotifier } from '../../../../app/notifiers';
@@ -125,11 +125,13 @@ export function LeaveApplication() {
     AnalyticsEventTracker.instance.track('trackLeaveApplicationScreen').catch(() => undefined);
   }, []);
 
+  // One form at a time: a second tap while it opens adds no second form.
+  const formOpen = useRef(false);
   const openForm = () => {
-    // The list stays covered while the form is open.
-    const loader = Loader.showLoader();
+    if (formOpen.current) return;
+    formOpen.current = true;
     const form = navigatorKey.currentState.push(routes.applyLeave());
-    void form.result.then(() => loader.close());
+    void form.result.then(() => (formOpen.current = false));
   };
 
   const rows = school.getLeaveApplicatinNP;
