@@ -94,7 +94,7 @@ for (const locale of LOCALES) {
     await expect(page.getByRole('main').getByRole('listitem')).toHaveCount(1);
     await lookAt(page, 'club-list', locale);
     await page.getByRole('button', { name: text(locale, 'profile_update_clubs') }).click();
-    const group = page.getByRole('combobox', { name: text(locale, 'select_group') });
+    const group = page.getByRole('combobox', { name: text(locale, 'select_group'), exact: true });
     await group.click();
     await page.getByRole('option').first().click();
     await expect(group).toHaveText('Sports');
