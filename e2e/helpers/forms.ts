@@ -55,10 +55,11 @@ export async function useLanguage(page: Page, locale: Locale): Promise<void> {
     const kept = entries.filter(([k]) => k !== 'LanguageValue' && k !== 'locale');
     localStorage.setItem(key, JSON.stringify([...kept, ['LanguageValue', value]]));
   }, LANGUAGE_VALUE[locale]);
+  // The splash holds three seconds; a reload may also wait for the old page to let go.
   await page.reload();
   await expect(
     page.getByRole('navigation', { name: text(locale, 'bottom_bar_label') }),
-  ).toBeVisible({ timeout: 10_000 });
+  ).toBeVisible({ timeout: 20_000 });
 }
 
 export const mainBar = (page: Page, locale: Locale = 'en-US'): Locator =>
