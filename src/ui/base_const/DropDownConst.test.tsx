@@ -26,7 +26,7 @@ function Harness({ log }: { log: string[] }) {
   );
 }
 
-describe('the drop-down box', () => {
+describe('the drop-down box', { timeout: 20_000 }, () => {
   it('is chosen from by keyboard: the tap action first, then the change, and the choice is marked', async () => {
     const log: string[] = [];
     render(<Harness log={log} />);

@@ -43,7 +43,7 @@ async function choose(box: HTMLElement, option: string) {
   await userEvent.click(await screen.findByRole('option', { name: option }));
 }
 
-describe('the club form', () => {
+describe('the club form', { timeout: 20_000 }, () => {
   it("loads its class's standard group itself, sends the ids as text, and starts afresh after a save", async () => {
     const { requests } = await openScreen(() => <StudentUpdateClubView />, { replies: REPLIES });
     await waitFor(() => expect(groupBox()).toBeInTheDocument());

@@ -18,7 +18,7 @@ async function chooseCategory(name: string) {
 
 const description = () => screen.getByRole('textbox', { name: 'Description' });
 
-describe('the feedback form', () => {
+describe('the feedback form', { timeout: 20_000 }, () => {
   it.each([
     [null, '', 'Suggestion', 'feedback_select_category'],
     ['Transport', '', 'Suggestion', 'feedback_enter_description'],

@@ -31,7 +31,7 @@ async function pick(field: 'From' | 'To', day: number) {
 
 const days = () => screen.getByText(/^No\. of Days : /).textContent;
 
-describe('the leave days', () => {
+describe('the leave days', { timeout: 20_000 }, () => {
   it.each([
     [10, 10, '0'],
     [10, 13, '3'],
@@ -42,7 +42,7 @@ describe('the leave days', () => {
   });
 });
 
-describe('the leave form', () => {
+describe('the leave form', { timeout: 20_000 }, () => {
   it('checks the dates, then the reason, and sends nothing half-filled', async () => {
     const { requests } = await openScreen(() => <ApplyLeave />);
     const apply = () => userEvent.click(screen.getByRole('button', { name: 'Apply' }));

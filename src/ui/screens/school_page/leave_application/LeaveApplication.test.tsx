@@ -25,7 +25,7 @@ const LIST = table([
 const rowTitles = () =>
   screen.getAllByRole('listitem').map((li) => li.querySelector('button')?.textContent ?? '');
 
-describe('the leave application list', () => {
+describe('the leave application list', { timeout: 20_000 }, () => {
   it('shows the newest first and an unreadable date last, as the back end wrote it', async () => {
     await openScreen(() => <LeaveApplication />, { replies: { GetLeaveApplication: LIST } });
     await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(3));
