@@ -7,13 +7,13 @@ import { setBackendAlert } from '../data/api/backendCall';
 import { resetRunValues } from '../data/api/runValues';
 import { jsonResponse } from '../platform/http/FakeHttp';
 import type { HttpRequest, HttpResponse } from '../platform/http/HttpService';
-import { SharedPrefsData } from '../shared_prefs/SharedPrefsData';
+import { SharedPrefsData, type PrefKey } from '../shared_prefs/SharedPrefsData';
 import { AlertBox } from '../ui/base_const/AlertBox';
 import { useFakePlatform as installFakePlatform, type FakePlatform } from './fakePlatform';
 import { i18nForTests } from './i18nForTests';
 
 /** Asha's session, as sign-in and the profile fetch leave it. */
-export const ASHA_SESSION: Readonly<Record<string, string>> = {
+export const ASHA_SESSION: Readonly<Partial<Record<PrefKey, string>>> = {
   deviceType: 'android',
   loginYear: '2026',
   academicYear: '2026-27',
@@ -44,7 +44,11 @@ export const fieldsOf = (r: HttpRequest) =>
  */
 export async function openScreen(
   screen: () => ReactNode,
-  options: { replies?: Replies; session?: Record<string, string | null>; locale?: string } = {},
+  options: {
+    replies?: Replies;
+    session?: Partial<Record<PrefKey, string | null>>;
+    locale?: string;
+  } = {},
 ): Promise<{ p: FakePlatform; replies: Replies; requests: () => HttpRequest[] }> {
   await i18nForTests.changeLanguage(options.locale ?? 'en-US');
   const p = installFakePlatform();
@@ -63,8 +67,8 @@ export async function openScreen(
   const prefs = SharedPrefsData.instance;
   await prefs.initializeSharedPreference();
   for (const [key, value] of Object.entries({ ...ASHA_SESSION, ...options.session })) {
-    if (value === null) prefs.removeKey(key);
-    else prefs.setStringData(key, value);
+    if (value === null || value === undefined) prefs.removeKey(key as PrefKey);
+    else prefs.setStringData(key as PrefKey, value);
   }
   createNotifierRegistry();
   setBackendAlert((title, message) => AlertBox.show(title, message));

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { jsonResponse } from '../../platform/http/FakeHttp';
 import type { HttpRequest, HttpResponse } from '../../platform/http/HttpService';
-import { SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData, type PrefKey } from '../../shared_prefs/SharedPrefsData';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { setBackendAlert } from '../api/backendCall';
 import { suggestionDateText } from '../api/profile_api/feedbackApi';
@@ -43,7 +43,7 @@ beforeEach(async () => {
     studentFatherMobile: '9825000001',
     studentFatherEmail: 'mehul@example.com',
   }))
-    prefs.setStringData(key, value);
+    prefs.setStringData(key as PrefKey, value);
   alerts = [];
   setBackendAlert((title, message) => alerts.push([title, message]));
   profile = new ProfileNotifier();
@@ -91,7 +91,7 @@ describe('feedback', () => {
   });
 
   it('without a stored source asks for types and suggestions with "android", but not for categories', async () => {
-    prefs.removeKey('deviceType');
+    prefs.removeKey(PrefKeys.deviceType);
     replies = { GetFeedBackType: table([]), GetSuggestions: table([]) };
     await profile.getFeedBackTypeNotifier();
     await profile.getAllFeedBackNotifier();

@@ -1,5 +1,5 @@
 import { AccountNotifier } from '../../notifier_controller/AccountNotifier';
-import { SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
 import { fieldText } from '../api/backendCall';
 import { ProfileApiCalling } from '../api/profile_api/ProfileApiCalling';
 import type {
@@ -73,15 +73,15 @@ export class ProfileNotifier extends AccountNotifier {
     const first = rows?.[0];
     if (!rows || !first) return;
     if (fieldText(first.student_id) !== 'null') {
-      prefs.setStringData('classTeacherID', fieldText(first.classteacher_id));
-      prefs.setStringData('studentFatherName', fieldText(first.fathername));
-      prefs.setStringData('studentFatherMobile', fieldText(first.fathermobile));
-      prefs.setStringData('studentFatherEmail', fieldText(first.fatheremail));
-      prefs.setStringData('schoolName', fieldText(first.schoolname));
+      prefs.setStringData(PrefKeys.classTeacherID, fieldText(first.classteacher_id));
+      prefs.setStringData(PrefKeys.studentFatherName, fieldText(first.fathername));
+      prefs.setStringData(PrefKeys.studentFatherMobile, fieldText(first.fathermobile));
+      prefs.setStringData(PrefKeys.studentFatherEmail, fieldText(first.fatheremail));
+      prefs.setStringData(PrefKeys.schoolName, fieldText(first.schoolname));
       // The payment order joins the three names: an absent one must not read "null" there.
-      prefs.setStringData('studentFirstName', first.firstname ?? '');
-      prefs.setStringData('studentMiddleName', first.middlename ?? '');
-      prefs.setStringData('studentLastName', first.lastname ?? '');
+      prefs.setStringData(PrefKeys.studentFirstName, first.firstname ?? '');
+      prefs.setStringData(PrefKeys.studentMiddleName, first.middlename ?? '');
+      prefs.setStringData(PrefKeys.studentLastName, first.lastname ?? '');
     }
     this.studentProfileNP = rows;
     this.notifyListeners();
@@ -94,6 +94,18 @@ export class ProfileNotifier extends AccountNotifier {
     if (!rows) return;
     this.stdentParentsNP = rows;
     this.notifyListeners();
+  }
+
+  /**
+   * The class teacher a leave application names: the stored one, else the profile's. A stored
+   * "null" or "" is no teacher, so the profile is asked again.
+   */
+  async classTeacherForLeave(): Promise<string | null> {
+    const stored = SharedPrefsData.instance.getStringData(PrefKeys.classTeacherID);
+    if (stored !== null && stored !== '' && stored !== 'null') return stored;
+    await this.getStudentProfileNotifier();
+    const row = this.studentProfileNP[0];
+    return row ? fieldText(row.classteacher_id) : null;
   }
 
   // Feedback.
@@ -166,7 +178,7 @@ export class ProfileNotifier extends AccountNotifier {
     );
     const rows = model?.records?.Table;
     if (!rows) throw new Error('The standard groups did not arrive');
-    const className = SharedPrefsData.instance.getStringData('studentClassID');
+    const className = SharedPrefsData.instance.getStringData(PrefKeys.studentClassID);
     this.clubActivityStandardGroupDetailsNP = rows
       .filter((row) => className !== null && row.classname === className)
       .map((row) => ({ ...row }));

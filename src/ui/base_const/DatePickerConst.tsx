@@ -40,7 +40,6 @@ export interface BrandDayPickerProps extends DateRangeLimits {
   onSelect: (day: Date) => void;
   /** The month shown first; the selected day's month when not given. */
   defaultMonth?: Date;
-  autoFocus?: boolean;
 }
 
 /**
@@ -53,7 +52,6 @@ export function BrandDayPicker({
   firstDate,
   lastDate,
   defaultMonth,
-  autoFocus,
 }: BrandDayPickerProps) {
   const { i18n } = useTranslation();
   const locale = dayPickerLocale(i18n.language);
@@ -74,7 +72,6 @@ export function BrandDayPicker({
         endMonth={lastDate}
         disabled={[{ before: startOfDay(firstDate) }, { after: startOfDay(lastDate) }]}
         captionLayout="dropdown"
-        autoFocus={autoFocus}
       />
     </div>
   );
@@ -94,6 +91,11 @@ function DatePickerDialog({
   const titleId = useId();
   const dialog = useRef<HTMLDivElement>(null);
   const locale = dayPickerLocale(i18n.language);
+
+  // The keyboard starts on the chosen day, as the grid's arrow keys expect.
+  useEffect(() => {
+    dialog.current?.querySelector<HTMLElement>('.rdp-day_button[tabindex="0"]')?.focus();
+  }, []);
 
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
@@ -124,7 +126,6 @@ function DatePickerDialog({
         onSelect={setDay}
         firstDate={limits.firstDate}
         lastDate={limits.lastDate}
-        autoFocus
       />
       <div className={styles.actions}>
         <button type="button" className={styles.action} onClick={() => onDone(undefined)}>

@@ -133,6 +133,8 @@ export function DropDownConst({ currentText, items, onChanged, labelledBy }: Dro
         hidden={!open}
       >
         {items.map((item, i) => (
+          // The combobox keeps the focus and the keys (aria-activedescendant); a tap chooses.
+          // eslint-disable-next-line jsx-a11y/click-events-have-key-events
           <li
             key={`${item.value}-${i}`}
             id={optionId(i)}

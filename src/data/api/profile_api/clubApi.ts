@@ -1,3 +1,4 @@
+import { PrefKeys } from '../../../shared_prefs/SharedPrefsData';
 import { decodeModel } from '../../model/decode';
 import {
   ClubActivityGroupDetailModelSchema,
@@ -25,11 +26,11 @@ export function clubActivityStandardGroupDetailDetailsApi(): Promise<ClubActivit
   return callOperation(
     GetActivityStandardGroupDetail,
     {
-      LoginYear: requiredSession('loginYear'),
+      LoginYear: requiredSession(PrefKeys.loginYear),
       ActStdGrpDetailID: '-1',
       ActStdGrpID: '-1',
-      SchoolID: requiredSession('schoolId'),
-      SchoolClassID: requiredSession('schooClasslId'),
+      SchoolID: requiredSession(PrefKeys.schoolId),
+      SchoolClassID: requiredSession(PrefKeys.schooClasslId),
     },
     (json) => decodeModel(ClubActivityStandardGroupDetailModelSchema, json),
   );
@@ -41,10 +42,10 @@ export function clubActivityGroupApiCall(
   return callOperation(
     GetActivityGroup,
     {
-      LoginYear: requiredSession('loginYear'),
+      LoginYear: requiredSession(PrefKeys.loginYear),
       ActivityGroupID: '-1',
       ActStdGrpID: standardGroupId,
-      SchoolID: requiredSession('schoolId'),
+      SchoolID: requiredSession(PrefKeys.schoolId),
       ActivityGroup: '%',
       IsActive: '-1',
     },
@@ -58,7 +59,7 @@ export function clubActivityGroupDetailApiCall(
   return callOperation(
     GetActivityGroupDetail,
     {
-      LoginYear: requiredSession('loginYear'),
+      LoginYear: requiredSession(PrefKeys.loginYear),
       ActivityGroupDetailID: '-1',
       ActivityGroupID: activityGroupId,
     },
@@ -70,11 +71,11 @@ export function getClubDetailApiCall(): Promise<GetClubDetailModel | null> {
   return callOperation(
     GetStudentActivity,
     {
-      LoginYear: requiredSession('loginYear'),
+      LoginYear: requiredSession(PrefKeys.loginYear),
       StudentActivityID: '-1',
-      SchoolID: requiredSession('schoolId'),
-      SchoolClassID: requiredSession('schooClasslId'),
-      StudentID: requiredSession('studentId'),
+      SchoolID: requiredSession(PrefKeys.schoolId),
+      SchoolClassID: requiredSession(PrefKeys.schooClasslId),
+      StudentID: requiredSession(PrefKeys.studentId),
     },
     (json) => decodeModel(GetClubDetailModelSchema, json),
   );
@@ -88,11 +89,11 @@ export function clubSubmitApiCall(
   return callOperation(
     SaveStudentActivity,
     {
-      LoginYear: requiredSession('loginYear'),
+      LoginYear: requiredSession(PrefKeys.loginYear),
       StudentActivityID: '0',
-      SchoolID: requiredSession('schoolId'),
-      SchoolClassID: requiredSession('schooClasslId'),
-      StudentID: requiredSession('studentId'),
+      SchoolID: requiredSession(PrefKeys.schoolId),
+      SchoolClassID: requiredSession(PrefKeys.schooClasslId),
+      StudentID: requiredSession(PrefKeys.studentId),
       ActStdGrpID: standardGroupId,
       ActivityGroupID: activityGroupId,
       ActivityGroupDetailID: activityId,

@@ -1,4 +1,4 @@
-import { SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
 import { decodeModel } from '../../model/decode';
 import {
   FeedBackCategoryModelSchema,
@@ -19,7 +19,8 @@ import {
   SaveSuggestions,
 } from './feedbackOperations';
 
-const sourceOrAndroid = () => SharedPrefsData.instance.getStringData('deviceType') ?? 'android';
+const sourceOrAndroid = () =>
+  SharedPrefsData.instance.getStringData(PrefKeys.deviceType) ?? 'android';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
@@ -37,12 +38,12 @@ export function allfeedBackApi(): Promise<GetAllFeedBackModel | null> {
   return callOperation(
     GetSuggestions,
     {
-      LoginYear: requiredSession('loginYear'),
+      LoginYear: requiredSession(PrefKeys.loginYear),
       SuggestionDate: '',
       SuggestionFor: '',
-      SchoolID: requiredSession('schoolId'),
-      StudentID: requiredSession('studentId'),
-      ClassTeacherID: requiredSession('classTeacherID'),
+      SchoolID: requiredSession(PrefKeys.schoolId),
+      StudentID: requiredSession(PrefKeys.studentId),
+      ClassTeacherID: requiredSession(PrefKeys.classTeacherID),
       Source: sourceOrAndroid(),
       IPAddress: IP_ADDRESS,
     },
@@ -62,7 +63,7 @@ export function feedBackTypeApi(): Promise<FeedBackTypeModel | null> {
 export function feedBackCategoryApi(): Promise<FeedBackCategoryModel | null> {
   return callOperation(
     GetFeedBackCategory,
-    { Source: requiredSession('deviceType'), IPAddress: IP_ADDRESS },
+    { Source: requiredSession(PrefKeys.deviceType), IPAddress: IP_ADDRESS },
     (json) => decodeModel(FeedBackCategoryModelSchema, json),
   );
 }
@@ -73,28 +74,28 @@ export function feedBackSubmitApi(
   description: string,
   now: Date = new Date(),
 ): Promise<FeedBackSubmiteModel | null> {
-  const studentId = requiredSession('studentId');
+  const studentId = requiredSession(PrefKeys.studentId);
   return callOperation(
     SaveSuggestions,
     {
-      LoginYear: requiredSession('loginYear'),
+      LoginYear: requiredSession(PrefKeys.loginYear),
       SuggestionID: '0',
       SuggestionDate: suggestionDateText(now),
       DeviceType: sourceOrAndroid(),
       DeviceID: '',
       FeedBackType: type,
       SuggestionFor: 'PRINCIPAL',
-      SchoolID: requiredSession('schoolId'),
-      SchoolClassID: requiredSession('schooClasslId'),
-      DivisionID: requiredSession('divisionId'),
+      SchoolID: requiredSession(PrefKeys.schoolId),
+      SchoolClassID: requiredSession(PrefKeys.schooClasslId),
+      DivisionID: requiredSession(PrefKeys.divisionId),
       StudentID: studentId,
-      ClassTeacherID: requiredSession('classTeacherID'),
-      PersonName: requiredSession('studentFatherName'),
+      ClassTeacherID: requiredSession(PrefKeys.classTeacherID),
+      PersonName: requiredSession(PrefKeys.studentFatherName),
       FeedBackCategoryID: categoryId,
       Subject: `${type} `,
       Description: description,
-      Mobile: requiredSession('studentFatherMobile'),
-      Email: requiredSession('studentFatherEmail'),
+      Mobile: requiredSession(PrefKeys.studentFatherMobile),
+      Email: requiredSession(PrefKeys.studentFatherEmail),
       IsAttachFile: '',
       EnteredBy: studentId,
       Source: sourceOrAndroid(),

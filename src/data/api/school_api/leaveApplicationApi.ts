@@ -1,3 +1,4 @@
+import { PrefKeys } from '../../../shared_prefs/SharedPrefsData';
 import { decodeModel } from '../../model/decode';
 import {
   DeleteLeaveApplicationModelSchema,
@@ -34,8 +35,8 @@ export function getLeaveApplicationApiCalling(): Promise<GetLeaveApplicationMode
       LoginYear: runValues.loginYear.get(),
       LeaveApplicationID: '0',
       AcademicYear: runValues.academicYear.get(),
-      SchoolID: requiredSession('schoolId'),
-      StudentID: requiredSession('studentId'),
+      SchoolID: requiredSession(PrefKeys.schoolId),
+      StudentID: requiredSession(PrefKeys.studentId),
       Source: runValues.requestSource.get(),
       IPAddress: IP_ADDRESS,
     },
@@ -46,16 +47,16 @@ export function getLeaveApplicationApiCalling(): Promise<GetLeaveApplicationMode
 export function postLeaveApplicationApiCalling(
   form: LeaveApplicationForm,
 ): Promise<PostLeaveApplicationModel | null> {
-  const studentId = requiredSession('studentId');
+  const studentId = requiredSession(PrefKeys.studentId);
   return callOperation(
     SaveLeaveApplication,
     {
       LoginYear: runValues.loginYear.get(),
       LeaveApplicationID: '0',
       AcademicYear: runValues.academicYear.get(),
-      SchoolID: requiredSession('schoolId'),
-      SchoolClassID: requiredSession('schooClasslId'),
-      DivisionID: requiredSession('divisionId'),
+      SchoolID: requiredSession(PrefKeys.schoolId),
+      SchoolClassID: requiredSession(PrefKeys.schooClasslId),
+      DivisionID: requiredSession(PrefKeys.divisionId),
       StudentID: studentId,
       ClassTeacherID: form.classTeacherId,
       LeaveType: form.leaveType,
@@ -74,7 +75,7 @@ export function postLeaveApplicationApiCalling(
 export function deleteLeaveApplicationApiCalling(
   leaveApplicationId: number | null,
 ): Promise<DeleteLeaveApplicationModel | null> {
-  const studentId = requiredSession('studentId');
+  const studentId = requiredSession(PrefKeys.studentId);
   return callOperation(
     DeleteLeaveApplication,
     {

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '../../../../app/navigator/Navigator';
 import { readNotifier, useNotifier } from '../../../../app/notifiers';
 import { routes } from '../../../../app/routes';
-import { fieldText } from '../../../../data/api/backendCall';
+import { fieldText } from '../../../../utils/fieldText';
 import { ProfileNotifier } from '../../../../data/notifier_provider/profile_notifier';
 import { AnalyticsEventTracker } from '../../../../manager/AnalyticsEventTracker';
 import { AppBarConst } from '../../../base_const/AppBarConst';

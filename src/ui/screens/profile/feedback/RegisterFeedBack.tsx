@@ -2,7 +2,7 @@ import { useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { tk } from '../../../../app/i18n';
 import { readNotifier, useNotifier } from '../../../../app/notifiers';
-import { fieldText } from '../../../../data/api/backendCall';
+import { fieldText } from '../../../../utils/fieldText';
 import { ProfileNotifier } from '../../../../data/notifier_provider/profile_notifier';
 import { SetStateNotifier } from '../../../../notifier_controller/SetStateNotifier';
 import { platform } from '../../../../platform';

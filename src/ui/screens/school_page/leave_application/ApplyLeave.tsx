@@ -3,13 +3,12 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '../../../../app/navigator/Navigator';
 import { readNotifier, useNotifier } from '../../../../app/notifiers';
-import { fieldText } from '../../../../data/api/backendCall';
+import { fieldText } from '../../../../utils/fieldText';
 import { ProfileNotifier } from '../../../../data/notifier_provider/profile_notifier';
 import { SchoolNotifier } from '../../../../data/notifier_provider/school_notifier';
 import { AnalyticsEventTracker } from '../../../../manager/AnalyticsEventTracker';
 import { SetStateNotifier } from '../../../../notifier_controller/SetStateNotifier';
 import { platform } from '../../../../platform';
-import { SharedPrefsData } from '../../../../shared_prefs/SharedPrefsData';
 import { AppColors } from '../../../../utils/AppColors';
 import { AlertBox } from '../../../base_const/AlertBox';
 import { AppBarConst } from '../../../base_const/AppBarConst';
@@ -31,12 +30,6 @@ import {
 } from './leaveForm';
 import styles from './LeaveForm.module.css';
 
-/** A stored class teacher of "null" or "" is as good as none: the profile is asked again. */
-function storedClassTeacher(): string | null {
-  const stored = SharedPrefsData.instance.getStringData('classTeacherID');
-  return stored === null || stored === '' || stored === 'null' ? null : stored;
-}
-
 export function ApplyLeave() {
   const { t } = useTranslation();
   const setState = useNotifier(SetStateNotifier);
@@ -54,14 +47,10 @@ export function ApplyLeave() {
 
   useEffect(() => {
     AnalyticsEventTracker.instance.track('trackApplyLeaveApplicationScreen').catch(() => undefined);
-    classTeacher.current = storedClassTeacher();
-    if (classTeacher.current !== null) return;
-    const profile = readNotifier(ProfileNotifier);
-    lookup.current = profile
-      .getStudentProfileNotifier()
-      .then(() => {
-        const row = profile.studentProfileNP[0];
-        if (row) classTeacher.current = fieldText(row.classteacher_id);
+    lookup.current = readNotifier(ProfileNotifier)
+      .classTeacherForLeave()
+      .then((id) => {
+        classTeacher.current = id;
       })
       .catch((e: unknown) => platform().diagnostics.log(`class teacher lookup: ${String(e)}`));
   }, []);

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '../../../../app/navigator/Navigator';
 import { readNotifier, useNotifier } from '../../../../app/notifiers';
 import { routes } from '../../../../app/routes';
-import { fieldText } from '../../../../data/api/backendCall';
+import { fieldText } from '../../../../utils/fieldText';
 import type { GetLeaveApplicationTable } from '../../../../data/model/school_model/LeaveApplicationModel';
 import { SchoolNotifier } from '../../../../data/notifier_provider/school_notifier';
 import { AnalyticsEventTracker } from '../../../../manager/AnalyticsEventTracker';
