@@ -16,8 +16,6 @@ export type Locale = (typeof LOCALES)[number];
 export const ANDROID_USER_AGENT =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36';
 
-const LANGUAGE_VALUE: Record<Locale, number> = { 'en-US': 0, 'gu-IN': 1, 'hi-IN': 2 };
-
 const files = new Map<Locale, Record<string, string>>();
 
 /** The app's own text of a translation key in a language. */
@@ -47,19 +45,26 @@ export async function signInStudent(page: Page, user: string): Promise<void> {
   await signIn(page, user, `${user}@123`);
 }
 
-/** Stores the app's language as the settings would, and starts the app again in it. */
+const LANGUAGE_ROW: Record<Locale, string> = {
+  'en-US': 'English',
+  'gu-IN': 'ગુજરાતી',
+  'hi-IN': 'हिन्दी',
+};
+
+/** Chooses the app's language in the settings (from English) and goes back to the main page. */
 export async function useLanguage(page: Page, locale: Locale): Promise<void> {
-  await page.evaluate((value) => {
-    const key = 'varn.preferences';
-    const entries = JSON.parse(localStorage.getItem(key) ?? '[]') as Array<[string, unknown]>;
-    const kept = entries.filter(([k]) => k !== 'LanguageValue' && k !== 'locale');
-    localStorage.setItem(key, JSON.stringify([...kept, ['LanguageValue', value]]));
-  }, LANGUAGE_VALUE[locale]);
-  // The splash holds three seconds; a reload may also wait for the old page to let go.
-  await page.reload();
-  await expect(
-    page.getByRole('navigation', { name: text(locale, 'bottom_bar_label') }),
-  ).toBeVisible({ timeout: 20_000 });
+  await mainBar(page).getByRole('button', { name: 'Menu', exact: true }).click();
+  await page
+    .getByRole('navigation', { name: 'Menu' })
+    .getByRole('button', { name: 'Settings', exact: true })
+    .click();
+  await page.getByRole('button', { name: /^App Language/ }).click();
+  const dialog = page.getByRole('dialog', { name: 'App Language' });
+  await dialog.getByRole('radio', { name: LANGUAGE_ROW[locale] }).check();
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await expect(dialog).toBeHidden();
+  await page.getByRole('button', { name: text(locale, 'back'), exact: true }).click();
+  await expect(mainBar(page, locale)).toBeVisible();
 }
 
 export const mainBar = (page: Page, locale: Locale = 'en-US'): Locator =>
