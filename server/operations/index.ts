@@ -1,3 +1,4 @@
+import { calenderOperations } from './calender';
 import { exploreOperations } from './explore';
 import { formOperations } from './forms';
 import { loginOperations } from './login';
@@ -13,5 +14,6 @@ export const operations: readonly Operation[] = [
   ...exploreOperations,
   ...schoolOperations,
   ...notificationOperations,
+  ...calenderOperations,
   ...formOperations,
 ];
