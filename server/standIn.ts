@@ -5,6 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { GoogleStandIn } from './google';
 import { operations as builtInOperations } from './operations';
+import { pendingCode } from './demo/consentDemo';
 import { addNotificationControl } from './operations/notification';
 import { DemoState, OperationFailure, type Operation } from './operations/Operation';
 import { parsePushControl, PushHub } from './push';
@@ -19,6 +20,8 @@ export interface StandInOptions {
   operations?: readonly Operation[];
   /** The back end's files, served under /files/. */
   filesDir?: string;
+  /** Where the stand-in says what a real service would send elsewhere (one-time codes). */
+  log?: (line: string) => void;
 }
 
 /** A back-end request as it arrived, for tests that check what the app sent. */
@@ -77,6 +80,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   const google = new GoogleStandIn();
   let baseUrl = '';
   let closing = false;
+  const log = options.log ?? ((line: string) => console.log(`Stand-in: ${line}`));
 
   /** Lets the held requests of one operation (or all) go on under their current control. */
   function releaseStalled(operation?: string): void {
@@ -137,7 +141,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
 
     let result: unknown;
     try {
-      result = await op.handle(fields, { baseUrl, state });
+      result = await op.handle(fields, { baseUrl, state, log });
     } catch (error) {
       if (error instanceof OperationFailure) throw new HttpError(error.status, error.reason);
       throw error;
@@ -156,6 +160,12 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     const action = rawPath.slice('/control/'.length);
     if (action === 'requests' && req.method === 'GET') {
       return send(res, 200, 'OK', JSON_TYPE, JSON.stringify(requests));
+    }
+    if (action === 'otp' && req.method === 'GET') {
+      // For tests only: the code a parent would have received, as the log shows it.
+      const query = queryFields(req.url ?? '');
+      const code = pendingCode(state, Number(query.studentId), Number(query.notificationId));
+      return send(res, 200, 'OK', JSON_TYPE, JSON.stringify({ code }));
     }
     if (req.method !== 'POST') throw new HttpError(405, 'Controls expect POST');
     const body = await readBody(req);
