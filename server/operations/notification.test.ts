@@ -243,8 +243,8 @@ describe('answering a consent request with a one-time code', () => {
 
   it.each([
     ['another student’s user name', (id: unknown) => otpFields(asha, id, 'ravi'), 403],
-    ['an answered consent', (_id: unknown) => otpFields(asha, 110101), 409],
-    ['a notice', (_id: unknown) => otpFields(asha, 110106), 404],
+    ['an answered consent', () => otpFields(asha, 110101), 409],
+    ['a notice', () => otpFields(asha, 110106), 404],
   ])('sends no code for %s', async (_case, fields, status) => {
     const consent = await openConsentOf(asha);
     const res = await post('GenerateOTPForNotification', fields(consent.id));
