@@ -111,24 +111,16 @@ function NotificationCard({ row }: { row: NotificationRow }) {
     <li className={styles.item}>
       <ContainerConst width="100%">
         <article className={styles.card} onClick={onCardClick}>
-          <button
-            type="button"
-            className={styles.header}
-            onClick={open}
-            aria-label={[
-              rowText(row.subject),
-              rowText(row.date),
-              pending ? t('consent_pending') : '',
-            ]
-              .filter((s) => s !== '')
-              .join(', ')}
-          >
+          <button type="button" className={styles.header} onClick={open}>
             <span style={ptSansRegularTextStyle(12, { fontColor: AppColors.greyColor })}>
               {rowText(row.subject)}
             </span>
             <span style={ptSansRegularTextStyle(12, { fontColor: AppColors.greyColor })}>
               {rowText(row.date)}
             </span>
+            {pending ? (
+              <span className={styles.visuallyHidden}>{', ' + t('consent_pending')}</span>
+            ) : null}
           </button>
           <div className={styles.body}>
             <LinkifiedText
