@@ -1812,3 +1812,47 @@ const photosFile = join(repoDir, 'server', 'demo', 'photos.json');
 mkdirSync(dirname(photosFile), { recursive: true });
 writeFileSync(photosFile, JSON.stringify(photos, null, 2) + '\n');
 console.log('wrote ' + photosFile);
+
+// News and event banners (the seminar folder of school 9 is left empty on purpose: its page
+// shows the pale boxes), and the events' own pictures, kept as Base64 for the stand-in.
+function folderBanner(schoolId, n, offset) {
+  const c = new Canvas(900, 450);
+  campus(c, {
+    seed: schoolId * 1000 + n * 7 + offset * 101,
+    schoolId,
+    light: LIGHTS[(n + offset) % 4],
+    groundAt: 0.72,
+    buildingAt: [0.42, 0.58, 0.5, 0.36, 0.64][n - 1],
+    buildingWidth: 0.44,
+    children: [2, 4, 6, 3, 5][n - 1],
+  });
+  c.vignette(0.1);
+  return c;
+}
+const bannerFolders = ['newsbanner', 'competition', 'seminar', 'celebration'];
+for (const schoolId of [7, 9]) {
+  bannerFolders.forEach((folder, offset) => {
+    if (schoolId === 9 && folder === 'seminar') return;
+    for (let n = 1; n <= 5; n++)
+      writeJpeg(
+        join(serverFiles, folder, String(schoolId), `${n}.jpg`),
+        folderBanner(schoolId, n, offset + 1),
+      );
+  });
+}
+const eventPictures = [];
+for (let k = 0; k < 4; k++) {
+  const c = new Canvas(360, 270);
+  campus(c, {
+    seed: 7000 + k * 13,
+    schoolId: k % 2 === 0 ? 7 : 9,
+    light: LIGHTS[k % 4],
+    groundAt: 0.7,
+    buildingWidth: 0.5,
+    children: 3 + k,
+  });
+  eventPictures.push(encodeJpeg(c.w, c.h, c.rgb(), 70).toString('base64'));
+}
+const eventPicturesFile = join(repoDir, 'server', 'demo', 'eventPictures.json');
+writeFileSync(eventPicturesFile, JSON.stringify(eventPictures, null, 2) + '\n');
+console.log('wrote ' + eventPicturesFile);

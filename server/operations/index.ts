@@ -1,5 +1,6 @@
 import { exploreOperations } from './explore';
 import { loginOperations } from './login';
+import { newsOperations } from './news';
 import { notificationOperations } from './notification';
 import type { Operation } from './Operation';
 import { profileOperations } from './profile';
@@ -12,4 +13,5 @@ export const operations: readonly Operation[] = [
   ...exploreOperations,
   ...schoolOperations,
   ...notificationOperations,
+  ...newsOperations,
 ];

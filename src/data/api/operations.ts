@@ -1,4 +1,5 @@
 import { loginOperations } from './login_api/loginOperations';
+import { newsOperations } from './news_api/newsOperations';
 import { notificationOperations } from './notification_api/notificationOperations';
 import type { OperationDeclaration } from './operationDeclaration';
 import { profileOperations } from './profile_api/profileOperations';
@@ -11,5 +12,6 @@ export const BACKEND_OPERATIONS: readonly OperationDeclaration[] = [
   ...profileOperations,
   ...schoolOperations,
   ...notificationOperations,
+  ...newsOperations,
   ...withoutLoginExploreOperations,
 ];
