@@ -85,6 +85,27 @@ const QRCodeProfilePage = lazyScreen(
 const AboutPage = lazyScreen(() => import('../ui/screens/about/AboutPage'), 'AboutPage');
 const ExplorePage = lazyScreen(() => import('../ui/screens/explore/ExplorePage'), 'ExplorePage');
 
+const PTMListPage = lazyScreen(
+  () => import('../ui/screens/news/ptm_list/PTMListPage'),
+  'PTMListPage',
+);
+const HolidayListPage = lazyScreen(
+  () => import('../ui/screens/news/holiday_list/HolidayListPage'),
+  'HolidayListPage',
+);
+const CompetetionsPage = lazyScreen(
+  () => import('../ui/screens/news/competetions/EventPages'),
+  'CompetetionsPage',
+);
+const SeminarsPage = lazyScreen(
+  () => import('../ui/screens/news/competetions/EventPages'),
+  'SeminarsPage',
+);
+const CelebrationsPage = lazyScreen(
+  () => import('../ui/screens/news/competetions/EventPages'),
+  'CelebrationsPage',
+);
+
 const page = (build: RouteSpec['build'], transition: Transition = 'ios'): RouteSpec => ({
   build,
   transition,
@@ -112,6 +133,11 @@ export const routes = {
   qrCode: () => page(() => <QRCodeProfilePage />),
   about: () => page(() => <AboutPage />),
   explore: () => page(() => <ExplorePage />),
+  ptmList: () => page(() => <PTMListPage />),
+  holidayList: () => page(() => <HolidayListPage />),
+  competetions: () => page(() => <CompetetionsPage />),
+  seminars: () => page(() => <SeminarsPage />),
+  celebrations: () => page(() => <CelebrationsPage />),
   notification: () => ({ ...page(() => <NotificationPage />), name: 'notification' }),
 } satisfies AppRoutes & Record<string, (...args: never[]) => RouteSpec>;
 

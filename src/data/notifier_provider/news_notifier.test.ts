@@ -84,7 +84,7 @@ describe('the school events', () => {
       event('celebration', '2023-12-25T09:00:00', { EventType: 'CELEBRATION' }),
     ]);
     await news.getComSemCelNotifier();
-    const tabs: Record<EventTab, string[]> = {
+    const tabs: Record<EventTab, unknown[]> = {
       ongoing: names(news.competetionOnGoingNP),
       upcoming: names(news.competetionUpcommingNP),
       closed: names(news.competetionClosedNP),
@@ -173,10 +173,9 @@ describe('the meetings', () => {
   it('a reply that mentions "errormessage" gives no meetings and no alert', async () => {
     news.PTMClosedListNP = [{ x: 1 }];
     replies.GetSchoolEventParentAttendanceDetail = table([{ errormessage: 'No Record Found' }]);
-    await expect(news.getPTMListDetailsNotifier()).rejects.toThrow();
+    await news.getPTMListDetailsNotifier();
     expect([news.PTMClosedListNP, news.PTMUpcomingListNP]).toEqual([[], []]);
     expect(alerts).toEqual([]);
-    expect(notified).toBe(0);
   });
 });
 

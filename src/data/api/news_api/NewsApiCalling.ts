@@ -43,7 +43,10 @@ export class NewsApiCalling {
     );
   }
 
-  /** A reply that mentions "errormessage" anywhere means no meetings, without an alert. */
+  /**
+   * A reply that mentions "errormessage" anywhere means the student has no meetings: an empty
+   * list without an alert (not a failure, so the screen shows no meetings, not an error).
+   */
   static async ptmListApiCalling(): Promise<PTMListModel | null> {
     const loginYear = runValues.loginYear.get();
     if (loginYear === null) throw new Error('The session holds no login year');
@@ -57,7 +60,7 @@ export class NewsApiCalling {
       },
       (json) =>
         JSON.stringify(json).includes('errormessage')
-          ? null
+          ? { records: { Table: [] } }
           : decodeModel(PTMListModelSchema, json),
     );
   }

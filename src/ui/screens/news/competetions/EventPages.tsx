@@ -1,0 +1,57 @@
+import { useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { SharedPrefsData } from '../../../../shared_prefs/SharedPrefsData';
+import { config } from '../../../../utils/config';
+import { AppBarConst } from '../../../base_const/AppBarConst';
+import { BackArrowConst } from '../../../base_const/ArrowConst';
+import { ComSeCeCommonBody } from './ComSeCeCommonBody';
+import styles from './EventPages.module.css';
+
+/** The five banners of a folder for the school, as addresses on the back end's file host. */
+export function bannerUrls(folder: string, schoolId: string | null): string[] {
+  return [1, 2, 3, 4, 5].map(
+    (n) => `${config.backendFilesUrl}${folder}${encodeURIComponent(schoolId ?? 'null')}/${n}.jpg`,
+  );
+}
+
+function EventPage({
+  titleKey,
+  eventType,
+  folder,
+  renderBanners,
+}: {
+  titleKey: string;
+  eventType: string;
+  folder: string;
+  renderBanners?: (urls: string[]) => ReactNode;
+}) {
+  const { t } = useTranslation();
+  const [schoolId] = useState(() => SharedPrefsData.instance.getStringData('schoolId'));
+  const urls = bannerUrls(folder, schoolId);
+  return (
+    <div className={styles.page}>
+      <AppBarConst title={t(titleKey)} elevation={0} leading={<BackArrowConst />} />
+      <main className={styles.body}>
+        <ComSeCeCommonBody eventType={eventType} banners={renderBanners?.(urls) ?? null} />
+      </main>
+    </div>
+  );
+}
+
+export function CompetetionsPage() {
+  return (
+    <EventPage titleKey="news_event_competetions" eventType="COMPETITION" folder="competition/" />
+  );
+}
+
+export function SeminarsPage() {
+  return (
+    <EventPage titleKey="news_event_seminars" eventType="SEMINARS AND WORKSHOP" folder="seminar/" />
+  );
+}
+
+export function CelebrationsPage() {
+  return (
+    <EventPage titleKey="news_event_celebrations" eventType="CELEBRATION" folder="celebration/" />
+  );
+}
