@@ -93,7 +93,8 @@ export function SwipeTabViews({
     if (index !== selected) onSelect(index);
   };
   return (
-    <div className={styles.track} ref={track} onScrollEnd={onScrollEnd}>
+    // Focusable, so the panels can also be scrolled from the keyboard.
+    <div className={styles.track} ref={track} onScrollEnd={onScrollEnd} tabIndex={0}>
       {children.map((child, i) => (
         <div
           key={i}

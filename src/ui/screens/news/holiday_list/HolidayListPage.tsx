@@ -80,7 +80,8 @@ export function HolidayListPage() {
         elevation={0}
         leading={<BackArrowConst />}
       />
-      <main className={styles.body}>
+      {/* Focusable, so a list without links can still be scrolled from the keyboard. */}
+      <main className={styles.body} tabIndex={0}>
         {MONTH_LISTS.map((month, i) => (
           <GetHolidayViewListConst
             key={month}
