@@ -1,15 +1,22 @@
+import { accountBoundary } from '../../shared_prefs/accountBoundary';
 import { SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
 
 /**
  * Values the API classes read from the session at first use and then keep. They are taken
- * anew at every sign-in and account switch (`resetRunValues`), so a second student never
- * goes out with the first student's years.
+ * anew at every sign-in (`resetRunValues`) and whenever the signed-in student changed (a
+ * switch restores another session), so a second student never goes out with the first
+ * student's years.
  */
 class RunValue {
   private value: string | null | undefined;
+  private generation = -1;
   constructor(private readonly key: string) {}
   get(): string | null {
-    if (this.value === undefined) this.value = SharedPrefsData.instance.getStringData(this.key);
+    const generation = accountBoundary.generation;
+    if (this.value === undefined || this.generation !== generation) {
+      this.value = SharedPrefsData.instance.getStringData(this.key);
+      this.generation = generation;
+    }
     return this.value;
   }
   reset(): void {

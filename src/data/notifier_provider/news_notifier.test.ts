@@ -215,6 +215,24 @@ describe('the holidays', () => {
 });
 
 describe('another student', () => {
+  it('after a switch, every request carries the new student’s years, school and student', async () => {
+    replies.GetHoliday = table([]);
+    await news.getGetHolidayNotifier();
+    // A saved account restored: its student comes first, then the rest of its session.
+    prefs.setStringData('studentId', '1104');
+    prefs.setStringData('schoolId', '9');
+    prefs.setStringData('loginYear', '2027');
+    prefs.setStringData('academicYear', '2027-28');
+    await news.getGetHolidayNotifier();
+    expect(query(p.http.requests[1]!)).toEqual([
+      ['LoginYear', '2027'],
+      ['SchoolID', '9'],
+      ['AcademicYear', '2027-28'],
+      ['Source', 'android'],
+      ['IPAddress', '1.1.1.1'],
+    ]);
+  });
+
   it('empties every list at the switch and drops a reply asked for the one before', async () => {
     replies.GetHoliday = table([{ startdate: '26/01/2024', holiday: 'Republic Day' }]);
     await news.getGetHolidayNotifier();
