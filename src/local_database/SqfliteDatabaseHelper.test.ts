@@ -234,3 +234,26 @@ describe('SqfliteDatabaseHelper', () => {
     await expect(call()).rejects.toThrow(/Unknown table|has no column/);
   });
 });
+
+describe('what a removed account leaves in the stored file', () => {
+  const contains = (bytes: Uint8Array | undefined, text: string) =>
+    new TextDecoder('latin1').decode(bytes).includes(text);
+
+  it('holds nothing of deleted or replaced rows once they are gone', async () => {
+    const helper = startRun();
+    const personal = 'Father Rameshbhai 98250-12345 father@example.org';
+    await helper.insert('user_table', {
+      ...account('S1', 'Asha'),
+      shared_prefs_data: `[{"studentFatherName":"${personal}"}]`,
+    });
+    await helper.insert('user_table', account('S2', 'Ravi'));
+    await helper.update({ user_name: 'Ravi Shah' }, 'user_table', 'user_id', 'S2');
+    await helper.deleteByFilter('user_table', 'user_id', 'S1');
+    const file = persistence.files.get('Varn.db');
+    expect(contains(file, 'Ravi Shah')).toBe(true);
+    expect(contains(file, personal)).toBe(false);
+    // The replaced name is wiped as well: every "Ravi" left is the new "Ravi Shah".
+    const text = new TextDecoder('latin1').decode(file);
+    expect(text.split('Ravi').length).toBe(text.split('Ravi Shah').length);
+  });
+});

@@ -216,6 +216,7 @@ export class SqfliteDatabaseHelper {
   deleteByFilter(table: string, column: string, value: SqlValue): Promise<number> {
     return this.serial(async (db) => {
       this.checkColumn(table, column);
+      await this.wipeFreedSpace(db);
       const result = await db.execute(`DELETE FROM ${table} WHERE ${column} = ?`, [value]);
       return result.changes;
     });
@@ -273,11 +274,21 @@ export class SqfliteDatabaseHelper {
     this.checkColumn(table, column);
     const columns = this.checkRow(table, row);
     if (columns.length === 0) throw new Error('An update needs at least one column to set');
+    await this.wipeFreedSpace(db);
     const result = await db.execute(
       `UPDATE ${table} SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE ${column} = ?`,
       [...columns.map((c) => row[c] ?? null), value],
     );
     return result.changes;
+  }
+
+  /**
+   * Deleted and replaced rows hold parents' names, phone numbers and photos: their space is
+   * zeroed rather than left readable in the file. Set before each such statement, because the
+   * browser's engine forgets connection settings whenever it saves the file.
+   */
+  private async wipeFreedSpace(db: SqliteDatabase): Promise<void> {
+    await db.execute('PRAGMA secure_delete = ON');
   }
 
   // Names are written into the SQL text, so only the schema's own names get through.

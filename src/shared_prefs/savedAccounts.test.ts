@@ -177,6 +177,14 @@ describe('logging out', () => {
     expect(await db.getFilterData(db.userId, 'B', db.notificationCounterTable)).toEqual([]);
   });
 
+  it('a logout keeps the count of notifications the student had seen', async () => {
+    await signIn('A', { seen: 7 });
+    await logoutCurrentAccount('android');
+    expect(await db.getFilterData(db.userId, 'A', db.notificationCounterTable)).toEqual([
+      { user_id: 'A', read_notification_list_length: 7 },
+    ]);
+  });
+
   it('restoring an account that is gone fails instead of leaving a half session', async () => {
     await expect(restoreAccount('nobody')).rejects.toThrow(/gone/);
   });

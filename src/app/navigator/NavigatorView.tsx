@@ -32,10 +32,12 @@ function useBrowserBack(): void {
 
 function RouteLayer({
   route,
+  level,
   covered,
   hidden,
 }: {
   route: Route;
+  level: number;
   covered: boolean;
   hidden: boolean;
 }) {
@@ -51,6 +53,8 @@ function RouteLayer({
   return (
     <div
       className={className}
+      // The stack order is the drawing order: a page pushed above a sheet or drawer hides it.
+      style={{ zIndex: level }}
       inert={covered}
       aria-hidden={covered || undefined}
       data-route-kind={route.kind}
@@ -94,6 +98,7 @@ export function NavigatorView() {
           <RouteLayer
             key={route.id}
             route={route}
+            level={i + 1}
             covered={coveredByPage || coveredByModal}
             hidden={coveredByPage}
           />

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonResponse } from '../../platform/http/FakeHttp';
 import { HttpException } from '../../platform/http/HttpService';
 import { SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
@@ -64,5 +64,37 @@ describe('the Classroom to-do refresh', () => {
     expect(seen).toEqual([true]);
     expect(p.diagnostics.lines).toHaveLength(1);
     expect(p.diagnostics.lines[0]).not.toContain('secret');
+  });
+
+  it('when Google refuses the token and the quiet renewal fails, opens no chooser and asks for the link', async () => {
+    prefs.setStringData('googleSignInToken', 'ya29.expired');
+    p.http.handler = () => jsonResponse({ error: 'invalid_token' });
+    p.googleSignIn.chooser = { email: 'asha.patel@demo-school.example', accessToken: 'ya29.x' };
+    const { notifier, seen } = await refresh();
+    expect(p.googleSignIn.calls.map((c) => c.kind)).toEqual(['signInSilently']);
+    expect(seen).toEqual([true]);
+    expect(notifier.needsGoogleLink).toBe(true);
+
+    // Once the token is good again, the link goes.
+    p.http.handler = () => jsonResponse({ email: 'asha.patel@demo-school.example' });
+    await refresh(notifier);
+    expect(notifier.needsGoogleLink).toBe(false);
+  });
+
+  it('a quiet renewal that never answers ends within the time limit, and the refresh is done', async () => {
+    vi.useFakeTimers();
+    try {
+      prefs.setStringData('googleSignInToken', 'ya29.expired');
+      p.http.handler = () => jsonResponse({ error: 'invalid_token' });
+      p.googleSignIn.signInSilently = () => new Promise(() => undefined);
+      const notifier = new CourseNotifier();
+      const running = notifier.getTodo();
+      await vi.advanceTimersByTimeAsync(30_000);
+      await running;
+      expect(notifier.isGetTodoDone).toBe(true);
+      expect(notifier.needsGoogleLink).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -11,6 +11,11 @@ export type TodoItem = Record<string, unknown>;
  */
 export class CourseNotifier extends ChangeNotifier {
   isGetTodoDone = false;
+  /**
+   * The stored Google token was refused and could not be renewed quietly: the home page offers
+   * the link again, and a tap renews it.
+   */
+  needsGoogleLink = false;
   isLoading = false;
   isCourseWorkLoading = false;
   courseList: unknown[] = [];
@@ -25,8 +30,11 @@ export class CourseNotifier extends ChangeNotifier {
     try {
       if (SharedPrefsData.instance.getContainsKey('googleSignInToken')) {
         const valid = await new Authentication().checkTokenValidity();
-        if (!valid) await new Authentication().refreshToken();
-      }
+        // Nobody tapped for this refresh: only the quiet renewal, never the chooser.
+        if (!valid)
+          this.needsGoogleLink = !(await new Authentication().refreshToken({ interactive: false }));
+        else this.needsGoogleLink = false;
+      } else this.needsGoogleLink = false;
     } catch (error) {
       const text = error instanceof Error ? error.message : String(error);
       platform().diagnostics.error(`The Classroom to-do refresh failed: ${scrubTokens(text, [])}`);

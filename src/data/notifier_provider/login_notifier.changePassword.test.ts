@@ -67,22 +67,25 @@ describe('changing the password', () => {
     expect(alerts).toEqual(shown);
   });
 
-  it('updates the remembered password and its filed copy when remember-me holds this user', async () => {
-    p.http.handler = reply(CHANGED);
-    await change();
-    expect(prefs.getStringData('password')).toBe('n3w secret');
-    expect(await filedPassword()).toBe('n3w secret');
-    // Never in the plain store.
-    expect(JSON.stringify(prefs.getAllKeys())).not.toContain('n3w secret');
-  });
+  it.each([
+    ['as the back end spells it', 'asha'],
+    ['with a space the back end does not keep', 'asha '],
+    ['in capitals', 'ASHA'],
+  ])(
+    'updates the remembered password and its filed copy when the name was typed %s',
+    async (_c, typed) => {
+      prefs.setStringData('loginUserID', typed);
+      p.http.handler = reply(CHANGED);
+      await change();
+      expect(prefs.getStringData('password')).toBe('n3w secret');
+      expect(await filedPassword()).toBe('n3w secret');
+      // Never in the plain store.
+      expect(JSON.stringify(prefs.getAllKeys())).not.toContain('n3w secret');
+    },
+  );
 
   it.each([
     ['remember-me is off', () => prefs.setBoolData('isRememberLoginDetail', false), reply(CHANGED)],
-    [
-      'remember-me holds another user',
-      () => prefs.setStringData('loginUserID', 'ravi'),
-      reply(CHANGED),
-    ],
     ['the old password was wrong', () => undefined, reply(MISMATCH)],
   ])('keeps the remembered password when %s', async (_c, arrange, handler) => {
     arrange();

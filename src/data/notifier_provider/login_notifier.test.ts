@@ -202,13 +202,39 @@ describe('signing in', () => {
   });
 
   it("a second student gets their own years, not the first student's", async () => {
+    const { runValues } = await import('../api/runValues');
     await signIn();
+    // The first student's calls have taken their years for the run.
+    expect(runValues.loginYear.get()).toBe('2026');
+    expect(runValues.academicYear.get()).toBe('2026-27');
     loginRows = [student(202, { loginyear: '2025', academicyear: '2025-26' })];
     await signIn();
-    const { runValues } = await import('../api/runValues');
     expect(runValues.loginYear.get()).toBe('2025');
     expect(runValues.academicYear.get()).toBe('2025-26');
   });
+
+  it('a reply row without a student id is refused with the sign-in error', async () => {
+    prefs.setBoolData('isOnboadingDone', true);
+    loginRows = [student(101, { student_id: null })];
+    await signIn();
+    expect(alerts).toEqual([['Error', 'Unable to login, Invalid Username or Password']]);
+    expect(prefs.getAllKeys()).toEqual([{ isOnboadingDone: true }]);
+    expect(navigatorKey.currentState.routes.map((r) => r.name)).toEqual(['login']);
+  });
+
+  it.each([LoginType.logout, LoginType.switchAccount])(
+    'in the %s mode a failing database read signs in with no saved count, keeping nothing stale',
+    async (mode) => {
+      prefs.setStringData('studentId', '900');
+      const db = SqfliteDatabaseHelper.instance;
+      db.getFilterData = () => Promise.reject(new Error('disk I/O error'));
+      await signIn(false, 'asha', 'pw', mode);
+      expect(prefs.getStringData('studentId')).toBe('101');
+      expect(prefs.getBoolData('isLogin')).toBe(true);
+      expect(prefs.getContainsKey('notificationListLength')).toBe(false);
+      expect(navigatorKey.currentState.routes.map((r) => r.name)).toEqual(['main']);
+    },
+  );
 
   it('in the account-switch mode the new main page replaces the whole stack', async () => {
     navigatorKey.currentState.push({ build: () => null, name: 'drawer' });

@@ -40,15 +40,19 @@ export class LoginNotifier extends ChangeNotifier {
     const table = model?.records?.Table;
     if (!table) return;
     const row = table[0];
-    if (!row) {
+    // A row without a student would sign in as "null" and send "StudentID=null" later.
+    if (!row || row.student_id === null) {
       showBackendAlert('Error', 'Unable to login, Invalid Username or Password');
       return;
     }
     const prefs = SharedPrefsData.instance;
     this.respGetLoginNotifier(table, row.student_id);
+    // Read before the session is cleared: a database that fails here must not leave the user
+    // signed out of the account they had, and the count then starts from nothing.
+    const seenCount = await this.readSeenCount(row.student_id);
     void this.clearDatainLocal();
     // Restored before the main page opens, so its first unread count is already right.
-    await this.getUserDataFromDB(row.student_id);
+    if (seenCount !== null) prefs.setIntData('notificationListLength', seenCount);
     if (remember) {
       prefs.setStringData('loginUserID', userName);
       prefs.setStringData('password', password);
@@ -90,15 +94,27 @@ export class LoginNotifier extends ChangeNotifier {
   }
 
   async getUserDataFromDB(studentId: number | null): Promise<void> {
+    const count = await this.readSeenCount(studentId);
+    if (count !== null) SharedPrefsData.instance.setIntData('notificationListLength', count);
+  }
+
+  /** The student's saved read-notification count; none when there is none or it cannot be read. */
+  private async readSeenCount(studentId: number | null): Promise<number | null> {
     const db = SqfliteDatabaseHelper.instance;
-    const rows = await db.getFilterData(
-      db.userId,
-      fieldText(studentId),
-      db.notificationCounterTable,
-    );
-    const count = rows[0]?.[db.readNotificationListLength];
-    if (typeof count === 'number')
-      SharedPrefsData.instance.setIntData('notificationListLength', count);
+    try {
+      const rows = await db.getFilterData(
+        db.userId,
+        fieldText(studentId),
+        db.notificationCounterTable,
+      );
+      const count = rows[0]?.[db.readNotificationListLength];
+      return typeof count === 'number' ? count : null;
+    } catch (error) {
+      platform().diagnostics.error(
+        `The read-notification count could not be read: ${String(error)}`,
+      );
+      return null;
+    }
   }
 
   /** Saves the current session as its account; a second save of the same account updates it. */
@@ -138,26 +154,23 @@ export class LoginNotifier extends ChangeNotifier {
   }
 
   /**
-   * Changes the password and shows the outcome. When remember-me holds this user, the
+   * Changes the password and shows the outcome. When remember-me is on for this student, the
    * remembered password follows, so the next prefilled sign-in still works; a reply that
-   * comes back after the session has left the account changes nothing stored.
+   * comes back after the session has left the student changes nothing stored. The account is
+   * known by its student id: the typed sign-in name may differ from the back end's user name
+   * (spaces, capitals).
    */
   async getChangePasswordNotifier(oldPassword: string, newPassword: string): Promise<void> {
     const prefs = SharedPrefsData.instance;
     const studentId = prefs.getStringData('studentId');
-    const userName = prefs.getStringData('userName');
     const model = await LoginApi.changePasswordApiCall(oldPassword, newPassword);
     const rows = model?.records?.Table;
     if (!rows) return;
-    const sameSession =
-      prefs.getStringData('studentId') === studentId &&
-      prefs.getStringData('userName') === userName;
     if (
       rows[0]?.message === PASSWORD_CHANGED_TEXT &&
-      sameSession &&
       studentId !== null &&
-      prefs.getBoolData('isRememberLoginDetail') === true &&
-      prefs.getStringData('loginUserID') === userName
+      prefs.getStringData('studentId') === studentId &&
+      prefs.getBoolData('isRememberLoginDetail') === true
     ) {
       prefs.setStringData('password', newPassword);
       await prefs

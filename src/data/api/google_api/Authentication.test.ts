@@ -157,6 +157,17 @@ describe('refreshToken', () => {
   });
 });
 
+describe('a quiet refreshToken', () => {
+  it('never opens the chooser, and says whether it renewed', async () => {
+    p.googleSignIn.chooser = asha;
+    await expect(new Authentication().refreshToken({ interactive: false })).resolves.toBe(false);
+    p.googleSignIn.remembered = ashaRenewed;
+    await expect(new Authentication().refreshToken({ interactive: false })).resolves.toBe(true);
+    expect(calls()).toEqual(['signInSilently', 'signInSilently']);
+    expect(prefs.getStringData('googleSignInToken')).toBe('ya29.asha-renewed');
+  });
+});
+
 describe('signInWithGoogle', () => {
   it('signs in to the cloud, logs one GOOGLE_LOGIN and stores the e-mail, then the token', async () => {
     p.googleSignIn.chooser = asha;

@@ -105,18 +105,28 @@ export class Authentication {
     }
   }
 
-  /** A silent renewal; when it cannot be done, the user is asked to choose the account. */
-  async refreshToken(): Promise<void> {
+  /**
+   * A silent renewal, within the request time limit. When it cannot be done, the user is asked
+   * to choose the account, but only when `interactive`: the browser blocks a chooser that no
+   * tap opened, and one left open must not hold anything up. Answers whether it renewed.
+   */
+  async refreshToken({ interactive = true }: { interactive?: boolean } = {}): Promise<boolean> {
     try {
       const { client, scopes } = this.googleSignIn;
-      const account = await client.signInSilently(scopes);
+      const account = await withinLimit(client.signInSilently(scopes), config.requestTimeoutMs);
       if (!account) throw new Error('No Google account could be signed in silently');
       const { accessToken } = await account.authentication();
       if (!accessToken) throw new Error('The Google account gave no access token');
       this.prefs.setStringData(TOKEN_KEY, accessToken);
       await this.prefs.secureSettled(2000);
-    } catch {
+      return true;
+    } catch (error) {
+      if (!interactive) {
+        this.report('The quiet Google renewal failed', error);
+        return false;
+      }
       await new Authentication().signInWithGoogle();
+      return false;
     }
   }
 
@@ -165,6 +175,15 @@ export class Authentication {
       this.report('Google sign-out failed', error);
     });
   }
+}
+
+/** The promise's answer, or a failure once `ms` have passed without one. */
+function withinLimit<T>(promise: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`Google did not answer within ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
 }
 
 /** Lets the session clearing sign the Google account out; called once at start-up. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { format } from 'date-fns';
-import { gu } from 'date-fns/locale';
+import { enUS } from 'date-fns/locale';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, navigatorKey } from '../../../app/navigator/Navigator';
 import { createNotifierRegistry, readNotifier } from '../../../app/notifiers';
@@ -20,9 +20,11 @@ import '../../../test/i18nForTests';
 import { HomePage } from './HomePage';
 
 const getToken = vi.hoisted(() => vi.fn<() => Promise<string>>());
+const signInWithGoogle = vi.hoisted(() => vi.fn<() => Promise<void>>(async () => undefined));
 vi.mock('../../../data/api/google_api/Authentication', () => ({
   Authentication: class {
     getToken = getToken;
+    signInWithGoogle = signInWithGoogle;
   },
 }));
 
@@ -88,8 +90,8 @@ describe('HomePage', () => {
     expect(school.getHomePageDietPlan).toHaveBeenCalledWith('Monday');
     expect(school.getHomePageTimeTableNotifier).toHaveBeenCalledWith('Monday');
     expect(notifications.getGetNotificationCounter).toHaveBeenCalledTimes(1);
-    // The date itself is in the phone's language.
-    expect(screen.getByText(format(NOW, 'dd MMM, EEE', { locale: gu }))).toBeInTheDocument();
+    // The date follows the app's language (English here), not the phone's.
+    expect(screen.getByText(format(NOW, 'dd MMM, EEE', { locale: enUS }))).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Hi, Asha' })).toBeInTheDocument();
   });
 
@@ -244,6 +246,23 @@ describe('HomePage', () => {
     expect(course.isGetTodoDone).toBe(true);
     expect(within(tasks()).getByText('(1)')).toBeInTheDocument();
     expect(within(tasks()).getByRole('button', { name: /Fractions/ })).toBeInTheDocument();
+  });
+
+  it('with a refused token that could not be renewed quietly, offers the link again and a tap renews it', async () => {
+    course.isGetTodoDone = true;
+    course.needsGoogleLink = true;
+    SharedPrefsData.instance.setStringData('googleSignInToken', 'ya29.expired');
+    course.getTodo = vi.fn(async () => {
+      course.needsGoogleLink = false;
+    });
+    await openHome();
+    const tasks = () => section(/Your Tasks/);
+    await act(async () =>
+      fireEvent.click(within(tasks()).getByRole('button', { name: /Sign in with Google/ })),
+    );
+    expect(signInWithGoogle).toHaveBeenCalledTimes(1);
+    expect(course.getTodo).toHaveBeenCalledTimes(1);
+    expect(within(tasks()).queryByRole('button', { name: /Sign in with Google/ })).toBeNull();
   });
 
   it('opens the story viewer at the tapped story', async () => {

@@ -31,7 +31,7 @@ import {
   asText,
   dueDateText,
   englishWeekday,
-  phoneLocale,
+  dateLocale,
   readTask,
   timeOf,
   todayText,
@@ -247,7 +247,7 @@ function TodayMeals({ meals }: { meals: HomeDietMap[] }) {
 }
 
 function TaskCard({ task }: { task: HomeTask }) {
-  const locale = phoneLocale();
+  const locale = dateLocale();
   return (
     <button
       type="button"
@@ -299,7 +299,10 @@ function YourTasks({ onRebuild }: { onRebuild: () => void }) {
   };
   const signInWithGoogle = async () => {
     try {
-      await new Authentication().getToken();
+      // A refused token is renewed by the chooser, opened right from this tap (a browser
+      // blocks a popup that waits on anything first).
+      if (courseNotifier.needsGoogleLink) await new Authentication().signInWithGoogle();
+      else await new Authentication().getToken();
       onRebuild();
       const classroom = readNotifier(CourseNotifier);
       await classroom.getTodo();
@@ -313,7 +316,10 @@ function YourTasks({ onRebuild }: { onRebuild: () => void }) {
   let area;
   if (!courseNotifier.isGetTodoDone) {
     area = Loader.circularLoader();
-  } else if (SharedPrefsData.instance.getContainsKey('googleSignInToken')) {
+  } else if (
+    SharedPrefsData.instance.getContainsKey('googleSignInToken') &&
+    !courseNotifier.needsGoogleLink
+  ) {
     const tasks = courseNotifier.homeScreenTasksList
       .map(readTask)
       .filter((task): task is HomeTask => task !== null);
@@ -373,7 +379,7 @@ export function HomePage() {
     return {
       firstName: prefs.getStringData('studentName') ?? 'null',
       schoolId: prefs.getStringData('schoolId'),
-      date: todayText(new Date(), phoneLocale()),
+      date: todayText(new Date(), dateLocale()),
     };
   });
   const started = useRef(false);

@@ -50,17 +50,24 @@ afterEach(async () => {
 });
 
 describe('the language screen', () => {
-  it('without a choice, stores English as the language and keeps the locale in use', async () => {
-    await i18nForTests.changeLanguage('gu-IN');
-    openLanguageScreen();
-    expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
+  it.each([
+    ['en-US', 'English', 'Next', 0],
+    ['gu-IN', 'ગુજરાતી', 'આગળ', 1],
+    ['hi-IN', 'हिन्दी', 'आगे', 2],
+  ])(
+    'on a %s phone ticks the language shown, and Next without a choice keeps it',
+    async (locale, row, next, value) => {
+      await i18nForTests.changeLanguage(locale);
+      openLanguageScreen();
+      expect(screen.getByRole('radio', { name: row })).toBeChecked();
 
-    await userEvent.click(screen.getByRole('button', { name: 'આગળ' }));
-    expect(prefs.getIntData('LanguageValue')).toBe(0);
-    expect(setLocale).not.toHaveBeenCalled();
-    expect(i18nForTests.language).toBe('gu-IN');
-    expect(pageNames()).toEqual(['login page (logout)']);
-  });
+      await userEvent.click(screen.getByRole('button', { name: next }));
+      expect(prefs.getIntData('LanguageValue')).toBe(value);
+      expect(setLocale).toHaveBeenCalledWith(locale);
+      expect(i18nForTests.language).toBe(locale);
+      expect(pageNames()).toEqual(['login page (logout)']);
+    },
+  );
 
   it('starts on the stored language and keeps it when left without a change', async () => {
     prefs.setIntData('LanguageValue', 1);

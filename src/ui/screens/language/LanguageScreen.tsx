@@ -15,10 +15,15 @@ import { BrandLongButton } from '../../base_const/LongButton';
 import { LanguageConst } from './LanguageConst';
 import styles from './LanguageScreen.module.css';
 
+/** The value of the language the app is showing: a first start shows the phone's own. */
+function shownLanguageValue(locale: string): number {
+  return LANGUAGES.find((l) => l.locale === locale)?.value ?? 0;
+}
+
 export function LanguageScreen() {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const [selected, setSelected] = useState(
-    () => SharedPrefsData.instance.getIntData('LanguageValue') ?? 0,
+    () => SharedPrefsData.instance.getIntData('LanguageValue') ?? shownLanguageValue(i18n.language),
   );
 
   const choose = (value: number) => {
@@ -30,9 +35,15 @@ export function LanguageScreen() {
     readNotifier(SetStateNotifier).notifyListeners();
   };
 
+  // Without a choice the ticked language, the one on screen, is kept: stored and saved as the
+  // locale, so the next start opens in it too.
   const done = () => {
     const prefs = SharedPrefsData.instance;
-    if (!prefs.getContainsKey('LanguageValue')) prefs.setIntData('LanguageValue', 0);
+    if (!prefs.getContainsKey('LanguageValue')) {
+      const language = LANGUAGES.find((l) => l.value === selected) ?? LANGUAGES[0]!;
+      prefs.setIntData('LanguageValue', language.value);
+      setLocale(language.locale).catch((e: unknown) => platform().diagnostics.error(String(e)));
+    }
     navigatorKey.currentState.pushReplacement(routes.loginPage(LoginType.logout));
   };
 

@@ -49,6 +49,23 @@ describe('the sign-in page', () => {
     },
   );
 
+  it.each([
+    { userName: '', password: 'asha@123', snack: 'Please enter user name' },
+    { userName: 'asha', password: '', snack: 'Enter Mobile Number' },
+    { userName: '', password: '', snack: 'Please enter user name' },
+  ])(
+    'with user name "$userName" and password "$password" says "$snack" and sends nothing',
+    async ({ userName, password, snack }) => {
+      openLogin(LoginType.logout);
+      if (userName)
+        await userEvent.type(screen.getByRole('textbox', { name: 'User Name' }), userName);
+      if (password) await userEvent.type(screen.getByLabelText(/^Password/), password);
+      await userEvent.click(screen.getByRole('button', { name: 'Login' }));
+      expect(screen.getByRole('status')).toHaveTextContent(snack);
+      expect(p.http.requests.filter((r) => r.url.endsWith('ValidateUser'))).toEqual([]);
+    },
+  );
+
   it('sends a user name of spaces as typed', async () => {
     openLogin(LoginType.logout);
     await userEvent.type(screen.getByRole('textbox', { name: 'User Name' }), '  ');
