@@ -3,6 +3,7 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ClassroomStandIn, type ClassroomRequest } from './classroom';
 import { GoogleStandIn } from './google';
 import { operations as builtInOperations } from './operations';
 import { pendingCode } from './demo/consentDemo';
@@ -40,6 +41,10 @@ export interface StandIn {
   port: number;
   /** The latest back-end requests, oldest first; emptied by a reset. */
   readonly requests: readonly ReceivedRequest[];
+  /** The latest Google Classroom requests, oldest first; emptied by a reset. */
+  readonly classroomRequests: readonly ClassroomRequest[];
+  /** Issues a Google token for a demo account, as its sign-in would. */
+  issueGoogleToken(email: string): string;
   close(): Promise<void>;
 }
 
@@ -78,6 +83,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   const state = new DemoState();
   const push = new PushHub();
   const google = new GoogleStandIn();
+  const classroom = new ClassroomStandIn((token) => google.accountOf(token));
   let baseUrl = '';
   let closing = false;
   const log = options.log ?? ((line: string) => console.log(`Stand-in: ${line}`));
@@ -167,6 +173,9 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       const code = pendingCode(state, Number(query.studentId), Number(query.notificationId));
       return send(res, 200, 'OK', JSON_TYPE, JSON.stringify({ code }));
     }
+    if (action === 'classroom/requests' && req.method === 'GET') {
+      return send(res, 200, 'OK', JSON_TYPE, JSON.stringify(classroom.requests));
+    }
     if (req.method !== 'POST') throw new HttpError(405, 'Controls expect POST');
     const body = await readBody(req);
     if (action === 'reset') {
@@ -175,6 +184,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       requests.length = 0;
       push.reset();
       google.reset();
+      classroom.reset();
       releaseStalled();
       return send(res, 200, 'OK', JSON_TYPE, '{"ok":true}');
     }
@@ -204,6 +214,14 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
         throw new HttpError(400, (error as Error).message);
       }
       return send(res, 200, 'OK', JSON_TYPE, JSON.stringify(answer));
+    }
+    if (action === 'classroom') {
+      try {
+        classroom.control(body.toString('utf8'));
+      } catch (error) {
+        throw new HttpError(400, (error as Error).message);
+      }
+      return send(res, 200, 'OK', JSON_TYPE, '{"ok":true}');
     }
     if (action === 'version') {
       const { version } = JSON.parse(body.toString('utf8')) as { version?: unknown };
@@ -260,7 +278,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     allowLoopbackOrigin(req, res);
     if (req.method === 'OPTIONS') {
       res.setHeader('Access-Control-Allow-Methods', 'GET, POST');
-      res.setHeader('Access-Control-Allow-Headers', 'Content-Type');
+      res.setHeader('Access-Control-Allow-Headers', 'Content-Type, Authorization');
       res.setHeader('Access-Control-Max-Age', '600');
       res.writeHead(204).end();
       return;
@@ -270,6 +288,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     if (rawPath.startsWith('/control/')) return handleControl(req, res, rawPath);
     if (rawPath === '/push/events') return push.handleEvents(req, res);
     if (rawPath.startsWith('/google/')) return google.handle(req, res, rawPath);
+    if (rawPath.startsWith('/classroom/')) return classroom.handle(req, res, rawPath);
     if (rawPath === '/version.json' && push.version !== null) {
       return send(res, 200, 'OK', JSON_TYPE, JSON.stringify({ version: push.version }));
     }
@@ -311,8 +330,13 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     get requests() {
       return requests;
     },
+    get classroomRequests() {
+      return classroom.requests;
+    },
+    issueGoogleToken: (email) => google.issueFor(email),
     close() {
       closing = true;
+      classroom.close();
       return new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));
         // Stalled and kept-alive connections would otherwise hold close() open for ever.

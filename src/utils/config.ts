@@ -33,6 +33,8 @@ export interface AppConfig {
   googleTokenInfoUrl: string;
   /** Google's own sign-in for this web app; null → the stand-in's account chooser. */
   googleClientId: string | null;
+  /** The Google Classroom API host; "v1/..." paths follow, so it ends in "/". */
+  classroomApiUrl: string;
 }
 
 const googleClientId = nonEmpty(env.VITE_GOOGLE_CLIENT_ID);
@@ -51,6 +53,11 @@ export const config: AppConfig = {
       : '/google/oauth2/v1/tokeninfo',
   ),
   googleClientId,
+  // Like the token check: Google's tokens are only good at Google's Classroom.
+  classroomApiUrl: address(
+    env.VITE_CLASSROOM_API_URL,
+    googleClientId ? 'https://classroom.googleapis.com/' : '/classroom/',
+  ),
 };
 
 /** The app's own version, from the build. */
@@ -74,7 +81,29 @@ export function configProblems(c: AppConfig = config): string[] {
       `VITE_GOOGLE_TOKENINFO_URL must be an http(s) address, got "${c.googleTokenInfoUrl}"`,
     );
   }
+  problems.push(...classroomProblems(c.classroomApiUrl));
   return problems;
+}
+
+/** The access token travels in a header: in the clear only to this machine or the app's host. */
+function classroomProblems(value: string): string[] {
+  const name = 'VITE_CLASSROOM_API_URL';
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return [`${name} must be an http(s) address, got "${value}"`];
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    return [`${name} must be an http(s) address, got "${value}"`];
+  }
+  if (!value.endsWith('/')) return [`${name} must end in "/", got "${value}"`];
+  const local =
+    url.origin === origin() || /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/.test(url.hostname);
+  if (url.protocol === 'http:' && !local) {
+    return [`${name} must be an https address (the Google token goes with each request)`];
+  }
+  return [];
 }
 
 /** Tests point the app at their own loopback server. */

@@ -1,5 +1,5 @@
 import { accountBoundary } from '../../shared_prefs/accountBoundary';
-import { SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData, type PrefKey } from '../../shared_prefs/SharedPrefsData';
 
 /**
  * Values the API classes read from the session at first use and then keep. They are taken
@@ -10,7 +10,7 @@ import { SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
 class RunValue {
   private value: string | null | undefined;
   private generation = -1;
-  constructor(private readonly key: string) {}
+  constructor(private readonly key: PrefKey) {}
   get(): string | null {
     const generation = accountBoundary.generation;
     if (this.value === undefined || this.generation !== generation) {
@@ -25,9 +25,9 @@ class RunValue {
 }
 
 export const runValues = {
-  requestSource: new RunValue('deviceType'),
-  loginYear: new RunValue('loginYear'),
-  academicYear: new RunValue('academicYear'),
+  requestSource: new RunValue(PrefKeys.deviceType),
+  loginYear: new RunValue(PrefKeys.loginYear),
+  academicYear: new RunValue(PrefKeys.academicYear),
 };
 
 export function resetRunValues(): void {

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../notifier_controller/ChangeNotifier';
 import { platform } from '../../platform';
-import { SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
 import { Authentication, scrubTokens } from '../api/google_api/Authentication';
 
 export type TodoItem = Record<string, unknown>;
@@ -28,7 +28,7 @@ export class CourseNotifier extends ChangeNotifier {
   async getTodo(): Promise<void> {
     this.isGetTodoDone = false;
     try {
-      if (SharedPrefsData.instance.getContainsKey('googleSignInToken')) {
+      if (SharedPrefsData.instance.getContainsKey(PrefKeys.googleSignInToken)) {
         const valid = await new Authentication().checkTokenValidity();
         // Nobody tapped for this refresh: only the quiet renewal, never the chooser.
         if (!valid)

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { jsonResponse } from '../../platform/http/FakeHttp';
 import type { HttpRequest, HttpResponse } from '../../platform/http/HttpService';
-import { accountSecretKey, SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
+import { PrefKeys, accountSecretKey, SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { setBackendAlert } from '../api/backendCall';
 import { resetRunValues } from '../api/runValues';
@@ -24,12 +24,12 @@ beforeEach(async () => {
   resetRunValues();
   prefs = SharedPrefsData.instance;
   await prefs.initializeSharedPreference();
-  prefs.setStringData('deviceType', 'android');
-  prefs.setStringData('studentId', '1101');
-  prefs.setStringData('userName', 'asha');
-  prefs.setBoolData('isRememberLoginDetail', true);
-  prefs.setStringData('loginUserID', 'asha');
-  prefs.setStringData('password', 'asha@123');
+  prefs.setStringData(PrefKeys.deviceType, 'android');
+  prefs.setStringData(PrefKeys.studentId, '1101');
+  prefs.setStringData(PrefKeys.userName, 'asha');
+  prefs.setBoolData(PrefKeys.isRememberLoginDetail, true);
+  prefs.setStringData(PrefKeys.loginUserID, 'asha');
+  prefs.setStringData(PrefKeys.password, 'asha@123');
   await prefs.saveAccountSecrets('1101');
   alerts = [];
   setBackendAlert((title, message) => alerts.push([title, message]));
@@ -74,10 +74,10 @@ describe('changing the password', () => {
   ])(
     'updates the remembered password and its filed copy when the name was typed %s',
     async (_c, typed) => {
-      prefs.setStringData('loginUserID', typed);
+      prefs.setStringData(PrefKeys.loginUserID, typed);
       p.http.handler = reply(CHANGED);
       await change();
-      expect(prefs.getStringData('password')).toBe('n3w secret');
+      expect(prefs.getStringData(PrefKeys.password)).toBe('n3w secret');
       expect(await filedPassword()).toBe('n3w secret');
       // Never in the plain store.
       expect(JSON.stringify(prefs.getAllKeys())).not.toContain('n3w secret');
@@ -85,13 +85,17 @@ describe('changing the password', () => {
   );
 
   it.each([
-    ['remember-me is off', () => prefs.setBoolData('isRememberLoginDetail', false), reply(CHANGED)],
+    [
+      'remember-me is off',
+      () => prefs.setBoolData(PrefKeys.isRememberLoginDetail, false),
+      reply(CHANGED),
+    ],
     ['the old password was wrong', () => undefined, reply(MISMATCH)],
   ])('keeps the remembered password when %s', async (_c, arrange, handler) => {
     arrange();
     p.http.handler = handler;
     await change();
-    expect(prefs.getStringData('password')).toBe('asha@123');
+    expect(prefs.getStringData(PrefKeys.password)).toBe('asha@123');
     expect(await filedPassword()).toBe('asha@123');
   });
 
@@ -100,13 +104,13 @@ describe('changing the password', () => {
     p.http.handler = () => new Promise((resolve) => (answer = resolve));
     const changing = change();
     await Promise.resolve();
-    prefs.setStringData('studentId', '1102');
-    prefs.setStringData('userName', 'ravi');
-    prefs.setStringData('loginUserID', 'ravi');
-    prefs.setStringData('password', 'ravi@123');
+    prefs.setStringData(PrefKeys.studentId, '1102');
+    prefs.setStringData(PrefKeys.userName, 'ravi');
+    prefs.setStringData(PrefKeys.loginUserID, 'ravi');
+    prefs.setStringData(PrefKeys.password, 'ravi@123');
     answer(reply(CHANGED)());
     await changing;
-    expect(prefs.getStringData('password')).toBe('ravi@123');
+    expect(prefs.getStringData(PrefKeys.password)).toBe('ravi@123');
     expect(alerts).toEqual([['Success', CHANGED]]);
   });
 });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonResponse } from '../../platform/http/FakeHttp';
 import type { HttpRequest } from '../../platform/http/HttpService';
 import { accountBoundary } from '../../shared_prefs/accountBoundary';
-import { SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData, type PrefKey } from '../../shared_prefs/SharedPrefsData';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { setBackendAlert } from '../api/backendCall';
 import { resetRunValues } from '../api/runValues';
@@ -32,7 +32,7 @@ beforeEach(async () => {
     schoolId: '7',
     studentId: '1101',
   }))
-    prefs.setStringData(key, value);
+    prefs.setStringData(key as PrefKey, value);
   alerts = [];
   setBackendAlert((title, message) => alerts.push(`${title}: ${message}`));
   replies = {};
@@ -127,7 +127,7 @@ describe('the school events', () => {
     const first = news.getComSemCelNotifier();
     // A new run's request (identical reads in flight would share one).
     resetRunValues();
-    prefs.setStringData('loginYear', '2027');
+    prefs.setStringData(PrefKeys.loginYear, '2027');
     const second = news.getComSemCelNotifier();
     await vi.waitFor(() => expect(pending).toHaveLength(2));
     pending[1]!();
@@ -219,10 +219,10 @@ describe('another student', () => {
     replies.GetHoliday = table([]);
     await news.getGetHolidayNotifier();
     // A saved account restored: its student comes first, then the rest of its session.
-    prefs.setStringData('studentId', '1104');
-    prefs.setStringData('schoolId', '9');
-    prefs.setStringData('loginYear', '2027');
-    prefs.setStringData('academicYear', '2027-28');
+    prefs.setStringData(PrefKeys.studentId, '1104');
+    prefs.setStringData(PrefKeys.schoolId, '9');
+    prefs.setStringData(PrefKeys.loginYear, '2027');
+    prefs.setStringData(PrefKeys.academicYear, '2027-28');
     await news.getGetHolidayNotifier();
     expect(query(p.http.requests[1]!)).toEqual([
       ['LoginYear', '2027'],

@@ -1,5 +1,5 @@
 import { AccountNotifier } from '../../notifier_controller/AccountNotifier';
-import { SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
 import { NewsApiCalling } from '../api/news_api/NewsApiCalling';
 import type {
   ComSemCelDataTable,
@@ -128,6 +128,11 @@ export class NewsNotifier extends AccountNotifier {
     return this[lists[tab]];
   }
 
+  /** The signed-in student's school, for the banner addresses. */
+  schoolId(): string | null {
+    return SharedPrefsData.instance.getStringData(PrefKeys.schoolId);
+  }
+
   monthList(month: MonthList): NewsRow[] {
     return this[month];
   }
@@ -166,7 +171,7 @@ export class NewsNotifier extends AccountNotifier {
 
   /** The own school's events of the three kinds, by whether they run today, later or ran. */
   respGetComSemCelNotifier(rows: readonly ComSemCelDataTable[]): void {
-    const schoolId = SharedPrefsData.instance.getStringData('schoolId');
+    const schoolId = SharedPrefsData.instance.getStringData(PrefKeys.schoolId);
     const now = new Date();
     const filled = new Map<EventList, NewsRow[]>();
     for (const kind of Object.values(eventLists))

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonResponse } from '../../platform/http/FakeHttp';
 import type { HttpRequest } from '../../platform/http/HttpService';
-import { SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData, type PrefKey } from '../../shared_prefs/SharedPrefsData';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { setBackendAlert } from '../api/backendCall';
 import { resetRunValues } from '../api/runValues';
@@ -48,7 +48,7 @@ beforeEach(async () => {
   resetRunValues();
   prefs = SharedPrefsData.instance;
   await prefs.initializeSharedPreference();
-  for (const [key, value] of Object.entries({
+  for (const [key, value] of Object.entries<string>({
     deviceType: 'android',
     loginYear: '2026',
     schoolId: '7',
@@ -56,7 +56,7 @@ beforeEach(async () => {
     divisionId: '7051',
     studentId: '1101',
   }))
-    prefs.setStringData(key, value);
+    prefs.setStringData(key as PrefKey, value);
   alerts = [];
   setBackendAlert((title, message) => alerts.push([title, message]));
   notifier = new NotificationNotifier();
@@ -72,10 +72,10 @@ describe('the unread count', () => {
     // Stored as computed, but never shown as a minus.
     ['more seen than the server now has', 5, 0, -2],
   ])('with %s is %s', async (_case, seen, count, stored) => {
-    if (seen !== null) prefs.setIntData('notificationListLength', seen);
+    if (seen !== null) prefs.setIntData(PrefKeys.notificationListLength, seen);
     await notifier.getGetNotificationCounter();
     expect(notifier.notificationCounter).toBe(count);
-    expect(prefs.getIntData('notificationCount')).toBe(stored);
+    expect(prefs.getIntData(PrefKeys.notificationCount)).toBe(stored);
     expect(notified).toBe(1);
   });
 
@@ -114,11 +114,11 @@ describe('the unread count', () => {
     ],
   ])('%s keeps the count, tells nobody, shows a toast and fails', async (_case, fail, toast) => {
     notifier.notificationCounter = 4;
-    prefs.setIntData('notificationCount', 4);
+    prefs.setIntData(PrefKeys.notificationCount, 4);
     reply = fail;
     await expect(notifier.getGetNotificationCounter()).rejects.toThrow();
     expect(notifier.notificationCounter).toBe(4);
-    expect(prefs.getIntData('notificationCount')).toBe(4);
+    expect(prefs.getIntData(PrefKeys.notificationCount)).toBe(4);
     expect(notified).toBe(0);
     expect(p.toast.messages).toEqual([toast]);
     expect(alerts).toEqual([]);
@@ -182,7 +182,7 @@ describe('overlapping list loads', () => {
       );
     const first = notifier.getGetNotificationNotifier();
     // Another request (identical reads in flight would share one).
-    prefs.setStringData('divisionId', '7052');
+    prefs.setStringData(PrefKeys.divisionId, '7052');
     const second = notifier.getGetNotificationNotifier();
     await vi.waitFor(() => expect(pending).toHaveLength(2));
     let firstDone = false;
@@ -205,7 +205,7 @@ describe('overlapping list loads', () => {
       );
     const first = notifier.getGetNotificationNotifier();
     // Another request (identical reads in flight would share one).
-    prefs.setStringData('divisionId', '7052');
+    prefs.setStringData(PrefKeys.divisionId, '7052');
     const second = notifier.getGetNotificationNotifier();
     await vi.waitFor(() => expect(pending).toHaveLength(2));
     let firstDone = false;
@@ -246,8 +246,8 @@ describe('the answer of a consent request', () => {
   });
 
   beforeEach(() => {
-    prefs.setStringData('academicYear', '2026-27');
-    prefs.setStringData('userName', 'asha');
+    prefs.setStringData(PrefKeys.academicYear, '2026-27');
+    prefs.setStringData(PrefKeys.userName, 'asha');
   });
 
   it('loads the answer types, an empty reply as none, and keeps them when the load fails', async () => {
@@ -267,7 +267,7 @@ describe('the answer of a consent request', () => {
   });
 
   it('asks for the code as the session’s user, not the remembered sign-in name', async () => {
-    prefs.setStringData('loginUserID', 'ravi');
+    prefs.setStringData(PrefKeys.loginUserID, 'ravi');
     reply = answer({ Records: { Table: [{ errormessage: 'Sent' }, { errormessage: 'Other' }] } });
     await notifier.generateOTPForConsentNotification(110105);
     const request = p.http.requests[0]!;

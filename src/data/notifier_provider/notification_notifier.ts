@@ -1,5 +1,5 @@
 import { AccountNotifier } from '../../notifier_controller/AccountNotifier';
-import { SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
 import { NotificationApi } from '../api/notification_api/NotificationApi';
 import type { ResponseModel } from '../model/common/ResponseModel';
 import { firstRow } from '../model/decode';
@@ -79,10 +79,10 @@ export class NotificationNotifier extends AccountNotifier {
     if (!model) throw new Error('The notifications did not arrive');
     const rows = model.records?.Table?.length ?? 0;
     const prefs = SharedPrefsData.instance;
-    const unseen = prefs.getContainsKey('notificationListLength')
-      ? rows - (prefs.getIntData('notificationListLength') ?? 0)
+    const unseen = prefs.getContainsKey(PrefKeys.notificationListLength)
+      ? rows - (prefs.getIntData(PrefKeys.notificationListLength) ?? 0)
       : rows;
-    prefs.setIntData('notificationCount', unseen);
+    prefs.setIntData(PrefKeys.notificationCount, unseen);
     // More seen than there are now (rows removed on the server) is nothing unread, not a minus.
     this.notificationCounter = Math.max(0, unseen);
     this.notifyListeners();
@@ -137,6 +137,19 @@ export class NotificationNotifier extends AccountNotifier {
     this.LMNotificationNP = makerspace;
     this.allNotificationNP = all;
     this.notifyListeners();
+  }
+
+  /** Every notification now in the list counts as seen: the unread count starts from here. */
+  markListSeen(): void {
+    SharedPrefsData.instance.setIntData(
+      PrefKeys.notificationListLength,
+      this.allNotificationNP.length,
+    );
+  }
+
+  /** The signed-in student's first name, as the consent dialogs show it. */
+  studentName(): string {
+    return SharedPrefsData.instance.getStringData(PrefKeys.studentName) ?? '';
   }
 
   /** Loads the answer types of consent requests; kept until the next load. */

@@ -2,7 +2,7 @@ import { StaleReplyError } from '../../shared_prefs/accountBoundary';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { jsonResponse } from '../../platform/http/FakeHttp';
 import type { HttpRequest, HttpResponse } from '../../platform/http/HttpService';
-import { SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData, type PrefKey } from '../../shared_prefs/SharedPrefsData';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { setBackendAlert } from '../api/backendCall';
 import { MissingSessionValue } from '../api/requiredSession';
@@ -32,7 +32,7 @@ function profile(overrides: Record<string, unknown> = {}) {
   };
 }
 
-const SESSION_KEYS = [
+const SESSION_KEYS: PrefKey[] = [
   'classTeacherID',
   'studentFatherName',
   'studentFatherMobile',
@@ -55,9 +55,9 @@ beforeEach(async () => {
   SharedPrefsData.resetForTests();
   prefs = SharedPrefsData.instance;
   await prefs.initializeSharedPreference();
-  prefs.setStringData('loginYear', '2026');
-  prefs.setStringData('schoolId', '7');
-  prefs.setStringData('studentId', '1101');
+  prefs.setStringData(PrefKeys.loginYear, '2026');
+  prefs.setStringData(PrefKeys.schoolId, '7');
+  prefs.setStringData(PrefKeys.studentId, '1101');
   alerts = [];
   setBackendAlert((title, message) => alerts.push([title, message]));
   notifier = new ProfileNotifier();
@@ -72,7 +72,7 @@ describe('the profile fetch', () => {
   ])(
     'asks for the session student with "-1" as the register number when %s',
     async (_c, source, sent) => {
-      if (source !== null) prefs.setStringData('deviceType', source);
+      if (source !== null) prefs.setStringData(PrefKeys.deviceType, source);
       replyWith({ Records: { Table: [] } });
       await notifier.getStudentProfileNotifier();
       await notifier.getStudentParentsNotifier();
@@ -121,7 +121,7 @@ describe('the profile fetch', () => {
   });
 
   it('shows the rows of a first row without a student id but writes none of the keys', async () => {
-    prefs.setStringData('classTeacherID', '7300');
+    prefs.setStringData(PrefKeys.classTeacherID, '7300');
     replyWith({ Records: { Table: [profile({ student_id: null })] } });
     await notifier.getStudentProfileNotifier();
     expect(notifier.studentProfileNP).toHaveLength(1);
@@ -129,8 +129,8 @@ describe('the profile fetch', () => {
   });
 
   it.each([
-    ['the user switched to another student', () => prefs.setStringData('studentId', '1102')],
-    ['the user logged out', () => prefs.removeKey('studentId')],
+    ['the user switched to another student', () => prefs.setStringData(PrefKeys.studentId, '1102')],
+    ['the user logged out', () => prefs.removeKey(PrefKeys.studentId)],
   ])('drops a reply that arrives after %s', async (_c, change) => {
     let answer!: (r: HttpResponse) => void;
     p.http.handler = () => new Promise((resolve) => (answer = resolve));
@@ -167,7 +167,7 @@ describe('the profile fetch', () => {
   });
 
   it('sends nothing and fails when the session holds no student', async () => {
-    prefs.removeKey('studentId');
+    prefs.removeKey(PrefKeys.studentId);
     await expect(notifier.getStudentProfileNotifier()).rejects.toBeInstanceOf(MissingSessionValue);
     expect(p.http.requests).toEqual([]);
     expect(alerts).toEqual([]);

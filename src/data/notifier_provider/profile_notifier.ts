@@ -1,5 +1,5 @@
 import { AccountNotifier } from '../../notifier_controller/AccountNotifier';
-import { SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
 import { fieldText } from '../api/backendCall';
 import { ProfileApiCalling } from '../api/profile_api/ProfileApiCalling';
 import type { JsonObject } from '../model/decode';
@@ -58,15 +58,15 @@ export class ProfileNotifier extends AccountNotifier {
     const first = rows?.[0];
     if (!rows || !first) return;
     if (fieldText(first.student_id) !== 'null') {
-      prefs.setStringData('classTeacherID', fieldText(first.classteacher_id));
-      prefs.setStringData('studentFatherName', fieldText(first.fathername));
-      prefs.setStringData('studentFatherMobile', fieldText(first.fathermobile));
-      prefs.setStringData('studentFatherEmail', fieldText(first.fatheremail));
-      prefs.setStringData('schoolName', fieldText(first.schoolname));
+      prefs.setStringData(PrefKeys.classTeacherID, fieldText(first.classteacher_id));
+      prefs.setStringData(PrefKeys.studentFatherName, fieldText(first.fathername));
+      prefs.setStringData(PrefKeys.studentFatherMobile, fieldText(first.fathermobile));
+      prefs.setStringData(PrefKeys.studentFatherEmail, fieldText(first.fatheremail));
+      prefs.setStringData(PrefKeys.schoolName, fieldText(first.schoolname));
       // The payment order joins the three names: an absent one must not read "null" there.
-      prefs.setStringData('studentFirstName', first.firstname ?? '');
-      prefs.setStringData('studentMiddleName', first.middlename ?? '');
-      prefs.setStringData('studentLastName', first.lastname ?? '');
+      prefs.setStringData(PrefKeys.studentFirstName, first.firstname ?? '');
+      prefs.setStringData(PrefKeys.studentMiddleName, first.middlename ?? '');
+      prefs.setStringData(PrefKeys.studentLastName, first.lastname ?? '');
     }
     this.studentProfileNP = rows;
     this.notifyListeners();

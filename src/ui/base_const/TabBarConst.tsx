@@ -31,12 +31,7 @@ export function TabBarConst({
     document.getElementById(`${idPrefix}-tab-${next}`)?.focus();
   };
   return (
-    <div
-      className={styles.bar}
-      role="tablist"
-      style={{ paddingLeft: inset, paddingRight: inset }}
-      onKeyDown={onKey}
-    >
+    <div className={styles.bar} role="tablist" style={{ paddingLeft: inset, paddingRight: inset }}>
       {labels.map((label, i) => (
         <button
           key={label}
@@ -49,6 +44,7 @@ export function TabBarConst({
           className={i === selected ? `${styles.tab} ${styles.selected}` : styles.tab}
           style={ptSansBoldItalicTextStyle(14)}
           onClick={() => onSelect(i)}
+          onKeyDown={onKey}
         >
           {label}
           <span
@@ -93,7 +89,8 @@ export function SwipeTabViews({
     if (index !== selected) onSelect(index);
   };
   return (
-    // Focusable, so the panels can also be scrolled from the keyboard.
+    // A scrolling strip: focusable, so the panels can also be scrolled from the keyboard.
+    // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
     <div className={styles.track} ref={track} onScrollEnd={onScrollEnd} tabIndex={0}>
       {children.map((child, i) => (
         <div

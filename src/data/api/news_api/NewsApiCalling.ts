@@ -7,6 +7,7 @@ import {
   type GetHolidayModel,
   type PTMListModel,
 } from '../../model/news_model/newsModels';
+import { PrefKeys } from '../../../shared_prefs/SharedPrefsData';
 import { callOperation, IP_ADDRESS } from '../backendCall';
 import { requiredSession } from '../requiredSession';
 import { runValues } from '../runValues';
@@ -22,7 +23,7 @@ export class NewsApiCalling {
       GetHoliday,
       {
         LoginYear: runValues.loginYear.get(),
-        SchoolID: requiredSession('schoolId'),
+        SchoolID: requiredSession(PrefKeys.schoolId),
         AcademicYear: runValues.academicYear.get(),
         Source: runValues.requestSource.get(),
         IPAddress: IP_ADDRESS,
@@ -54,7 +55,7 @@ export class NewsApiCalling {
       GetSchoolEventParentAttendanceDetail,
       {
         LoginYear: loginYear,
-        StudentID: requiredSession('studentId'),
+        StudentID: requiredSession(PrefKeys.studentId),
         Source: runValues.requestSource.get(),
         IPAddress: IP_ADDRESS,
       },

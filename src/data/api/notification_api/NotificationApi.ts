@@ -14,7 +14,7 @@ import {
   NotificationResponseTypeSchema,
   type NotificationResponseType,
 } from '../../model/notification_model/NotificationResponseType';
-import { SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
 import { callOperation, IP_ADDRESS, type FieldValue } from '../backendCall';
 import { requiredSession } from '../requiredSession';
 import { runValues } from '../runValues';
@@ -29,10 +29,10 @@ export class NotificationApi {
       GetNotitication,
       {
         LoginYear: runValues.loginYear.get(),
-        SchoolID: requiredSession('schoolId'),
-        SchoolClassID: requiredSession('schooClasslId'),
-        DivisionID: requiredSession('divisionId'),
-        StudentID: requiredSession('studentId'),
+        SchoolID: requiredSession(PrefKeys.schoolId),
+        SchoolClassID: requiredSession(PrefKeys.schooClasslId),
+        DivisionID: requiredSession(PrefKeys.divisionId),
+        StudentID: requiredSession(PrefKeys.studentId),
         Source: runValues.requestSource.get(),
         IPAddress: IP_ADDRESS,
       },
@@ -59,14 +59,14 @@ export class NotificationApi {
   static async generateOTPForConsentNotification(
     notificationId: FieldValue,
   ): Promise<ResponseModel | null> {
-    const userName = requiredSession('userName');
+    const userName = requiredSession(PrefKeys.userName);
     return callOperation(
       GenerateOTPForNotification,
       {
         LoginYear: runValues.loginYear.get(),
-        AcademicYear: SharedPrefsData.instance.getStringData('academicYear'),
-        SchoolID: requiredSession('schoolId'),
-        StudentID: requiredSession('studentId'),
+        AcademicYear: SharedPrefsData.instance.getStringData(PrefKeys.academicYear),
+        SchoolID: requiredSession(PrefKeys.schoolId),
+        StudentID: requiredSession(PrefKeys.studentId),
         LoginUserID: userName,
         NotificationID: notificationId,
         UserName: userName,
@@ -90,7 +90,7 @@ export class NotificationApi {
       UpdateNotificationResponseType,
       {
         LoginYear: runValues.loginYear.get(),
-        StudentID: requiredSession('studentId'),
+        StudentID: requiredSession(PrefKeys.studentId),
         NotificationID: notificationId,
         SujectTypeID: subjectTypeId,
         OTP: otp,

@@ -7,7 +7,7 @@ import {
   StudentProfileModelSchema,
   type StudentProfileModel,
 } from '../../model/profile_model/StudentProfileModel';
-import { SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
 import { callOperation, IP_ADDRESS, type OperationValues } from '../backendCall';
 import type { OperationField } from '../operationDeclaration';
 import { requiredSession } from '../requiredSession';
@@ -18,11 +18,11 @@ export class ProfileApiCalling {
   /** The fields both fetches send; throws (nothing sent) when the session lacks a student. */
   static studentFields(): OperationValues<OperationField<typeof FetchStudent>> {
     return {
-      LoginYear: requiredSession('loginYear'),
-      SchoolID: requiredSession('schoolId'),
-      StudentID: requiredSession('studentId'),
+      LoginYear: requiredSession(PrefKeys.loginYear),
+      SchoolID: requiredSession(PrefKeys.schoolId),
+      StudentID: requiredSession(PrefKeys.studentId),
       GeneralRegNo: '-1',
-      Source: SharedPrefsData.instance.getStringData('deviceType') ?? 'android',
+      Source: SharedPrefsData.instance.getStringData(PrefKeys.deviceType) ?? 'android',
       IPAddress: IP_ADDRESS,
     };
   }

@@ -5,7 +5,7 @@ import { setLocale } from '../../../app/i18n';
 import { navigatorKey, NavigatorState } from '../../../app/navigator/Navigator';
 import { NavigatorView } from '../../../app/navigator/NavigatorView';
 import { createNotifierRegistry } from '../../../app/notifiers';
-import { SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
 import { useFakePlatform } from '../../../test/fakePlatform';
 import { i18nForTests } from '../../../test/i18nForTests';
 import { LanguageScreen } from './LanguageScreen';
@@ -62,7 +62,7 @@ describe('the language screen', () => {
       expect(screen.getByRole('radio', { name: row })).toBeChecked();
 
       await userEvent.click(screen.getByRole('button', { name: next }));
-      expect(prefs.getIntData('LanguageValue')).toBe(value);
+      expect(prefs.getIntData(PrefKeys.languageValue)).toBe(value);
       expect(setLocale).toHaveBeenCalledWith(locale);
       expect(i18nForTests.language).toBe(locale);
       expect(pageNames()).toEqual(['login page (logout)']);
@@ -70,12 +70,12 @@ describe('the language screen', () => {
   );
 
   it('starts on the stored language and keeps it when left without a change', async () => {
-    prefs.setIntData('LanguageValue', 1);
+    prefs.setIntData(PrefKeys.languageValue, 1);
     openLanguageScreen();
     expect(screen.getByRole('radio', { name: 'ગુજરાતી' })).toBeChecked();
 
     await userEvent.click(screen.getByRole('button', { name: 'Next' }));
-    expect(prefs.getIntData('LanguageValue')).toBe(1);
+    expect(prefs.getIntData(PrefKeys.languageValue)).toBe(1);
   });
 
   it('switches to a language chosen by a tap on its row, and stores it', async () => {
@@ -85,6 +85,6 @@ describe('the language screen', () => {
     expect(setLocale).toHaveBeenCalledWith('hi-IN');
     expect(await screen.findByRole('heading', { name: 'अपनी भाषा चुनें' })).toBeVisible();
     expect(screen.getByRole('radio', { name: 'हिन्दी' })).toBeChecked();
-    expect(prefs.getIntData('LanguageValue')).toBe(2);
+    expect(prefs.getIntData(PrefKeys.languageValue)).toBe(2);
   });
 });

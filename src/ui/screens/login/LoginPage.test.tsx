@@ -6,7 +6,7 @@ import { NavigatorView } from '../../../app/navigator/NavigatorView';
 import { createNotifierRegistry } from '../../../app/notifiers';
 import { LoginType } from '../../../data/notifier_provider/navigation';
 import { jsonResponse } from '../../../platform/http/FakeHttp';
-import { SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
 import { useFakePlatform, type FakePlatform } from '../../../test/fakePlatform';
 import '../../../test/i18nForTests';
 import { LoginPage } from './LoginPage';
@@ -36,9 +36,9 @@ describe('the sign-in page', () => {
   ])(
     'with remembered credentials, in the $mode mode fills the user name with $userName',
     ({ mode, userName, password, ticked }) => {
-      prefs.setBoolData('isRememberLoginDetail', true);
-      prefs.setStringData('loginUserID', 'asha');
-      prefs.setStringData('password', 'asha@123');
+      prefs.setBoolData(PrefKeys.isRememberLoginDetail, true);
+      prefs.setStringData(PrefKeys.loginUserID, 'asha');
+      prefs.setStringData(PrefKeys.password, 'asha@123');
       openLogin(mode);
 
       expect(screen.getByRole('textbox', { name: 'User Name' })).toHaveValue(userName);

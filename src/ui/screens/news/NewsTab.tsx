@@ -6,8 +6,6 @@ import { routes } from '../../../app/routes';
 import { NewsNotifier } from '../../../data/notifier_provider/news_notifier';
 import { NotificationNotifier } from '../../../data/notifier_provider/notification_notifier';
 import { platform } from '../../../platform';
-import { isStaleReply } from '../../../shared_prefs/accountBoundary';
-import { SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
 import { AppColors, readableTextColors } from '../../../utils/AppColors';
 import {
   ptSansBoldItalicTextStyle,
@@ -20,7 +18,7 @@ import styles from './NewsTab.module.css';
 
 const ignore = (what: string) => (error: unknown) => {
   // The API classes show their own alerts; the follow-on pages show what is there.
-  if (!isStaleReply(error)) platform().diagnostics.log(`${what} failed: ${String(error)}`);
+  platform().diagnostics.log(`${what} failed: ${String(error)}`);
 };
 
 function refreshUnreadCount(): void {
@@ -114,7 +112,7 @@ function ListRow({ image, caption, open }: { image: string; caption: string; ope
  */
 export function NewsTab({ banners }: { banners?: (urls: string[]) => ReactNode }) {
   const { t } = useTranslation();
-  const [schoolId] = useState(() => SharedPrefsData.instance.getStringData('schoolId'));
+  const [schoolId] = useState(() => readNotifier(NewsNotifier).schoolId());
   useEffect(() => {
     const news = readNotifier(NewsNotifier);
     news.getGetHolidayNotifier().catch(ignore('the holidays'));

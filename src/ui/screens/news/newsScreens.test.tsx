@@ -9,7 +9,7 @@ import { resetRunValues } from '../../../data/api/runValues';
 import { NewsNotifier } from '../../../data/notifier_provider/news_notifier';
 import { jsonResponse } from '../../../platform/http/FakeHttp';
 import type { HttpRequest, HttpResponse } from '../../../platform/http/HttpService';
-import { SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
+import { SharedPrefsData, type PrefKey } from '../../../shared_prefs/SharedPrefsData';
 import { useFakePlatform, type FakePlatform } from '../../../test/fakePlatform';
 import { i18nForTests } from '../../../test/i18nForTests';
 import { AlertBox } from '../../base_const/AlertBox';
@@ -38,7 +38,7 @@ beforeEach(async () => {
     schoolId: '7',
     studentId: '1101',
   }))
-    SharedPrefsData.instance.setStringData(key, value);
+    SharedPrefsData.instance.setStringData(key as PrefKey, value);
   replies = {};
   p.http.handler = (r) => replies[operation(r)]!();
   createNotifierRegistry();

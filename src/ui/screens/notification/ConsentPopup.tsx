@@ -8,8 +8,6 @@ import {
   type NotificationRow,
 } from '../../../data/notifier_provider/notification_notifier';
 import { platform } from '../../../platform';
-import { isStaleReply } from '../../../shared_prefs/accountBoundary';
-import { SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
 import { AppColors } from '../../../utils/AppColors';
 import { ptSansBoldTextStyle, ptSansRegularTextStyle } from '../../../utils/AppFontStyle';
 import { AlertBox } from '../../base_const/AlertBox';
@@ -30,7 +28,7 @@ const choices: ReadonlyArray<[ConsentChoice, string]> = [
 
 function logFailure(what: string) {
   return (error: unknown) => {
-    if (!isStaleReply(error)) platform().diagnostics.log(`${what} failed: ${String(error)}`);
+    platform().diagnostics.log(`${what} failed: ${String(error)}`);
   };
 }
 
@@ -42,7 +40,7 @@ function logFailure(what: string) {
 export function ConsentPopup({ row, onClose }: { row: NotificationRow; onClose: () => void }) {
   const { t } = useTranslation();
   const notifier = useNotifier(NotificationNotifier);
-  const [studentName] = useState(() => SharedPrefsData.instance.getStringData('studentName') ?? '');
+  const [studentName] = useState(() => readNotifier(NotificationNotifier).studentName());
   const content = rowText(row.content);
   const [remark, setRemark] = useState('');
   const [otp, setOtp] = useState('');

@@ -1,12 +1,11 @@
-import type { MouseEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '../../../app/navigator/Navigator';
-import { useNotifier } from '../../../app/notifiers';
+import { readNotifier, useNotifier } from '../../../app/notifiers';
 import {
   NotificationNotifier,
   type NotificationRow,
 } from '../../../data/notifier_provider/notification_notifier';
-import { SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
 import { AppColors, readableTextColors } from '../../../utils/AppColors';
 import { ptSansRegularTextStyle } from '../../../utils/AppFontStyle';
 import { LinkifiedText } from '../../../utils/linkify';
@@ -80,7 +79,7 @@ function ConsentDetail({ studentName, row }: { studentName: string; row: Notific
 
 function openRow(row: NotificationRow, t: (key: string) => string): void {
   if (row.subject === 'CONSENT') {
-    const studentName = SharedPrefsData.instance.getStringData('studentName') ?? '';
+    const studentName = readNotifier(NotificationNotifier).studentName();
     if (row.isresponsestatus === 0) {
       openRoundedDialog(t('consent_answer'), (close) => <ConsentPopup row={row} onClose={close} />);
     } else {
@@ -102,15 +101,10 @@ function NotificationCard({ row }: { row: NotificationRow }) {
   const { t } = useTranslation();
   const open = () => openRow(row, t);
   const pending = isOpenConsent(row);
-  // A tap anywhere on the card opens it, except on a link in its text.
-  const onCardClick = (e: MouseEvent<HTMLElement>) => {
-    if ((e.target as HTMLElement).closest('a, button')) return;
-    open();
-  };
   return (
     <li className={styles.item}>
       <ContainerConst width="100%">
-        <article className={styles.card} onClick={onCardClick}>
+        <article className={styles.card}>
           <button type="button" className={styles.header} onClick={open}>
             <span style={ptSansRegularTextStyle(12, { fontColor: AppColors.greyColor })}>
               {rowText(row.subject)}

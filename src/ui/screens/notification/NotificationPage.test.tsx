@@ -9,7 +9,7 @@ import { resetRunValues } from '../../../data/api/runValues';
 import { NotificationNotifier } from '../../../data/notifier_provider/notification_notifier';
 import { jsonResponse } from '../../../platform/http/FakeHttp';
 import type { HttpRequest, HttpResponse } from '../../../platform/http/HttpService';
-import { SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData, type PrefKey } from '../../../shared_prefs/SharedPrefsData';
 import { useFakePlatform, type FakePlatform } from '../../../test/fakePlatform';
 import { i18nForTests } from '../../../test/i18nForTests';
 import { AlertBox } from '../../base_const/AlertBox';
@@ -75,7 +75,7 @@ beforeEach(async () => {
     userName: 'asha',
     studentName: 'Asha',
   }))
-    prefs.setStringData(key, value);
+    prefs.setStringData(key as PrefKey, value);
   list = [
     row(1, 'NOTICE', { content: 'See https://school.example/ptm or javascript:alert(1)' }),
     row(2, 'CONSENT', { content: 'Trip to the science city' }),
@@ -130,7 +130,7 @@ describe('the notification list', () => {
     );
     expect(screen.getAllByTestId('consent-pending')).toHaveLength(1);
     expect(within(cards()[4]!).getByTestId('consent-pending')).toBeInTheDocument();
-    expect(prefs.getIntData('notificationListLength')).toBe(12);
+    expect(prefs.getIntData(PrefKeys.notificationListLength)).toBe(12);
     expect(sent('GetNotificationResponseType')).toHaveLength(1);
 
     const notifier = readNotifier(NotificationNotifier);
@@ -139,17 +139,17 @@ describe('the notification list', () => {
   });
 
   it('a failed load keeps the stored seen count, offers a retry and still asks for the answer types', async () => {
-    prefs.setIntData('notificationListLength', 3);
+    prefs.setIntData(PrefKeys.notificationListLength, 3);
     replies.GetNotitication = () => jsonResponse({}, 503, 'Service Unavailable');
     expect(await screen.findByRole('button', { name: 'Try again' })).toBeInTheDocument();
-    expect(prefs.getIntData('notificationListLength')).toBe(3);
+    expect(prefs.getIntData(PrefKeys.notificationListLength)).toBe(3);
     expect(p.toast.messages).toEqual(['Service Unavailable']);
     await waitFor(() => expect(sent('GetNotificationResponseType')).toHaveLength(1));
 
     replies.GetNotitication = () => jsonResponse({ Records: { Table: list } });
     await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
     await listShown();
-    expect(prefs.getIntData('notificationListLength')).toBe(4);
+    expect(prefs.getIntData(PrefKeys.notificationListLength)).toBe(4);
   });
 
   it('opens links in the text, but never a javascript: address', async () => {
@@ -157,10 +157,14 @@ describe('the notification list', () => {
     const links = within(cards()[0]!).getAllByRole('link');
     expect(links.map((a) => a.getAttribute('href'))).toEqual(['https://school.example/ptm']);
     await userEvent.click(links[0]!);
-    await userEvent.click(within(cards()[0]!).getByText(/javascript:alert/));
     expect(p.links.opened).toEqual(['https://school.example/ptm']);
-    // The link's tap opened no sheet; the tap on the plain text did.
-    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    // The link's tap opened no sheet, and the javascript: text is plain text.
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(
+      within(cards()[0]!)
+        .getByText(/javascript:alert/)
+        .closest('a'),
+    ).toBeNull();
   });
 
   it('shows a notice in the details sheet and an answered consent read-only', async () => {

@@ -4,8 +4,6 @@ import { readNotifier, useNotifier } from '../../../app/notifiers';
 import { NotificationNotifier } from '../../../data/notifier_provider/notification_notifier';
 import { AnalyticsEventTracker } from '../../../manager/AnalyticsEventTracker';
 import { platform } from '../../../platform';
-import { isStaleReply } from '../../../shared_prefs/accountBoundary';
-import { SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
 import { AppBarConst } from '../../base_const/AppBarConst';
 import { BackArrowConst } from '../../base_const/ArrowConst';
 import { FetchStateView } from '../../base_const/FetchStateView';
@@ -21,13 +19,10 @@ export async function getApiCall(): Promise<void> {
   const notifier = readNotifier(NotificationNotifier);
   try {
     await notifier.getGetNotificationNotifier();
-    SharedPrefsData.instance.setIntData(
-      'notificationListLength',
-      notifier.allNotificationNP.length,
-    );
+    notifier.markListSeen();
   } finally {
     notifier.getConsentNotificationParamId().catch((error: unknown) => {
-      if (!isStaleReply(error)) platform().diagnostics.log(`answer types: ${String(error)}`);
+      platform().diagnostics.log(`answer types: ${String(error)}`);
     });
   }
 }

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { SharedPrefsData } from '../../../../shared_prefs/SharedPrefsData';
+import { readNotifier } from '../../../../app/notifiers';
+import { NewsNotifier } from '../../../../data/notifier_provider/news_notifier';
 import { config } from '../../../../utils/config';
 import { AppBarConst } from '../../../base_const/AppBarConst';
 import { BackArrowConst } from '../../../base_const/ArrowConst';
@@ -26,7 +27,7 @@ function EventPage({
   renderBanners?: (urls: string[]) => ReactNode;
 }) {
   const { t } = useTranslation();
-  const [schoolId] = useState(() => SharedPrefsData.instance.getStringData('schoolId'));
+  const [schoolId] = useState(() => readNotifier(NewsNotifier).schoolId());
   const urls = bannerUrls(folder, schoolId);
   return (
     <div className={styles.page}>

@@ -80,7 +80,8 @@ export function HolidayListPage() {
         elevation={0}
         leading={<BackArrowConst />}
       />
-      {/* Focusable, so a list without links can still be scrolled from the keyboard. */}
+      {/* A list without links: focusable, so it can still be scrolled from the keyboard. */}
+      {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex */}
       <main className={styles.body} tabIndex={0}>
         {MONTH_LISTS.map((month, i) => (
           <GetHolidayViewListConst
