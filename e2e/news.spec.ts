@@ -120,8 +120,9 @@ for (const [value, locale] of [
       );
     }, value);
     await page.reload();
-    await expect(page.locator('nav[aria-label]')).toBeVisible({ timeout: 10_000 });
-    await page.locator('nav[aria-label]').getByRole('button').nth(3).click();
+    const newsTab = page.getByRole('button', { name: tr.bottom_bar_news, exact: true });
+    await expect(newsTab).toBeVisible({ timeout: 10_000 });
+    await newsTab.click();
     await expect(page.getByRole('heading', { name: tr.news_title, level: 1 })).toBeVisible();
     await expectNoSeriousA11yViolations(page);
     await shot(page, `tab-${locale}`);

@@ -152,7 +152,9 @@ for (const [value, locale] of [
     }, value);
     await page.reload();
     await expect(page.locator('nav[aria-label]')).toBeVisible({ timeout: 10_000 });
-    await page.locator('header button[aria-label]').last().click();
+    const bell = page.locator('header button[aria-label]').last();
+    await expect(bell).toBeVisible();
+    await bell.click();
     await expect(page.getByRole('main').getByRole('listitem')).toHaveCount(6);
     await expectNoSeriousA11yViolations(page);
     await shot(page, `list-${locale}`);
