@@ -1,3 +1,4 @@
+import { calenderOperations } from './calender';
 import { exploreOperations } from './explore';
 import { loginOperations } from './login';
 import { newsOperations } from './news';
@@ -14,4 +15,5 @@ export const operations: readonly Operation[] = [
   ...schoolOperations,
   ...notificationOperations,
   ...newsOperations,
+  ...calenderOperations,
 ];

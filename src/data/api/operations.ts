@@ -1,3 +1,4 @@
+import { calenderOperations } from './calender_api/calenderOperations';
 import { loginOperations } from './login_api/loginOperations';
 import { newsOperations } from './news_api/newsOperations';
 import { notificationOperations } from './notification_api/notificationOperations';
@@ -13,5 +14,6 @@ export const BACKEND_OPERATIONS: readonly OperationDeclaration[] = [
   ...schoolOperations,
   ...notificationOperations,
   ...newsOperations,
+  ...calenderOperations,
   ...withoutLoginExploreOperations,
 ];
