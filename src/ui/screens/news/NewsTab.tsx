@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { navigatorKey, type RouteSpec } from '../../../app/navigator/Navigator';
 import { readNotifier, useNotifier } from '../../../app/notifiers';
@@ -13,6 +13,7 @@ import {
   ptSansRegularTextStyle,
 } from '../../../utils/AppFontStyle';
 import { ForwardArrowIcon } from '../../base_const/ArrowConst';
+import { BannerCarouselConst, BannerImage } from '../../base_const/BannerCarouselConst';
 import { bannerUrls } from './competetions/EventPages';
 import styles from './NewsTab.module.css';
 
@@ -110,7 +111,7 @@ function ListRow({ image, caption, open }: { image: string; caption: string; ope
  * The News tab: banners, the event tiles, and the rows to circulars, meetings and holidays.
  * It starts the loads its follow-on pages show and does not wait for them.
  */
-export function NewsTab({ banners }: { banners?: (urls: string[]) => ReactNode }) {
+export function NewsTab() {
   const { t } = useTranslation();
   const [schoolId] = useState(() => readNotifier(NewsNotifier).schoolId());
   useEffect(() => {
@@ -132,11 +133,15 @@ export function NewsTab({ banners }: { banners?: (urls: string[]) => ReactNode }
           </h1>
           <Bell />
         </header>
-        {banners ? (
-          <section className={styles.banners} aria-label={t('event_banners')}>
-            {banners(bannerUrls('newsbanner/', schoolId))}
-          </section>
-        ) : null}
+        <div className={styles.banners}>
+          <BannerCarouselConst
+            label={t('event_banners')}
+            slideLabel={(i) => t('banner_number', { number: i + 1 })}
+            slides={bannerUrls('newsbanner/', schoolId).map((url, i) => (
+              <BannerImage key={url} src={url} alt={t('banner_number', { number: i + 1 })} />
+            ))}
+          />
+        </div>
         <section className={styles.events} aria-labelledby="news-events-title">
           <h2
             id="news-events-title"

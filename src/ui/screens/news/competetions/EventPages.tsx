@@ -1,10 +1,11 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { readNotifier } from '../../../../app/notifiers';
 import { NewsNotifier } from '../../../../data/notifier_provider/news_notifier';
 import { config } from '../../../../utils/config';
 import { AppBarConst } from '../../../base_const/AppBarConst';
 import { BackArrowConst } from '../../../base_const/ArrowConst';
+import { BannerCarouselConst, BannerImage } from '../../../base_const/BannerCarouselConst';
 import { ComSeCeCommonBody } from './ComSeCeCommonBody';
 import styles from './EventPages.module.css';
 
@@ -19,12 +20,10 @@ function EventPage({
   titleKey,
   eventType,
   folder,
-  renderBanners,
 }: {
   titleKey: string;
   eventType: string;
   folder: string;
-  renderBanners?: (urls: string[]) => ReactNode;
 }) {
   const { t } = useTranslation();
   const [schoolId] = useState(() => readNotifier(NewsNotifier).schoolId());
@@ -33,7 +32,18 @@ function EventPage({
     <div className={styles.page}>
       <AppBarConst title={t(titleKey)} elevation={0} leading={<BackArrowConst />} />
       <main className={styles.body}>
-        <ComSeCeCommonBody eventType={eventType} banners={renderBanners?.(urls) ?? null} />
+        <ComSeCeCommonBody
+          eventType={eventType}
+          banners={
+            <BannerCarouselConst
+              label={t('event_banners')}
+              slideLabel={(i) => t('banner_number', { number: i + 1 })}
+              slides={urls.map((url, i) => (
+                <BannerImage key={url} src={url} alt={t('banner_number', { number: i + 1 })} />
+              ))}
+            />
+          }
+        />
       </main>
     </div>
   );
