@@ -8,6 +8,15 @@ import { NetworkImage } from '../../../base_const/NetworkImage';
 import type { PublicTabProps } from '../WithoutLoginPage';
 import styles from '../publicPages.module.css';
 
+// A link in running text still needs a thumb-sized target.
+const linkTarget = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  minHeight: 44,
+  minWidth: 44,
+  color: 'var(--color-primary)',
+} as const;
+
 function PhoneIcon() {
   return (
     <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden="true" focusable="false">
@@ -52,7 +61,11 @@ export function OurCampusesPage({ load }: PublicTabProps) {
                 </div>
                 <div className={styles.linkLine}>
                   <img src="assets/images/global_network.png" alt="" width={24} height={24} />
-                  <LinkifiedText className={styles.text} text={campus.website ?? ''} />
+                  <LinkifiedText
+                    className={styles.text}
+                    text={campus.website ?? ''}
+                    linkStyle={linkTarget}
+                  />
                 </div>
               </div>
             </div>
