@@ -1,3 +1,4 @@
+import { calenderOperations } from './calender';
 import { exploreOperations } from './explore';
 import { loginOperations } from './login';
 import { notificationOperations } from './notification';
@@ -12,4 +13,5 @@ export const operations: readonly Operation[] = [
   ...exploreOperations,
   ...schoolOperations,
   ...notificationOperations,
+  ...calenderOperations,
 ];
