@@ -55,6 +55,10 @@ const icons = {
   'leave.png': [symbol('event_busy', BRAND), 96],
   'diet.png': [symbol('restaurant', BRAND), 96],
 
+  // Profile tiles.
+  'club.png': [symbol('sports_soccer', BRAND), 96],
+  'feedback.png': [symbol('rate_review', BRAND), 96],
+
   'no_user_image.png': [symbol('person', BRAND), 144],
   'no_school_image.png': [symbol('school', BRAND), 144],
 
