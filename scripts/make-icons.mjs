@@ -69,6 +69,15 @@ const icons = {
   'PTM.png': [symbol('groups', BRAND), 96],
   'Holiday.png': [symbol('beach_access', BRAND), 96],
   'pin_drop.png': [symbol('pin_drop', '#595959'), 48],
+  'no_school_image.png': [symbol('school', BRAND), 144],
+
+  // The public area: the trust's logo, its site and its social pages.
+  'logo2.png': [logo, 240],
+  'global_network.png': [symbol('language', BRAND), 72],
+  'facebook_v.png': [symbol('groups', BRAND), 72],
+  'instagram_v.png': [symbol('photo_camera', BRAND), 72],
+  'linkdin_v.png': [symbol('work', BRAND), 72],
+  'youtube_v.png': [symbol('smart_display', BRAND), 72],
 };
 
 mkdirSync(outDir, { recursive: true });

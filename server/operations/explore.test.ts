@@ -61,3 +61,51 @@ it('refuses a trust request without its source', async () => {
   expect(res.status).toBe(400);
   expect(res.statusText).toBe('Missing field Source');
 });
+
+it.each([
+  ['FetchOurTruesteesDetails', ['Table', 'Table1', 'Table2', 'Table3']],
+  ['FetchOurCampusDetails', ['Table']],
+  ['FetchOurPeople', ['Table', 'Table1']],
+  ['FetchVodurizmakerspace', ['Table', 'Table1']],
+])('answers %s with its tables, every value text or null', async (operation, tables) => {
+  const res = await fetch(`${server.url}/backend/${operation}?Source=web&IPAddress=1.1.1.1`);
+  expect(res.status).toBe(200);
+  const body = (await res.json()) as { Records: Record<string, Record<string, unknown>[]> };
+  expect(Object.keys(body.Records)).toEqual(tables);
+  for (const table of tables) {
+    const rows = body.Records[table] ?? [];
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows)
+      for (const value of Object.values(row))
+        expect(value === null || typeof value === 'string').toBe(true);
+  }
+});
+
+it('records an enquiry and answers with its text', async () => {
+  const res = await fetch(`${server.url}/backend/SendEnquiry`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      LoginYear: '',
+      SuggestionID: "''",
+      SuggestionDate: "''",
+      TicketID: "''",
+      SchoolName: "''",
+      SuggestionFor: "''",
+      Class: "''",
+      StudentName: "''",
+      GRNo: "''",
+      ClassTeacher: "''",
+      SenderName: 'Priya',
+      senderemail: 'priya@example.com',
+      SenderMobile: '9876543210',
+      Subject: 'Admission',
+      FeedBackType: ' ',
+      Message: 'Seats in Std 1?',
+      principalemail: '""',
+    }).toString(),
+  });
+  expect(res.status).toBe(200);
+  const body = (await res.json()) as { Records: { Table: { errormessage: string }[] } };
+  expect(body.Records.Table[0]?.errormessage).toMatch(/Thank you/);
+});

@@ -1,5 +1,13 @@
-import { FetchAboutTrustDetails } from '../../src/data/api/without_login_explore_api/withoutLoginExploreOperations';
+import {
+  FetchAboutTrustDetails,
+  FetchOurCampusDetails,
+  FetchOurPeople,
+  FetchOurTruesteesDetails,
+  FetchVodurizmakerspace,
+  SendEnquiry,
+} from '../../src/data/api/without_login_explore_api/withoutLoginExploreOperations';
 import { fileUrl, trust } from '../demo/demoData';
+import { campuses, makerspace, people, trustees } from '../demo/publicDemo';
 import { declared, type Operation } from './Operation';
 
 const fetchAboutTrustDetails: Operation = {
@@ -37,4 +45,112 @@ const fetchAboutTrustDetails: Operation = {
   },
 };
 
-export const exploreOperations: readonly Operation[] = [fetchAboutTrustDetails];
+const picture = (baseUrl: string, path: string | null) => (path ? fileUrl(baseUrl, path) : null);
+
+const fetchOurTruesteesDetails: Operation = {
+  ...declared(FetchOurTruesteesDetails),
+  handle(_fields, { baseUrl }) {
+    return {
+      Records: {
+        Table: trustees.president.map((r) => ({
+          ...r,
+          trusteeimage: picture(baseUrl, r.trusteeimage),
+        })),
+        Table1: trustees.managingTrustee.map((r) => ({
+          ...r,
+          trusteeimage: picture(baseUrl, r.trusteeimage),
+        })),
+        Table2: trustees.trustees.map((r) => ({
+          ...r,
+          trusteeimage: picture(baseUrl, r.trusteeimage),
+        })),
+        Table3: trustees.trustBoard.map((r) => ({
+          ...r,
+          memberimage: picture(baseUrl, r.memberimage),
+        })),
+      },
+    };
+  },
+};
+
+const fetchOurCampusDetails: Operation = {
+  ...declared(FetchOurCampusDetails),
+  handle(_fields, { baseUrl }) {
+    return {
+      Records: {
+        Table: campuses.map((c) => ({ ...c, campusimage: picture(baseUrl, c.campusimage) })),
+      },
+    };
+  },
+};
+
+const fetchOurPeople: Operation = {
+  ...declared(FetchOurPeople),
+  handle(_fields, { baseUrl }) {
+    return {
+      Records: {
+        Table: people.headers,
+        Table1: people.people.map((p) => ({ ...p, personimage: picture(baseUrl, p.personimage) })),
+      },
+    };
+  },
+};
+
+const fetchVodurizmakerspace: Operation = {
+  ...declared(FetchVodurizmakerspace),
+  handle(_fields, { baseUrl }) {
+    return {
+      Records: {
+        Table: makerspace.rows.map((r) => ({
+          ...r,
+          founder_image: picture(baseUrl, r.founder_image),
+        })),
+        Table1: makerspace.clubs.map(([type, name, about, image]) => ({
+          clubdetails: `${name}: ${about}`,
+          type,
+          club_name: name,
+          about_club: about,
+          club_image: picture(baseUrl, image),
+        })),
+      },
+    };
+  },
+};
+
+export interface RecordedEnquiry {
+  name: string;
+  email: string;
+  mobile: string;
+  subject: string;
+  message: string;
+}
+
+const sendEnquiry: Operation = {
+  ...declared(SendEnquiry),
+  handle(fields, { state }) {
+    const enquiries = state.get<RecordedEnquiry[]>('enquiries', () => []);
+    enquiries.push({
+      name: fields.SenderName ?? '',
+      email: fields.senderemail ?? '',
+      mobile: fields.SenderMobile ?? '',
+      subject: fields.Subject ?? '',
+      message: fields.Message ?? '',
+    });
+    return {
+      Records: {
+        Table: [
+          { errormessage: 'Thank you! Your enquiry has been sent. We will contact you soon.' },
+        ],
+      },
+    };
+  },
+};
+
+export const exploreOperations: readonly Operation[] = [
+  fetchAboutTrustDetails,
+  fetchOurTruesteesDetails,
+  fetchOurCampusDetails,
+  fetchOurPeople,
+  fetchVodurizmakerspace,
+  sendEnquiry,
+];

@@ -55,6 +55,18 @@ const ExploreLoginPage = lazyScreen(
   () => import('../ui/screens/without_login/ExploreLoginPage'),
   'ExploreLoginPage',
 );
+const WithoutLoginPage = lazyScreen(
+  () => import('../ui/screens/without_login/WithoutLoginPage'),
+  'WithoutLoginPage',
+);
+const VodurizMarketPlacePage = lazyScreen(
+  () => import('../ui/screens/voduriz_market_place/VodurizMarketPlacePage'),
+  'VodurizMarketPlacePage',
+);
+const EnquiryPage = lazyScreen(
+  () => import('../ui/screens/without_login/EnquiryPage'),
+  'EnquiryPage',
+);
 const NotificationPage = lazyScreen(
   () => import('../ui/screens/notification/NotificationPage'),
   'NotificationPage',
@@ -192,6 +204,9 @@ export const routes = {
   language: () => page(() => <LanguageScreen />),
   forgotPassword: () => page(() => <ForgotPasswordPage />),
   exploreLogin: () => page(() => <ExploreLoginPage />),
+  withoutLogin: () => page(() => <WithoutLoginPage />),
+  vodurizMarketPlace: () => page(() => <VodurizMarketPlacePage />),
+  enquiry: () => page(() => <EnquiryPage />),
   profile: () => page(() => <ProfilePage />),
   storyView: (urls: readonly string[], index: number) =>
     page(() => <StoryViewScreen urls={urls} index={index} />),

@@ -1,0 +1,121 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { AFTER_SPLASH, expectAccessible } from './helpers/accounts';
+import { translator, visitScreen, WALK_LOCALES } from './helpers/screens';
+import { tap, typeInto } from './helpers/topmost';
+
+/** A visitor who has finished the welcome pages and chose a language, but never signed in. */
+async function openAsVisitor(page: Page, languageValue: number): Promise<void> {
+  await page.addInitScript((value) => {
+    if (!localStorage.getItem('varn.preferences')) {
+      localStorage.setItem(
+        'varn.preferences',
+        JSON.stringify([
+          ['isOnboadingDone', true],
+          ['LanguageValue', value],
+        ]),
+      );
+    }
+  }, languageValue);
+  await page.goto('/');
+}
+
+test.describe.configure({ mode: 'parallel' });
+
+WALK_LOCALES.forEach((locale, languageValue) => {
+  test(`a visitor reads about the trust and its makerspace in ${locale}`, async ({ page }) => {
+    test.setTimeout(90_000);
+    const t = translator(locale);
+    let step = 40;
+    const visit = async (name: string) => {
+      await visitScreen(page, locale, ++step, name);
+      await expectAccessible(page);
+    };
+    const back = () => tap(page.getByRole('button', { name: t('back') }).last());
+
+    await openAsVisitor(page, languageValue);
+    const explore = page.getByRole('button', { name: t('explore_the_varn') });
+    await expect(explore).toBeVisible(AFTER_SPLASH);
+    await tap(explore);
+    await expect(page.getByRole('heading', { name: t('explore_title') })).toBeVisible();
+
+    await tap(page.getByRole('button', { name: t('explore_grid_list7') }));
+    await expect(page.getByRole('heading', { name: 'Our vision' })).toBeVisible();
+    await expect(page.getByText('Visit Us on')).toBeVisible();
+    await visit('public-trust');
+
+    await tap(page.getByRole('tab', { name: t('explore_about_trust_trustees') }));
+    await expect(page.getByRole('heading', { name: 'Dr. Harshad Mehta' })).toBeVisible();
+    // One player, for the first president only, and nothing asked of the video site yet.
+    await expect(page.getByRole('button', { name: t('play_video') })).toHaveCount(1);
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await visit('public-trustees');
+
+    await tap(page.getByRole('tab', { name: t('explore_about_trust_campuses') }));
+    await expect(page.getByRole('heading', { name: 'Rovana Vidya Niketan' })).toBeVisible();
+    await visit('public-campuses');
+
+    await tap(page.getByRole('tab', { name: t('explore_about_trust_people') }));
+    await expect(page.getByRole('heading', { name: 'Mr. Vikram Iyer' })).toBeVisible();
+    await visit('public-people');
+    await back();
+
+    await tap(page.getByRole('button', { name: t('explore_grid_list2') }));
+    await expect(page.getByRole('heading', { name: 'Art club' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Chess club' })).toHaveCount(0);
+    await visit('makerspace');
+    await tap(page.getByRole('tab', { name: t('explore_LM_Innovation') }));
+    await expect(page.getByRole('heading', { name: 'Robotics club' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Art club' })).toHaveCount(0);
+    await page.getByRole('heading', { name: 'Robotics club' }).scrollIntoViewIfNeeded();
+    await visit('makerspace-innovation');
+    await back();
+
+    await tap(page.getByRole('button', { name: t('enquiry_title') }));
+    await expect(page.getByRole('heading', { name: t('enquiry_heading') })).toBeVisible();
+    await visit('enquiry');
+  });
+});
+
+test('an enquiry that fails keeps its text, and one that goes through empties the form', async ({
+  page,
+  standIn,
+}) => {
+  await openAsVisitor(page, 0);
+  await tap(page.getByRole('button', { name: 'Explore Varn' }));
+  await tap(page.getByRole('button', { name: 'Enquiry' }));
+
+  const name = page.getByLabel(/^Name/);
+  await typeInto(name, 'Priya Shah');
+  await typeInto(page.getByLabel(/^Mobile number/), '98765');
+  await tap(page.getByRole('button', { name: 'Send' }));
+  await expect(page.getByRole('status')).toHaveText(
+    'Please enter a valid mobile number of 10 digits',
+  );
+  await typeInto(page.getByLabel(/^Mobile number/), '9876543210');
+  await typeInto(page.getByLabel(/^E-mail/), 'priya@mail.example');
+  await typeInto(page.getByLabel(/^Subject/), 'Admission');
+  await typeInto(page.getByLabel(/^Message/), 'Are there seats in Std 1?');
+
+  await standIn.setOperation({
+    operation: 'SendEnquiry',
+    mode: 'fail',
+    status: 503,
+    reason: 'Service Unavailable',
+  });
+  await tap(page.getByRole('button', { name: 'Send' }));
+  const failed = page.getByRole('alertdialog', { name: 'Exception' });
+  await expect(failed).toContainText('Service Unavailable');
+  await expectAccessible(page);
+  await failed.getByRole('button', { name: 'Ok' }).click();
+  await expect(name).toHaveValue('Priya Shah');
+  await expect(page.getByLabel(/^Message/)).toHaveValue('Are there seats in Std 1?');
+
+  await standIn.setOperation({ operation: 'SendEnquiry', mode: 'normal' });
+  await tap(page.getByRole('button', { name: 'Send' }));
+  const sent = page.getByRole('alertdialog', { name: 'Success!!' });
+  await expect(sent).toContainText('Thank you! Your enquiry has been sent.');
+  await sent.getByRole('button', { name: 'Ok' }).click();
+  await expect(name).toHaveValue('');
+  await expect(page.getByRole('button', { name: 'Send' })).toBeVisible();
+});
