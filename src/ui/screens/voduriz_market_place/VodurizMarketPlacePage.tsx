@@ -10,6 +10,7 @@ import { FetchStateView } from '../../base_const/FetchStateView';
 import { NetworkImage } from '../../base_const/NetworkImage';
 import { useLoad } from '../../base_const/useLoad';
 import { OutTrusteesPageListData } from '../without_login/our_trustees/OutTrusteesPageListData';
+import { Delegate } from '../../base_const/Delegate';
 import { PublicTabBar } from '../without_login/PublicTabBar';
 import { SiteLinks } from '../without_login/SiteLinks';
 import { getTabBarData, type ClubMap } from './clubTabs';
@@ -105,7 +106,7 @@ export function VodurizMarketPlacePage() {
               </p>
             </div>
           ))}
-          <div className={styles.tabRow}>
+          <Delegate>
             <PublicTabBar
               idPrefix="makers"
               label={t('explore_grid_list2')}
@@ -113,7 +114,7 @@ export function VodurizMarketPlacePage() {
               selected={tab}
               onSelect={setTab}
             />
-          </div>
+          </Delegate>
           <div role="tabpanel" id={`makers-panel-${tab}`} aria-labelledby={`makers-tab-${tab}`}>
             <VodurizTabViewData clubList={tabLists[tab] ?? []} />
           </div>
