@@ -267,7 +267,8 @@ export function profileRow(student: DemoStudent): Record<string, unknown> {
     division: student.division,
     rollno: student.rollNo,
     firstname: student.firstName,
-    middlename: student.middleName,
+    // Ravi has no middle name: the back end leaves the value out rather than sending "".
+    middlename: student.middleName === '' ? null : student.middleName,
     lastname: student.lastName,
     gender: family.gender,
     badge_no: family.badgeNo,
@@ -346,4 +347,38 @@ export function parentsRow(student: DemoStudent): Record<string, unknown> {
     ...parentColumns('mother', family.mother),
     anniversarydate: family.anniversaryDate,
   };
+}
+
+/** The trust's standard groups, each a run of standards. */
+const standardGroups = [
+  { id: 1, name: 'Primary', from: 1, to: 5 },
+  { id: 2, name: 'Upper Primary', from: 6, to: 8 },
+  { id: 3, name: 'Secondary', from: 9, to: 10 },
+] as const;
+
+/**
+ * The rows of "GetActivityStandardGroupDetail": every class of the school with its standard
+ * group; the app keeps the row of its own class. Unknown schools have none.
+ */
+export function standardGroupRows(schoolId: number): Array<Record<string, unknown>> {
+  if (findSchool(schoolId) === undefined) return [];
+  const rows: Array<Record<string, unknown>> = [];
+  for (const group of standardGroups) {
+    for (let standard = group.from; standard <= group.to; standard++) {
+      rows.push({
+        actstdgrpdetail_id: schoolId * 1000 + standard,
+        actstdgrp_id: schoolId * 10 + group.id,
+        school_id: schoolId,
+        schoolclass_id: schoolId * 100 + standard,
+        standardgroup: group.name,
+        classname: `Std ${standard}`,
+        sequenceno: standard,
+        isactive: true,
+        enteredby: 1,
+        entereddate: '2026-04-01T10:00:00',
+        ipaddress: '1.1.1.1',
+      });
+    }
+  }
+  return rows;
 }

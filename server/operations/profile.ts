@@ -1,6 +1,10 @@
-import { FetchStudent, FetchStudentParent } from '../../src/data/api/profile_api/profileOperations';
+import {
+  FetchStudent,
+  FetchStudentParent,
+  GetActivityStandardGroupDetail,
+} from '../../src/data/api/profile_api/profileOperations';
 import { students } from '../demo/demoData';
-import { parentsRow, profileRow } from '../demo/profileDemo';
+import { parentsRow, profileRow, standardGroupRows } from '../demo/profileDemo';
 import { declared, type Operation } from './Operation';
 
 /** The student of that school, as the ids came in the request; none for any other pair. */
@@ -26,4 +30,15 @@ const fetchStudentParent: Operation = {
   },
 };
 
-export const profileOperations: readonly Operation[] = [fetchStudent, fetchStudentParent];
+const getActivityStandardGroupDetail: Operation = {
+  ...declared(GetActivityStandardGroupDetail),
+  handle(fields) {
+    return { Records: { Table: standardGroupRows(Number(fields.SchoolID)) } };
+  },
+};
+
+export const profileOperations: readonly Operation[] = [
+  fetchStudent,
+  fetchStudentParent,
+  getActivityStandardGroupDetail,
+];

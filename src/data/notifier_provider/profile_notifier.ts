@@ -46,15 +46,17 @@ export class ProfileNotifier extends AccountNotifier {
   }
 
   /**
-   * Loads the student's profile and completes the session from its first row. A reply that
-   * arrives after the session has left that student is dropped at the account boundary, so
-   * one student's teacher or father never lands in another's session.
+   * Loads the student's profile and completes the session from its first row, the school
+   * board included, so the fee page reads the right board whichever screen fetched first.
+   * Rejects when no reply came (the alert was shown). A reply that arrives after the session
+   * has left that student is dropped at the account boundary.
    */
   async getStudentProfileNotifier(): Promise<void> {
     const prefs = SharedPrefsData.instance;
     this.studentProfileNP = [];
     const model = await this.forAccount(ProfileApiCalling.studentProfileApi());
-    const rows = model?.records?.Table;
+    if (!model) throw new Error('The profile did not arrive');
+    const rows = model.records?.Table;
     const first = rows?.[0];
     if (!rows || !first) return;
     if (fieldText(first.student_id) !== 'null') {
@@ -68,16 +70,37 @@ export class ProfileNotifier extends AccountNotifier {
       prefs.setStringData('studentMiddleName', first.middlename ?? '');
       prefs.setStringData('studentLastName', first.lastname ?? '');
     }
+    // The key's old name stays: it holds the board, which the fee page tells apart.
+    prefs.setStringData('expiryDate', fieldText(first.board));
     this.studentProfileNP = rows;
     this.notifyListeners();
   }
 
-  /** Keeps the earlier rows until a fetch succeeds; a reply for a student left behind is dropped. */
+  /**
+   * Keeps the earlier rows until a fetch succeeds; rejects when no reply came. A reply for a
+   * student left behind is dropped.
+   */
   async getStudentParentsNotifier(): Promise<void> {
     const model = await this.forAccount(ProfileApiCalling.studentParentsProfileApi());
-    const rows = model?.records?.Table;
+    if (!model) throw new Error('The parents did not arrive');
+    const rows = model.records?.Table;
     if (!rows) return;
     this.stdentParentsNP = rows;
+    this.notifyListeners();
+  }
+
+  /** The standard-group rows of the student's class only, matched exactly by class name. */
+  async getClubActivityStandardGroupDetailNotifier(): Promise<void> {
+    this.clubActivityStandardGroupDetailsNP = [];
+    const model = await this.forAccount(
+      ProfileApiCalling.clubActivityStandardGroupDetailDetailsApi(),
+    );
+    const rows = model?.records?.Table;
+    if (!rows) throw new Error('The standard groups did not arrive');
+    const className = SharedPrefsData.instance.getStringData('studentClassID');
+    this.clubActivityStandardGroupDetailsNP = rows
+      .filter((row) => row.classname !== null && row.classname === className)
+      .map((row) => ({ ...row }));
     this.notifyListeners();
   }
 }

@@ -1,5 +1,9 @@
 import { decodeModel } from '../../model/decode';
 import {
+  ClubActivityStandardGroupDetailModelSchema,
+  type ClubActivityStandardGroupDetailModel,
+} from '../../model/profile_model/ClubActivityStandardGroupDetailModel';
+import {
   StudentParentsModelSchema,
   type StudentParentsModel,
 } from '../../model/profile_model/StudentParentsModel';
@@ -11,7 +15,11 @@ import { SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
 import { callOperation, IP_ADDRESS, type OperationValues } from '../backendCall';
 import type { OperationField } from '../operationDeclaration';
 import { requiredSession } from '../requiredSession';
-import { FetchStudent, FetchStudentParent } from './profileOperations';
+import {
+  FetchStudent,
+  FetchStudentParent,
+  GetActivityStandardGroupDetail,
+} from './profileOperations';
 
 /** The student's own records; every session value is read at the call, none kept for the run. */
 export class ProfileApiCalling {
@@ -36,6 +44,21 @@ export class ProfileApiCalling {
   static async studentParentsProfileApi(): Promise<StudentParentsModel | null> {
     return callOperation(FetchStudentParent, ProfileApiCalling.studentFields(), (json) =>
       decodeModel(StudentParentsModelSchema, json),
+    );
+  }
+
+  /** Sends no "Source" and no "IPAddress"; a missing session value sends nothing. */
+  static async clubActivityStandardGroupDetailDetailsApi(): Promise<ClubActivityStandardGroupDetailModel | null> {
+    return callOperation(
+      GetActivityStandardGroupDetail,
+      {
+        LoginYear: requiredSession('loginYear'),
+        ActStdGrpDetailID: '-1',
+        ActStdGrpID: '-1',
+        SchoolID: requiredSession('schoolId'),
+        SchoolClassID: requiredSession('schooClasslId'),
+      },
+      (json) => decodeModel(ClubActivityStandardGroupDetailModelSchema, json),
     );
   }
 }

@@ -23,4 +23,12 @@ export const FetchStudentParent = declareOperation({
   root: 'Records',
 });
 
-export const profileOperations = [FetchStudent, FetchStudentParent];
+/** The standard groups of the school's classes; the club form takes the student's class. */
+export const GetActivityStandardGroupDetail = declareOperation({
+  name: 'GetActivityStandardGroupDetail',
+  method: 'GET',
+  fields: ['LoginYear', 'ActStdGrpDetailID', 'ActStdGrpID', 'SchoolID', 'SchoolClassID'],
+  root: 'Records',
+});
+
+export const profileOperations = [FetchStudent, FetchStudentParent, GetActivityStandardGroupDetail];
