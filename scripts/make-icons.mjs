@@ -56,6 +56,14 @@ const icons = {
   'diet.png': [symbol('restaurant', BRAND), 96],
 
   'no_user_image.png': [symbol('person', BRAND), 144],
+
+  // Profile: the app bar's QR action and the five tiles.
+  'qr_code.png': [symbol('qr_code', TEXT), 96],
+  'profile_group.png': [symbol('badge', BRAND), 144],
+  'profile_parent_group.png': [symbol('family_restroom', BRAND), 144],
+  'profile_fee.png': [symbol('payments', BRAND), 144],
+  'club.png': [symbol('sports_soccer', BRAND), 144],
+  'feedback.png': [symbol('feedback', BRAND), 144],
 };
 
 mkdirSync(outDir, { recursive: true });

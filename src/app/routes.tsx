@@ -78,6 +78,19 @@ const PaymentHistory = lazyScreen(
   () => import('../ui/screens/profile/PaymentHistory'),
   'PaymentHistory',
 );
+const StudentDetail = lazyScreen(
+  () => import('../ui/screens/profile/StudentDetail'),
+  'StudentDetail',
+);
+const ParentsDetails = lazyScreen(
+  () => import('../ui/screens/profile/ParentsDetails'),
+  'ParentsDetails',
+);
+const StudentClubPage = lazyScreen(
+  () => import('../ui/screens/profile/StudentClubPage'),
+  'StudentClubPage',
+);
+const FeedBackPage = lazyScreen(() => import('../ui/screens/profile/FeedBackPage'), 'FeedBackPage');
 const QRCodeProfilePage = lazyScreen(
   () => import('../ui/screens/profile/QRCodeProfilePage'),
   'QRCodeProfilePage',
@@ -110,6 +123,10 @@ export const routes = {
   changePassword: () => page(() => <ChangePasswordPage />),
   paymentHistory: () => page(() => <PaymentHistory />),
   qrCode: () => page(() => <QRCodeProfilePage />),
+  studentDetail: () => page(() => <StudentDetail />),
+  parentsDetails: () => page(() => <ParentsDetails />),
+  studentClub: () => page(() => <StudentClubPage />),
+  feedBack: () => page(() => <FeedBackPage />),
   about: () => page(() => <AboutPage />),
   explore: () => page(() => <ExplorePage />),
   notification: () => ({ ...page(() => <NotificationPage />), name: 'notification' }),
