@@ -10,7 +10,34 @@ import {
   signIn,
 } from './helpers/accounts';
 
-type Texts = Record<string, string>;
+/** The translation keys these journeys find the screens by. */
+type Key =
+  | 'back'
+  | 'blood_group'
+  | 'bottom_bar_label'
+  | 'bottom_bar_menu'
+  | 'contact_us_address'
+  | 'drawer_profile'
+  | 'father'
+  | 'first_name'
+  | 'gr_reg_no'
+  | 'load_retry'
+  | 'middle_name'
+  | 'mother'
+  | 'my_qr_code'
+  | 'name'
+  | 'occupation'
+  | 'profile_parents_details'
+  | 'profile_roll_no'
+  | 'profile_std'
+  | 'profile_student_academic'
+  | 'profile_student_details'
+  | 'profile_student_other'
+  | 'profile_student_personal'
+  | 'school_name'
+  | 'student_nationality'
+  | 'student_religion';
+type Texts = Readonly<Record<Key, string>>;
 const texts = (locale: string): Texts =>
   JSON.parse(readFileSync(`public/assets/languages/${locale}.json`, 'utf8')) as Texts;
 

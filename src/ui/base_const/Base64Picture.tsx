@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { base64PictureSrc } from './base64Picture';
+import { base64PictureSrc } from './base64PictureSrc';
 import styles from './Base64Picture.module.css';
 
 export interface Base64PictureProps {

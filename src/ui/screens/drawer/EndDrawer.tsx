@@ -22,7 +22,7 @@ import { ptSansBoldTextStyle, ptSansRegularTextStyle } from '../../../utils/AppF
 import { AlertBox } from '../../base_const/AlertBox';
 import { Loader } from '../../base_const/Loader';
 import styles from './EndDrawer.module.css';
-import { base64PictureSrc } from '../../base_const/base64Picture';
+import { base64PictureSrc } from '../../base_const/base64PictureSrc';
 
 export const CLASSROOM_LOADING_TOAST = 'Please wait, google classroom task is loading';
 
