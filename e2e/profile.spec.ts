@@ -9,6 +9,7 @@ import {
   openSignedOut,
   signIn,
 } from './helpers/accounts';
+import { swipe } from './helpers/main';
 
 /** The translation keys these journeys find the screens by. */
 type Key =
@@ -180,7 +181,12 @@ test('after a switch to the second school, the profile shows only that student',
   await expect(page.getByText('Asha', { exact: false })).toHaveCount(0);
   await page.getByRole('button', { name: tr.profile_student_details }).click();
   await expect(field(page, 'First Name')).toHaveValue('Kabir');
-  await page.getByRole('tab', { name: 'Academic' }).click();
+  // A finger swipe turns the page as a tap on the tab does.
+  await swipe(page, page.getByRole('tabpanel', { name: 'Personal' }), 'left');
+  await expect(page.getByRole('tab', { name: 'Academic' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await expect(field(page, 'School Name')).toHaveValue('Rovana Vidya Niketan, Bharuch');
   await back(page, tr);
   await page.getByRole('button', { name: tr.profile_parents_details }).click();
