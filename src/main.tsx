@@ -56,6 +56,7 @@ async function main(): Promise<void> {
       cloudPush: cloudPushSettings(),
       standInPushUrl: config.standInPushUrl,
       versionUrl: config.versionUrl,
+      gatewayCheckoutUrl: config.gatewayCheckoutUrl,
       google: googleSignInSettings(),
     }),
   );

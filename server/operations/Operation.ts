@@ -23,6 +23,8 @@ export interface OperationContext {
   /** This server's own address, e.g. "http://127.0.0.1:4310", for links to its files. */
   baseUrl: string;
   state: DemoState;
+  /** The body of an operation sent as JSON, with its values' own kinds. */
+  json?: Record<string, unknown>;
 }
 
 /** One operation of the trust's back end, reached at `/backend/<name>`. */
@@ -33,6 +35,8 @@ export interface Operation {
   method: 'GET' | 'POST';
   /** Fields the request must carry; a missing one is answered 400 "Missing field <name>". */
   fields: readonly string[];
+  /** Sent as a JSON object rather than a form. */
+  jsonBody?: boolean;
   /** The JSON reply (or a promise of it); throw an `OperationFailure` for another status. */
   handle(fields: Record<string, string>, ctx: OperationContext): unknown;
 }
@@ -50,5 +54,11 @@ export class OperationFailure extends Error {
 
 /** The name, verb and fields of an operation, as the app declares them. */
 export function declared(decl: OperationDeclaration) {
-  return { decl, name: decl.name, method: decl.method, fields: decl.fields };
+  return {
+    decl,
+    name: decl.name,
+    method: decl.method,
+    fields: decl.fields,
+    jsonBody: decl.body === 'json',
+  };
 }

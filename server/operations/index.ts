@@ -2,6 +2,7 @@ import { exploreOperations } from './explore';
 import { loginOperations } from './login';
 import { notificationOperations } from './notification';
 import type { Operation } from './Operation';
+import { paymentOperations } from './payment';
 import { profileOperations } from './profile';
 import { schoolOperations } from './school';
 
@@ -9,6 +10,7 @@ import { schoolOperations } from './school';
 export const operations: readonly Operation[] = [
   ...loginOperations,
   ...profileOperations,
+  ...paymentOperations,
   ...exploreOperations,
   ...schoolOperations,
   ...notificationOperations,

@@ -78,6 +78,10 @@ const PaymentHistory = lazyScreen(
   () => import('../ui/screens/profile/PaymentHistory'),
   'PaymentHistory',
 );
+const PaymentReceipt = lazyScreen<{ orderId: string }>(
+  () => import('../ui/screens/profile/PaymentReceipt'),
+  'PaymentReceipt',
+);
 const StudentDetail = lazyScreen(
   () => import('../ui/screens/profile/StudentDetail'),
   'StudentDetail',
@@ -123,6 +127,7 @@ export const routes = {
   changePassword: () => page(() => <ChangePasswordPage />),
   paymentHistory: () => page(() => <PaymentHistory />),
   qrCode: () => page(() => <QRCodeProfilePage />),
+  paymentReceipt: (orderId: string) => page(() => <PaymentReceipt orderId={orderId} />),
   studentDetail: () => page(() => <StudentDetail />),
   parentsDetails: () => page(() => <ParentsDetails />),
   studentClub: () => page(() => <StudentClubPage />),

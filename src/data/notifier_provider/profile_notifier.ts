@@ -1,10 +1,51 @@
+import { AnalyticsEventTracker } from '../../manager/AnalyticsEventTracker';
 import { AccountNotifier } from '../../notifier_controller/AccountNotifier';
+import { platform } from '../../platform';
+import type { PaymentFailure, PaymentSuccess } from '../../platform/checkout/CheckoutService';
+import { AppColors } from '../../utils/AppColors';
+import { showBackendAlert } from '../api/backendCall';
+import {
+  CreateOrderApiCalling,
+  type PaymentRecordArgs,
+  type RecordSession,
+} from '../api/profile_api/CreateOrderApiCalling';
+import { rupeesToPaise } from '../api/profile_api/money';
+import type { ResponseModel } from '../model/common/ResponseModel';
+import type { GetPaymentReceiptDetail } from '../model/profile_model/GetPaymentReceiptDetail';
+import type { RazorPayOrderModel } from '../model/profile_model/RazorPayOrderModel';
+import { MAX_RECORD_SENDS, pendingPayments } from './pendingPayments';
 import { SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
 import { fieldText } from '../api/backendCall';
 import { ProfileApiCalling } from '../api/profile_api/ProfileApiCalling';
 import type { JsonObject } from '../model/decode';
+import type { PaymentHistoryTable } from '../model/profile_model/PaymentHistoryModel';
 import type { StudentParentsTable } from '../model/profile_model/StudentParentsModel';
 import type { StudentProfileTable } from '../model/profile_model/StudentProfileModel';
+
+/** The back end's word that a record was taken. */
+export const RECORD_INSERTED = 'Record(s) Inserted Successfully.';
+
+/** What the fee screen shows of a payment once the checkout has reported. */
+export type PaymentNotice =
+  | { kind: 'receipt'; orderId: string }
+  | { kind: 'confirmationPending' }
+  | { kind: 'cancelled' }
+  | { kind: 'failed'; message: string }
+  | { kind: 'externalWallet'; walletName: string };
+
+/** Texts of the payment in the user's language, handed in by the screen that starts it. */
+export interface PaymentTexts {
+  description: string;
+}
+
+/** An order this run created, kept by its id for the checkout's report. */
+interface KeptOrder {
+  order: RazorPayOrderModel;
+  session: RecordSession;
+}
+
+const isInserted = (reply: ResponseModel | null) =>
+  reply?.records?.Table?.[0]?.errormessage === RECORD_INSERTED;
 
 /**
  * The profile area's one state holder: the profile, parents, club, fee and feedback lists
@@ -20,13 +61,20 @@ export class ProfileNotifier extends AccountNotifier {
   clubActivityGroupDetailTableNP: unknown[] = [];
   clubSubmitNP: unknown[] = [];
   getClubDetailNP: unknown[] = [];
-  paymentHistoryNP: unknown[] = [];
+  paymentHistoryNP: PaymentHistoryTable[] = [];
   feedBackTypeNp: unknown[] = [];
   feedBackCategotyNP: unknown[] = [];
   feedBackSubmitNP: unknown[] = [];
   getAllFeedBackNP: unknown[] = [];
   gatewayKeyId: string | null = null;
+  /** Never set in the app: the payment relay holds the key secrets. */
   gatewayKeySecret: string | null = null;
+  /** The latest payment outcome for the screen; it takes it with `takePaymentNotice`. */
+  paymentNotice: PaymentNotice | null = null;
+  /** Whether the signed-in student has a paid payment the back end has not confirmed. */
+  confirmationPending = false;
+  private readonly orders = new Map<string, KeptOrder>();
+  private checkoutWired = false;
 
   protected clearForAccount(): void {
     this.studentProfileNP = [];
@@ -43,6 +91,8 @@ export class ProfileNotifier extends AccountNotifier {
     this.getAllFeedBackNP = [];
     this.gatewayKeyId = null;
     this.gatewayKeySecret = null;
+    this.paymentNotice = null;
+    this.confirmationPending = false;
   }
 
   /**
@@ -102,5 +152,200 @@ export class ProfileNotifier extends AccountNotifier {
       .filter((row) => row.classname !== null && row.classname === className)
       .map((row) => ({ ...row }));
     this.notifyListeners();
+  }
+
+  /** The fee quarters; rejects (the list empty) when no quarter table came. */
+  async getPaymentHistoryNotifier(): Promise<void> {
+    this.paymentHistoryNP = [];
+    const model = await this.forAccount(ProfileApiCalling.paymentHistoryApi());
+    const rows = model?.records?.Table;
+    if (!rows) throw new Error('The fee quarters did not arrive');
+    this.respGetPaymentHistoryNotifier(rows);
+  }
+
+  respGetPaymentHistoryNotifier(rows: PaymentHistoryTable[]): void {
+    this.paymentHistoryNP = rows;
+    this.notifyListeners();
+  }
+
+  /** The relay picks the school's account; the app only ever learns its public key id. */
+  findRazorPayCred(): void {
+    this.gatewayKeyId = null;
+    this.gatewayKeySecret = null;
+  }
+
+  /** Creates the order (amount in paise) and keeps it by its id for the checkout's report. */
+  async getOrderId(amount: number, quarter: string): Promise<RazorPayOrderModel | null> {
+    this.findRazorPayCred();
+    const session = CreateOrderApiCalling.recordSession();
+    const order = await this.forAccount(
+      new CreateOrderApiCalling().createOrderApi(amount, quarter),
+    );
+    if (order?.id) {
+      this.gatewayKeyId = order.key_id;
+      this.orders.set(order.id, { order, session });
+    }
+    return order;
+  }
+
+  saveOrderId(args: PaymentRecordArgs, session?: RecordSession): Promise<ResponseModel | null> {
+    return new CreateOrderApiCalling().razorPayDetail(args, session);
+  }
+
+  getReceiptDetail(crn: string): Promise<GetPaymentReceiptDetail | null> {
+    return this.forAccount(new CreateOrderApiCalling().getReceiptDetail(crn));
+  }
+
+  /**
+   * Pays one quarter: the order, its "I" record, then the checkout. Stops (after the alert)
+   * when the order or its record got no reply, so the checkout never opens for an order the
+   * back end does not know.
+   */
+  async payQuarter(quarterPending: unknown, quarter: string, texts: PaymentTexts): Promise<void> {
+    if (typeof quarterPending !== 'number') {
+      showBackendAlert('Exception', `The pending amount cannot be paid: ${String(quarterPending)}`);
+      return;
+    }
+    const order = await this.getOrderId(rupeesToPaise(quarterPending), quarter);
+    if (!order) return;
+    const kept = order.id ? this.orders.get(order.id) : undefined;
+    if (!kept || order.id === null || order.amount === null) {
+      showBackendAlert('Exception!', 'The gateway answered an order without an id or amount');
+      return;
+    }
+    const recorded = await this.forAccount(
+      this.saveOrderId(
+        {
+          orderId: order.id,
+          flag: 'I',
+          quarter: order.notes?.Quarter ?? quarter,
+          amount: quarterPending,
+          receipt: order.receipt ?? '',
+          createdAt: order.created_at ?? 0,
+          paymentId: '',
+          signature: '',
+          remark: 'Order Created Payment Pending',
+        },
+        kept.session,
+      ),
+    );
+    if (!recorded) return;
+    this.wireCheckout();
+    try {
+      await platform().checkout.open({
+        key: this.gatewayKeyId ?? '',
+        // The order's own paise: what the gateway will take, never a second rounding.
+        amount: order.amount,
+        name: SharedPrefsData.instance.getStringData('schoolName') ?? '',
+        order_id: order.id,
+        description: texts.description,
+        theme: { color: AppColors.primaryColor },
+      });
+    } catch (error) {
+      platform().diagnostics.error(`The checkout did not open: ${String(error)}`);
+    }
+  }
+
+  /** The checkout's events reach this holder for the whole run, screen or no screen. */
+  private wireCheckout(): void {
+    if (this.checkoutWired) return;
+    this.checkoutWired = true;
+    const checkout = platform().checkout;
+    checkout.on('payment.success', (s) => void this.onPaymentSuccess(s));
+    checkout.on('payment.error', (f) => this.onPaymentError(f));
+    checkout.on('payment.external_wallet', (w) =>
+      this.showNotice({ kind: 'externalWallet', walletName: w.walletName }),
+    );
+  }
+
+  private showNotice(notice: PaymentNotice): void {
+    this.paymentNotice = notice;
+    this.notifyListeners();
+  }
+
+  /** Hands the latest outcome to the screen once. */
+  takePaymentNotice(): PaymentNotice | null {
+    const notice = this.paymentNotice;
+    this.paymentNotice = null;
+    return notice;
+  }
+
+  private onPaymentError(failure: PaymentFailure): void {
+    this.showNotice(
+      failure.cancelled ? { kind: 'cancelled' } : { kind: 'failed', message: failure.message },
+    );
+  }
+
+  /**
+   * Records a reported payment with the order it belongs to. The body is kept on the device
+   * before it is sent, and stays there until the back end confirms it.
+   */
+  async onPaymentSuccess(success: PaymentSuccess): Promise<void> {
+    const kept = this.orders.get(success.orderId);
+    if (!kept) {
+      platform().diagnostics.error(
+        `A payment was reported for an unknown order ${success.orderId}`,
+      );
+      this.showNotice({ kind: 'confirmationPending' });
+      return;
+    }
+    const { order, session } = kept;
+    const body = CreateOrderApiCalling.recordBody(
+      {
+        orderId: success.orderId,
+        flag: 'U',
+        quarter: order.notes?.Quarter ?? '',
+        amount: order.amount ?? 0,
+        receipt: order.receipt ?? '',
+        createdAt: order.created_at ?? 0,
+        paymentId: success.paymentId,
+        signature: success.signature,
+        remark: 'Payment Success',
+      },
+      session,
+    );
+    const studentId = String(session.studentId);
+    await pendingPayments.keep({ studentId, orderId: success.orderId, body, sends: 1 });
+    const reply = await new CreateOrderApiCalling().sendRecord(body);
+    const forThisStudent = SharedPrefsData.instance.getStringData('studentId') === studentId;
+    if (!isInserted(reply)) {
+      if (forThisStudent) {
+        this.confirmationPending = true;
+        this.showNotice({ kind: 'confirmationPending' });
+      }
+      return;
+    }
+    await pendingPayments.confirmed(success.orderId);
+    this.orders.delete(success.orderId);
+    AnalyticsEventTracker.instance.payFees(
+      order.notes?.Quarter ?? null,
+      order.amount,
+      success.paymentId,
+    );
+    if (forThisStudent) {
+      this.confirmationPending = (await pendingPayments.forStudent(studentId)).length > 0;
+      this.showNotice({ kind: 'receipt', orderId: success.orderId });
+    }
+  }
+
+  /**
+   * Sends the signed-in student's unconfirmed records again, each a bounded number of times,
+   * and drops those the back end confirms. Another student's records are never touched.
+   */
+  async resendPendingPayments(): Promise<void> {
+    const studentId = SharedPrefsData.instance.getStringData('studentId');
+    const mine = await pendingPayments.forStudent(studentId);
+    for (const payment of mine) {
+      if (payment.sends >= MAX_RECORD_SENDS) continue;
+      await pendingPayments.countSend(payment.orderId);
+      const reply = await new CreateOrderApiCalling().sendRecord(payment.body, true);
+      if (isInserted(reply)) await pendingPayments.confirmed(payment.orderId);
+    }
+    const left = (await pendingPayments.forStudent(studentId)).length > 0;
+    if (SharedPrefsData.instance.getStringData('studentId') !== studentId) return;
+    if (left !== this.confirmationPending) {
+      this.confirmationPending = left;
+      this.notifyListeners();
+    }
   }
 }

@@ -19,7 +19,12 @@ import {
   FetchStudent,
   FetchStudentParent,
   GetActivityStandardGroupDetail,
+  GetStudentFeesDetail,
 } from './profileOperations';
+import {
+  PaymentHistoryModelSchema,
+  type PaymentHistoryModel,
+} from '../../model/profile_model/PaymentHistoryModel';
 
 /** The student's own records; every session value is read at the call, none kept for the run. */
 export class ProfileApiCalling {
@@ -59,6 +64,23 @@ export class ProfileApiCalling {
         SchoolClassID: requiredSession('schooClasslId'),
       },
       (json) => decodeModel(ClubActivityStandardGroupDetailModelSchema, json),
+    );
+  }
+
+  /** The fee quarters; the board stored by the profile fetch picks the quarter set. */
+  static async paymentHistoryApi(): Promise<PaymentHistoryModel | null> {
+    const prefs = SharedPrefsData.instance;
+    return callOperation(
+      GetStudentFeesDetail,
+      {
+        LoginYear: requiredSession('loginYear'),
+        DueMonth: prefs.getStringData('expiryDate') === 'CBSE' ? '3' : '5',
+        SchoolID: requiredSession('schoolId'),
+        StudentID: requiredSession('studentId'),
+        Source: prefs.getStringData('deviceType') ?? 'android',
+        IPAddress: IP_ADDRESS,
+      },
+      (json) => decodeModel(PaymentHistoryModelSchema, json),
     );
   }
 }
