@@ -15,7 +15,8 @@ const FEES: Readonly<Record<string, { total: number; discount: number; pending: 
   ravi: { total: 54000, discount: 0, pending: [0, 2.5, 13500, 13500] },
   // Everything paid.
   meera: { total: 48000, discount: 6000, pending: [0, 0, 0, 0] },
-  kabir: { total: 39200, discount: 0, pending: [0, 9800, 9800, 9800] },
+  // The one demo school with a merchant account; its last quarter has a fraction of a rupee left.
+  kabir: { total: 39200, discount: 0, pending: [0, 9800, 9800, 2.5] },
 };
 
 /** The rows of "GetStudentFeesDetail": one per quarter, the year's totals on every row. */

@@ -31,7 +31,10 @@ function StatusBadge({ paid }: { paid: boolean }) {
     <span
       className={styles.badge}
       style={{
-        ...ptSansBoldItalicTextStyle(12, { fontColor: AppColors.white }),
+        // White on the amber cannot be read: the pending badge writes in the text colour.
+        ...ptSansBoldItalicTextStyle(12, {
+          fontColor: paid ? AppColors.white : AppColors.textColor,
+        }),
         backgroundColor: paid ? AppColors.darkGreenColor : AppColors.amberColor,
       }}
     >
