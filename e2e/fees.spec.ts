@@ -46,6 +46,8 @@ async function recordsSent(page: Page): Promise<string[]> {
 test('a pending quarter is paid through the checkout, its receipt saved, and it then reads Paid', async ({
   page,
 }) => {
+  const consoleText: string[] = [];
+  page.on('console', (m) => consoleText.push(m.text()));
   await openSignedOut(page);
   await signIn(page, 'kabir', 'kabir@123');
   await openFees(page);
@@ -73,6 +75,18 @@ test('a pending quarter is paid through the checkout, its receipt saved, and it 
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(quarter(page, 'Sep-Nov')).toContainText('Paid');
   await expect(quarter(page, 'Dec-Feb')).toContainText('Pending');
+  // The merchant secrets stay with the relay: not in the app's code, storage or console.
+  const scripts = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => e.name)
+      .filter((url) => url.endsWith('.js')),
+  );
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const url of scripts)
+    expect(await (await page.request.get(url)).text()).not.toContain('demo_secret');
+  expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).not.toContain('secret');
+  expect(consoleText.join('\n')).not.toContain('demo_secret');
   const [first, second] = (await recordsSent(page)).map(
     (b) => JSON.parse(b) as Record<string, unknown>,
   );
@@ -129,6 +143,8 @@ test('a payment whose record fails is kept, shown as pending, and confirmed on t
     .click();
   const pending = page.getByRole('status').filter({ hasText: 'confirmation pending' });
   await expect(pending.first()).toBeVisible();
+  // Paid once already: the quarter offers no second payment while it waits.
+  await expect(quarter(page, 'Mar-May').getByRole('button', { name: 'Pay Now' })).toHaveCount(0);
   await shot(page, 'fees-pending-en-US');
 
   await standIn.setOperation({ operation: 'ManageFeesCRNDetailRpay', mode: 'normal' });

@@ -294,3 +294,35 @@ describe('at a change of student', () => {
     expect(notifier.clubActivityStandardGroupDetailsNP).toEqual([]);
   });
 });
+
+describe('the fee quarters', () => {
+  it.each([
+    ['CBSE', '3'],
+    ['GSEB', '5'],
+    ['', '5'],
+    [null, '5'],
+  ])(
+    'asks with the board %s for due month %s, and keeps the rows in order',
+    async (board, month) => {
+      if (board !== null) prefs.setStringData('expiryDate', board);
+      replyWith({ Records: { Table: [{ Quarter: 'Q1', Quarterpending: 0 }, { Quarter: 'Q2' }] } });
+      await notifier.getPaymentHistoryNotifier();
+      expect(query(p.http.requests[0]!)).toEqual([
+        ['LoginYear', '2026'],
+        ['DueMonth', month],
+        ['SchoolID', '7'],
+        ['StudentID', '1101'],
+        ['Source', 'android'],
+        ['IPAddress', '1.1.1.1'],
+      ]);
+      expect(notifier.paymentHistoryNP.map((r) => r.Quarter)).toEqual(['Q1', 'Q2']);
+    },
+  );
+
+  it('ends with an error and no quarters when none came', async () => {
+    notifier.paymentHistoryNP = [{ Quarter: 'old' } as never];
+    replyWith({ Records: {} });
+    await expect(notifier.getPaymentHistoryNotifier()).rejects.toThrow();
+    expect(notifier.paymentHistoryNP).toEqual([]);
+  });
+});

@@ -73,6 +73,8 @@ export class ProfileNotifier extends AccountNotifier {
   paymentNotice: PaymentNotice | null = null;
   /** Whether the signed-in student has a paid payment the back end has not confirmed. */
   confirmationPending = false;
+  /** The quarters of those payments: they offer no second payment while they wait. */
+  pendingQuarters: readonly string[] = [];
   private readonly orders = new Map<string, KeptOrder>();
   private checkoutWired = false;
 
@@ -93,6 +95,7 @@ export class ProfileNotifier extends AccountNotifier {
     this.gatewayKeySecret = null;
     this.paymentNotice = null;
     this.confirmationPending = false;
+    this.pendingQuarters = [];
   }
 
   /**
@@ -310,7 +313,7 @@ export class ProfileNotifier extends AccountNotifier {
     const forThisStudent = SharedPrefsData.instance.getStringData('studentId') === studentId;
     if (!isInserted(reply)) {
       if (forThisStudent) {
-        this.confirmationPending = true;
+        await this.readPending(studentId);
         this.showNotice({ kind: 'confirmationPending' });
       }
       return;
@@ -323,7 +326,7 @@ export class ProfileNotifier extends AccountNotifier {
       success.paymentId,
     );
     if (forThisStudent) {
-      this.confirmationPending = (await pendingPayments.forStudent(studentId)).length > 0;
+      await this.readPending(studentId);
       this.showNotice({ kind: 'receipt', orderId: success.orderId });
     }
   }
@@ -341,11 +344,15 @@ export class ProfileNotifier extends AccountNotifier {
       const reply = await new CreateOrderApiCalling().sendRecord(payment.body, true);
       if (isInserted(reply)) await pendingPayments.confirmed(payment.orderId);
     }
-    const left = (await pendingPayments.forStudent(studentId)).length > 0;
+    if (studentId !== null) await this.readPending(studentId);
+    this.notifyListeners();
+  }
+
+  /** The signed-in student's unconfirmed payments, as the fee screen shows them. */
+  private async readPending(studentId: string): Promise<void> {
+    const left = await pendingPayments.forStudent(studentId);
     if (SharedPrefsData.instance.getStringData('studentId') !== studentId) return;
-    if (left !== this.confirmationPending) {
-      this.confirmationPending = left;
-      this.notifyListeners();
-    }
+    this.confirmationPending = left.length > 0;
+    this.pendingQuarters = left.map((p) => String(p.body.Quarter));
   }
 }

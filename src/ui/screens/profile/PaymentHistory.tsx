@@ -57,7 +57,16 @@ async function payNow(row: PaymentHistoryTable): Promise<void> {
   }
 }
 
-function QuarterCard({ row, canPay }: { row: PaymentHistoryTable; canPay: boolean }) {
+function QuarterCard({
+  row,
+  canPay,
+  awaitingConfirmation,
+}: {
+  row: PaymentHistoryTable;
+  canPay: boolean;
+  /** Paid already, the back end's confirmation still to come: no second payment. */
+  awaitingConfirmation: boolean;
+}) {
   const { t } = useTranslation();
   const paid = isQuarterPaid(row.Quarterpending);
   return (
@@ -74,7 +83,12 @@ function QuarterCard({ row, canPay }: { row: PaymentHistoryTable; canPay: boolea
       >
         <div className={styles.quarterBody}>
           <FeeExpandedConst title={t('quarter_pending')} value={row.Quarterpending} />
-          {!paid && canPay ? (
+          {!paid && awaitingConfirmation ? (
+            <p className={styles.awaiting} style={ptSansRegularTextStyle(14)}>
+              {t('payment_confirmation_pending')}
+            </p>
+          ) : null}
+          {!paid && canPay && !awaitingConfirmation ? (
             <div className={styles.pay}>
               <BrandLongButton label={t('pay_now')} onTap={() => void payNow(row)} />
             </div>
@@ -156,7 +170,12 @@ export function PaymentHistory() {
               </ContainerConst>
             ) : null}
             {rows.map((row, i) => (
-              <QuarterCard key={`${amountText(row.Quarter)}-${i}`} row={row} canPay={canPay} />
+              <QuarterCard
+                key={`${amountText(row.Quarter)}-${i}`}
+                row={row}
+                canPay={canPay}
+                awaitingConfirmation={profile.pendingQuarters.includes(amountText(row.Quarter))}
+              />
             ))}
           </FetchStateView>
         )}

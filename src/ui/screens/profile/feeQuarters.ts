@@ -10,11 +10,6 @@ export function isQuarterPaid(quarterPending: unknown): boolean {
   return typeof quarterPending === 'number' && quarterPending === 0;
 }
 
-/** "DueMonth" of the fee request: "3" for the CBSE board, "5" for every other or none. */
-export function dueMonthFor(board: string | null): string {
-  return board === 'CBSE' ? '3' : '5';
-}
-
 /** A value as the back end sent it, for "₹ " and the text; a missing one reads "null". */
 export function amountText(value: unknown): string {
   return value === null || value === undefined ? 'null' : String(value);
