@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
@@ -180,3 +181,48 @@ test('a kept payment is never sent again under another student', async ({ page, 
   await expect(page.getByText(/confirmation pending/)).toHaveCount(0);
   expect((await recordsSent(page)).length).toBe(sentBefore);
 });
+
+for (const [locale, value] of [
+  ['gu-IN', 1],
+  ['hi-IN', 2],
+] as const) {
+  test(`the fee screen and the receipt in ${locale}`, async ({ page }) => {
+    const tr = JSON.parse(readFileSync(`public/assets/languages/${locale}.json`, 'utf8')) as Record<
+      string,
+      string
+    >;
+    await openSignedOut(page);
+    await signIn(page, 'kabir', 'kabir@123');
+    await page.evaluate((language) => {
+      const stored = JSON.parse(localStorage.getItem('varn.preferences') ?? '[]') as Array<
+        [string, unknown]
+      >;
+      const kept = stored.filter(([key]) => key !== 'LanguageValue');
+      localStorage.setItem(
+        'varn.preferences',
+        JSON.stringify([...kept, ['LanguageValue', language]]),
+      );
+    }, value);
+    await page.reload();
+    const bar = page.getByRole('navigation', { name: tr.bottom_bar_label });
+    await bar.getByRole('button', { name: tr.bottom_bar_menu }).click();
+    await page
+      .getByRole('navigation', { name: tr.bottom_bar_menu })
+      .getByRole('button', { name: tr.pay_fee, exact: true })
+      .click();
+    await expect(page.getByRole('heading', { name: tr.profile_payment_history })).toBeVisible();
+    const card = page.locator('details').filter({ hasText: 'Sep-Nov' });
+    await card.locator('summary').click();
+    await expect(card.getByRole('button', { name: tr.pay_now })).toBeVisible();
+    await shot(page, `fees-${locale}`);
+    await expectAccessible(page);
+    await card.getByRole('button', { name: tr.pay_now }).click();
+    await page
+      .getByRole('dialog', { name: 'Demo checkout' })
+      .getByRole('button', { name: 'Pay' })
+      .click();
+    await expect(page.getByRole('heading', { name: 'Fee Receipt' })).toBeVisible();
+    await expect(page.getByText('Payment Success')).toBeVisible();
+    await shot(page, `receipt-${locale}`);
+  });
+}
