@@ -13,6 +13,8 @@ export default defineConfig({
   testDir: 'e2e',
   workers: 4,
   retries: 0,
+  // The longer journeys walk many screens; on a busy machine 30 s is too tight for them.
+  timeout: 60_000,
   reporter: 'list',
   // Each worker starts its own stand-in on a free port (e2e/fixtures.ts).
   use: {

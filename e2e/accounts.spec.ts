@@ -19,6 +19,7 @@ import {
   tapOutside,
   userNameField,
 } from './helpers/accounts';
+import { tap } from './helpers/topmost';
 
 // The stand-in outlives a test within its worker: changed passwords and Google controls go.
 test.afterEach(async ({ standIn }) => {
@@ -48,7 +49,7 @@ test('two students on one phone: add, switch both ways, then log each out', asyn
   await expect(sheet).toBeVisible();
   await expect(loginHeading(page)).toHaveCount(0);
 
-  await sheet.getByRole('button', { name: 'Add Account' }).click();
+  await tap(sheet.getByRole('button', { name: 'Add Account' }));
   // This mode never offers the remembered credentials of the running session.
   await expect(userNameField(page)).toHaveValue('');
   await expect(passwordField(page)).toHaveValue('');
@@ -149,4 +150,21 @@ test('while the Classroom refresh is still running, the account sheet only asks 
     await sheet.getByRole('button', { name: 'Add Account' }).click();
     await expect(loginHeading(page)).toBeVisible({ timeout: 1_000 });
   }).toPass();
+});
+
+test('a second tab of the app waits while the first holds the session, then takes over', async ({
+  page,
+  context,
+}) => {
+  await openSignedOut(page);
+  await signIn(page, 'asha', 'asha@123');
+
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByRole('status')).toHaveText(/already open in another tab/);
+  await expect(mainSections(second)).toHaveCount(0);
+
+  await page.close();
+  await expect(mainSections(second)).toBeVisible(AFTER_SPLASH);
+  await expect(greeting(second, 'Asha')).toBeVisible();
 });

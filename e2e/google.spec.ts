@@ -72,3 +72,36 @@ test('linking Google through the account chooser shows the tasks, keeps them aft
   await expectTasksShown(page);
   expect(popups).toHaveLength(1);
 });
+
+test('an expired link that cannot be renewed quietly is offered again, and a tap renews it', async ({
+  page,
+  context,
+  controls,
+}) => {
+  await signIn(page, 'asha', 'asha@123');
+  const chooserOpens = page.waitForEvent('popup');
+  await googleLink(page).click();
+  const chooser = await chooserOpens;
+  const closed = chooser.waitForEvent('close');
+  await chooser.getByRole('button', { name: /Asha Patel/ }).click();
+  await closed;
+  await expectTasksShown(page);
+
+  // Google forgets both the token and the browser's sign-in: no quiet renewal is possible.
+  await controls.expireGoogleTokens();
+  await context.clearCookies();
+  const popups: Page[] = [];
+  page.on('popup', (popup) => popups.push(popup));
+  expect(await restartAndCheckToken(page)).toBe(false);
+  await expect(googleLink(page)).toBeVisible(AFTER_SPLASH);
+  // Nothing opened the chooser by itself.
+  expect(popups).toHaveLength(0);
+
+  const again = page.waitForEvent('popup');
+  await googleLink(page).click();
+  const renewed = await again;
+  const renewedClosed = renewed.waitForEvent('close');
+  await renewed.getByRole('button', { name: /Asha Patel/ }).click();
+  await renewedClosed;
+  await expectTasksShown(page);
+});

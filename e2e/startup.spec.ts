@@ -105,3 +105,10 @@ test.describe('the welcome screen without its pages', () => {
     await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
   });
 });
+
+test('the splash picture paints before any script has run', async ({ page }) => {
+  // With the app's code held back, as while the start-up waits on the permission request.
+  await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
+  await page.goto('/');
+  await expect(page.getByRole('img', { name: 'Varn' })).toBeVisible();
+});

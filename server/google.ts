@@ -16,6 +16,7 @@ export const GOOGLE_DEMO_ACCOUNTS: readonly DemoGoogleAccount[] = [
   { email: 'asha.patel@demo-school.example', name: 'Asha Patel' },
   { email: 'ravi.shah@demo-school.example', name: 'Ravi Shah' },
   { email: 'meera.shah@demo-school.example', name: 'Meera Shah' },
+  { email: 'kabir.mehta@demo-school.example', name: 'Kabir Mehta' },
 ];
 
 export const GOOGLE_CLIENT_ID = 'varn-stand-in.apps.googleusercontent.example';
@@ -122,6 +123,12 @@ export class GoogleStandIn {
     return answer;
   }
 
+  /** The account an access token was issued to, while it is still good; else null. */
+  accountOf(token: string): string | null {
+    const issued = this.tokens.get(token);
+    return issued && issued.expiresAt > this.now() ? issued.email : null;
+  }
+
   reset(): void {
     this.tokens.clear();
     this.sessions.clear();
@@ -147,6 +154,14 @@ export class GoogleStandIn {
         res.once('close', release);
       });
     }
+  }
+
+  /** A token for a demo account without its chooser, for tests of the services behind it. */
+  issueFor(email: string): string {
+    if (!GOOGLE_DEMO_ACCOUNTS.some((a) => a.email === email)) {
+      throw new Error(`${email} is not a demo Google account`);
+    }
+    return this.issue({ email, scope: '' }).accessToken;
   }
 
   private issue(account: ChosenAccount): { accessToken: string; idToken: string; email: string } {

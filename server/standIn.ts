@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CHECKOUT_SCRIPT, DEMO_ACCOUNTS, GatewayStandIn } from './gateway';
+import { ClassroomStandIn, type ClassroomRequest } from './classroom';
 import { GoogleStandIn } from './google';
 import { operations as builtInOperations } from './operations';
 import { addNotificationControl } from './operations/notification';
@@ -39,6 +40,10 @@ export interface StandIn {
   port: number;
   /** The latest back-end requests, oldest first; emptied by a reset. */
   readonly requests: readonly ReceivedRequest[];
+  /** The latest Google Classroom requests, oldest first; emptied by a reset. */
+  readonly classroomRequests: readonly ClassroomRequest[];
+  /** Issues a Google token for a demo account, as its sign-in would. */
+  issueGoogleToken(email: string): string;
   close(): Promise<void>;
 }
 
@@ -80,6 +85,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   const push = new PushHub();
   const google = new GoogleStandIn();
   const gateway = new GatewayStandIn();
+  const classroom = new ClassroomStandIn((token) => google.accountOf(token));
   let baseUrl = '';
   let closing = false;
 
@@ -207,6 +213,9 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     if (action === 'requests' && req.method === 'GET') {
       return send(res, 200, 'OK', JSON_TYPE, JSON.stringify(requests));
     }
+    if (action === 'classroom/requests' && req.method === 'GET') {
+      return send(res, 200, 'OK', JSON_TYPE, JSON.stringify(classroom.requests));
+    }
     if (req.method !== 'POST') throw new HttpError(405, 'Controls expect POST');
     const body = await readBody(req);
     if (action === 'reset') {
@@ -216,6 +225,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       push.reset();
       google.reset();
       gateway.reset();
+      classroom.reset();
       releaseStalled();
       return send(res, 200, 'OK', JSON_TYPE, '{"ok":true}');
     }
@@ -245,6 +255,14 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
         throw new HttpError(400, (error as Error).message);
       }
       return send(res, 200, 'OK', JSON_TYPE, JSON.stringify(answer));
+    }
+    if (action === 'classroom') {
+      try {
+        classroom.control(body.toString('utf8'));
+      } catch (error) {
+        throw new HttpError(400, (error as Error).message);
+      }
+      return send(res, 200, 'OK', JSON_TYPE, '{"ok":true}');
     }
     if (action === 'version') {
       const { version } = JSON.parse(body.toString('utf8')) as { version?: unknown };
@@ -301,7 +319,10 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     allowLoopbackOrigin(req, res);
     if (req.method === 'OPTIONS') {
       res.setHeader('Access-Control-Allow-Methods', 'GET, POST');
-      res.setHeader('Access-Control-Allow-Headers', `Content-Type, Accept, ${SCHOOL_HEADER}`);
+      res.setHeader(
+        'Access-Control-Allow-Headers',
+        `Content-Type, Authorization, Accept, ${SCHOOL_HEADER}`,
+      );
       res.setHeader('Access-Control-Max-Age', '600');
       res.writeHead(204).end();
       return;
@@ -314,6 +335,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     if (rawPath.startsWith('/gateway/') || rawPath.startsWith('/relay/')) {
       return handlePayment(req, res, rawPath);
     }
+    if (rawPath.startsWith('/classroom/')) return classroom.handle(req, res, rawPath);
     if (rawPath === '/version.json' && push.version !== null) {
       return send(res, 200, 'OK', JSON_TYPE, JSON.stringify({ version: push.version }));
     }
@@ -355,8 +377,13 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     get requests() {
       return requests;
     },
+    get classroomRequests() {
+      return classroom.requests;
+    },
+    issueGoogleToken: (email) => google.issueFor(email),
     close() {
       closing = true;
+      classroom.close();
       return new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));
         // Stalled and kept-alive connections would otherwise hold close() open for ever.

@@ -1,7 +1,9 @@
+import i18next from 'i18next';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initLocalization, restoreLocale } from './app/i18n';
 import { MyApp, prepareApp } from './app/MyApp';
+import { acquireSessionTab } from './app/singleTab';
 import { setBackendAlert } from './data/api/backendCall';
 import { installGoogleSignOut } from './data/api/google_api/Authentication';
 import { AnalyticsEventTracker } from './manager/AnalyticsEventTracker';
@@ -24,7 +26,7 @@ function showStartupError(lines: string[]): void {
   if (!root) return;
   root.innerHTML = '';
   const box = document.createElement('main');
-  box.style.cssText = 'font-family:sans-serif;padding:24px;color:#272727';
+  box.style.cssText = 'font-family:var(--font-regular);padding:24px;color:#272727';
   const h = document.createElement('h1');
   h.textContent = 'Varn cannot start';
   box.appendChild(h);
@@ -35,6 +37,20 @@ function showStartupError(lines: string[]): void {
     ul.appendChild(li);
   }
   box.appendChild(ul);
+  root.appendChild(box);
+}
+
+/** In place of the app while another tab of it runs; the app starts here once that one goes. */
+function showOtherTabNotice(): void {
+  const root = document.getElementById('root');
+  if (!root) return;
+  root.innerHTML = '';
+  const box = document.createElement('main');
+  box.style.cssText = 'font-family:var(--font-regular);padding:24px;color:#272727;font-size:18px';
+  const text = document.createElement('p');
+  text.setAttribute('role', 'status');
+  text.textContent = i18next.t('app_open_in_other_tab');
+  box.appendChild(text);
   root.appendChild(box);
 }
 
@@ -62,8 +78,17 @@ async function main(): Promise<void> {
   );
   installGoogleSignOut();
   const p = platform();
+  // A session value that could not be stored would be lost at the next start: say so.
+  p.preferences.onWriteFailed(() => p.toast.show(i18next.t('preferences_not_saved')));
   await p.push.initialize();
   await initLocalization();
+  // Two tabs would overwrite each other's session and saved accounts: one runs at a time.
+  await acquireSessionTab(() => {
+    restoreLocale()
+      .catch(() => undefined)
+      .then(showOtherTabNotice)
+      .catch(() => undefined);
+  });
   await SharedPrefsData.instance.initializeSharedPreference();
   p.push.setBackgroundMessageHandler(backgroundMessageHandler);
   const os = p.device.osName();

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, expectNoSeriousA11yViolations } from '../fixtures';
+import { setTicked, tap, typeInto } from './topmost';
 
 /** The splash holds for three seconds; the next screen gets that plus room to load. */
 export const AFTER_SPLASH = { timeout: 10_000 };
@@ -45,15 +46,15 @@ export async function signIn(
   password: string,
   { remember = false }: { remember?: boolean } = {},
 ): Promise<void> {
-  await userNameField(page).fill(user);
-  await passwordField(page).fill(password);
-  await rememberMe(page).setChecked(remember);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await typeInto(userNameField(page), user);
+  await typeInto(passwordField(page), password);
+  await setTicked(rememberMe(page), remember);
+  await tap(page.getByRole('button', { name: 'Login', exact: true }));
   await expect(mainSections(page)).toBeVisible();
 }
 
 export async function openDrawer(page: Page): Promise<Locator> {
-  await mainSections(page).getByRole('button', { name: 'Menu' }).click();
+  await tap(mainSections(page).getByRole('button', { name: 'Menu' }));
   await expect(drawer(page)).toBeVisible();
   return drawer(page);
 }
@@ -62,7 +63,7 @@ export async function openDrawer(page: Page): Promise<Locator> {
 export async function openAccountSheet(page: Page): Promise<Locator> {
   const menu = await openDrawer(page);
   // The header photo carries the same name; the entry is the one in the list.
-  await menu.getByRole('listitem').getByRole('button', { name: 'Switch Account' }).click();
+  await tap(menu.getByRole('listitem').getByRole('button', { name: 'Switch Account' }));
   await expect(accountSheet(page)).toBeVisible();
   return accountSheet(page);
 }
@@ -75,11 +76,10 @@ export async function tapOutside(page: Page): Promise<void> {
 /** Logs the current account out through the drawer, answering "LOG OUT". */
 export async function logOut(page: Page): Promise<void> {
   const menu = await openDrawer(page);
-  await menu.getByRole('button', { name: 'Log Out' }).click();
-  await page
-    .getByRole('alertdialog', { name: 'Log Out' })
-    .getByRole('button', { name: 'LOG OUT' })
-    .click();
+  await tap(menu.getByRole('button', { name: 'Log Out' }));
+  await tap(
+    page.getByRole('alertdialog', { name: 'Log Out' }).getByRole('button', { name: 'LOG OUT' }),
+  );
 }
 
 /** Axe on the screen as it stays, once entrance animations have finished. */

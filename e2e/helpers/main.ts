@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test as base } from '../fixtures';
+import { tap, typeInto } from './topmost';
 
 /** The splash holds for three seconds; the next screen gets that plus room to load. */
 export const AFTER_SPLASH = { timeout: 10_000 };
@@ -30,9 +31,9 @@ export async function signIn(page: Page, user: string, password: string): Promis
   });
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible(AFTER_SPLASH);
-  await page.getByRole('textbox', { name: 'User Name' }).fill(user);
-  await page.getByLabel(/^Password/).fill(password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await typeInto(page.getByRole('textbox', { name: 'User Name' }), user);
+  await typeInto(page.getByLabel(/^Password/), password);
+  await tap(page.getByRole('button', { name: 'Login', exact: true }));
   // By its markup: a prompt opening over the main page takes the bar out of reach for a while.
   await expect(page.locator('nav[aria-label="Main sections"]')).toBeVisible();
 }

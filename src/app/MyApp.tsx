@@ -1,6 +1,7 @@
-import { setAppRoutes } from '../data/notifier_provider/navigation';
+import { setAppNavigator, setAppRoutes } from '../data/notifier_provider/navigation';
 import { platform } from '../platform';
-import { SharedPrefsData } from '../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData } from '../shared_prefs/SharedPrefsData';
+import { ErrorBoundary } from '../ui/base_const/ErrorBoundary';
 import { SplashScreenPage } from '../ui/screens/splash_screen/SplashScreenPage';
 import { AppFrame } from './AppFrame';
 import { navigatorKey } from './navigator/Navigator';
@@ -11,7 +12,7 @@ import { namedRoutes, routes } from './routes';
 /** Stores the request source: the phone's operating system, at every start. */
 export function initPlatformState(): void {
   const os = platform().device.osName();
-  if (os) SharedPrefsData.instance.setStringData('deviceType', os);
+  if (os) SharedPrefsData.instance.setStringData(PrefKeys.deviceType, os);
 }
 
 /** Builds the root once: the state holders, the routes, and the splash as home. */
@@ -19,6 +20,7 @@ export function prepareApp(): void {
   initPlatformState();
   createNotifierRegistry();
   setAppRoutes(routes);
+  setAppNavigator(() => navigatorKey.currentState);
   const nav = navigatorKey.currentState;
   nav.setNamedRoutes(namedRoutes);
   nav.pushAndRemoveAll({ build: () => <SplashScreenPage />, transition: 'none' });
@@ -27,7 +29,9 @@ export function prepareApp(): void {
 export function MyApp() {
   return (
     <AppFrame>
-      <NavigatorView />
+      <ErrorBoundary where="app">
+        <NavigatorView />
+      </ErrorBoundary>
     </AppFrame>
   );
 }

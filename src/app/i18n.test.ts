@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import i18next from 'i18next';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SharedPrefsData } from '../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData } from '../shared_prefs/SharedPrefsData';
 import { useFakePlatform } from '../test/fakePlatform';
 import {
   currentLocale,
@@ -66,7 +66,7 @@ describe('the start locale', () => {
     ['the device locale when the saved one is not ours', 'fr-FR', ['hi-IN'], 'hi-IN'],
   ])('is %s', async (_, saved, device, expected) => {
     serveLanguageFiles();
-    if (saved) prefs.setStringData('locale', saved);
+    if (saved) prefs.setStringData(PrefKeys.locale, saved);
     deviceLanguages(...device);
 
     await restoreLocale();
@@ -80,7 +80,7 @@ describe('the start locale', () => {
     serveLanguageFiles();
     deviceLanguages('hi-IN');
     await restoreLocale();
-    expect(prefs.getStringData('locale')).toBeNull();
+    expect(prefs.getStringData(PrefKeys.locale)).toBeNull();
   });
 
   it('shows texts of its own file', async () => {
@@ -97,18 +97,18 @@ describe('switching the language', () => {
     await setLocale('gu-IN');
 
     expect(i18next.t('long_button_text')).toBe('આગળ');
-    expect(prefs.getStringData('locale')).toBe('gu-IN');
+    expect(prefs.getStringData(PrefKeys.locale)).toBe('gu-IN');
     expect(prefs.getAllKeys()).toContainEqual({ locale: 'gu-IN' });
     expect(document.documentElement.lang).toBe('gu-IN');
 
     await prefs.logOutClear();
-    expect(prefs.getContainsKey('locale')).toBe(false);
+    expect(prefs.getContainsKey(PrefKeys.locale)).toBe(false);
   });
 
   it('to the locale in use changes nothing: no fetch, no save, no re-render', async () => {
     const { fetchMock } = serveLanguageFiles();
     await setLocale('hi-IN');
-    prefs.removeKey('locale');
+    prefs.removeKey(PrefKeys.locale);
     const changed = vi.fn();
     i18next.on('languageChanged', changed);
 
@@ -117,7 +117,7 @@ describe('switching the language', () => {
     i18next.off('languageChanged', changed);
     expect(changed).not.toHaveBeenCalled();
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(prefs.getContainsKey('locale')).toBe(false);
+    expect(prefs.getContainsKey(PrefKeys.locale)).toBe(false);
   });
 
   it('fetches each file once, however often the user switches back', async () => {
@@ -146,7 +146,7 @@ describe('switching the language', () => {
     await hindi;
 
     expect(currentLocale()).toBe('gu-IN');
-    expect(prefs.getStringData('locale')).toBe('gu-IN');
+    expect(prefs.getStringData(PrefKeys.locale)).toBe('gu-IN');
   });
 
   it('fails readably when the file cannot be fetched, and leaves the language as it was', async () => {
@@ -158,7 +158,7 @@ describe('switching the language', () => {
     );
 
     expect(currentLocale()).toBe('en-US');
-    expect(prefs.getStringData('locale')).toBe('en-US');
+    expect(prefs.getStringData(PrefKeys.locale)).toBe('en-US');
   });
 
   it('tries the file again after a failed fetch', async () => {

@@ -1,12 +1,12 @@
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import { SharedPrefsData } from '../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData } from '../shared_prefs/SharedPrefsData';
 
 export const SUPPORTED_LOCALES = ['en-US', 'gu-IN', 'hi-IN'] as const;
 export type AppLocale = (typeof SUPPORTED_LOCALES)[number];
 
 /** Preference key of the locale kept for the next start. */
-export const LOCALE_PREF_KEY = 'locale';
+export const LOCALE_PREF_KEY = PrefKeys.locale;
 
 const DEFAULT_LOCALE: AppLocale = 'en-US';
 

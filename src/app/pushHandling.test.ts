@@ -42,6 +42,23 @@ describe('push messages', () => {
     });
   });
 
+  it('shows only text: a title or body of another kind is left out', async () => {
+    await ensurePushHandlers();
+    p.push.deliver({
+      notification: { title: { en: 'Holiday' }, body: 42 } as unknown as { title: string },
+      data: {},
+    });
+    p.push.deliver({
+      notification: { title: 'Holiday', body: ['closed'] } as unknown as { title: string },
+      data: {},
+    });
+    await Promise.resolve();
+    expect(p.localNotifications.shown.map((s) => [s.title, s.body])).toEqual([
+      [null, null],
+      ['Holiday', null],
+    ]);
+  });
+
   it('a data-only message changes nothing', async () => {
     await ensurePushHandlers();
     p.push.deliver({ data: { kind: 'sync' } });

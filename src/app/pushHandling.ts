@@ -73,10 +73,14 @@ export function foregroundHandler(message: PushMessage): void {
   readNotifier(NotificationNotifier)
     .getGetNotificationCounter()
     .catch(() => undefined);
+  // A message is outside data: a title or body that is not text is left out, never "[object Object]".
+  const text = (v: unknown) => (typeof v === 'string' ? v : null);
+  const title = text(part.title);
+  const body = text(part.body);
   void platform().localNotifications.show(
-    notificationId(part),
-    part.title ?? null,
-    part.body ?? null,
+    notificationId({ title, body }),
+    title,
+    body,
     NOTIFICATION_DETAILS,
   );
 }

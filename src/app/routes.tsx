@@ -4,12 +4,27 @@ import type { AppRoutes, LoginType } from '../data/notifier_provider/navigation'
 import { Loader } from '../ui/base_const/Loader';
 import type { RouteSpec, Transition } from './navigator/Navigator';
 
-/** Each feature's screens load on first use, so start-up carries only the shell. */
-function lazyScreen<P extends object>(
+/**
+ * Each feature's screens load on first use, so start-up carries only the shell. A chunk that
+ * fails to arrive is asked for again at the next draw: the route's error boundary shows the
+ * failure with a retry, and the retry draws the screen anew.
+ */
+export function lazyScreen<P extends object>(
   load: () => Promise<Record<string, unknown>>,
   name: string,
 ): ComponentType<P> {
-  const Screen = lazy(async () => ({ default: (await load())[name] as ComponentType<P> }));
+  const make = () =>
+    lazy(async () => {
+      try {
+        const screen = (await load())[name];
+        if (typeof screen !== 'function') throw new Error(`The chunk has no screen "${name}"`);
+        return { default: screen as ComponentType<P> };
+      } catch (error) {
+        Screen = make();
+        throw error;
+      }
+    });
+  let Screen = make();
   return function LazyScreen(props: P) {
     return (
       <Suspense fallback={Loader.circularLoader()}>

@@ -2,35 +2,57 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setPlatform, type Platform } from '../platform';
 import { createTestSqlite } from '../platform/sqlite/nodeSqlite';
 import { MemorySqlitePersistence } from '../platform/sqlite/SqlJsSqlite';
-import type { SqliteService } from '../platform/sqlite/SqliteService';
+import type { SqlExecutor, SqliteDatabase, SqliteService } from '../platform/sqlite/SqliteService';
 import { SqfliteDatabaseHelper } from './SqfliteDatabaseHelper';
 
 let persistence: MemorySqlitePersistence;
 let executed: string[];
 
-/** A fresh run of the app on the files kept in `persistence`. */
-function startRun(): SqfliteDatabaseHelper {
+type Execute = SqlExecutor['execute'];
+
+/** The database with every statement (also inside transactions) passed through `execute`. */
+function intercepted(db: SqliteDatabase, execute: (run: Execute) => Execute): SqliteDatabase {
+  const wrap = (inner: SqlExecutor): SqlExecutor => ({
+    execute: execute((sql, params) => inner.execute(sql, params)),
+    query: (sql, params) => inner.query(sql, params),
+  });
+  return {
+    ...wrap(db),
+    transaction: (work) => db.transaction((tx) => work(wrap(tx))),
+    close: () => db.close(),
+  };
+}
+
+function startRunWith(execute: (run: Execute) => Execute): SqfliteDatabaseHelper {
   const real = createTestSqlite(persistence);
   const sqlite: SqliteService = {
     async open(name) {
       const opened = await real.open(name);
-      const { db } = opened;
-      return {
-        ...opened,
-        db: {
-          execute: (sql, params) => {
-            executed.push(sql);
-            return db.execute(sql, params);
-          },
-          query: (sql, params) => db.query(sql, params),
-          close: () => db.close(),
-        },
-      };
+      return { ...opened, db: intercepted(opened.db, execute) };
     },
   };
   setPlatform({ sqlite } as Partial<Platform> as Platform);
   SqfliteDatabaseHelper.resetForTests();
   return SqfliteDatabaseHelper.instance;
+}
+
+/** A fresh run of the app on the files kept in `persistence`. */
+function startRun(): SqfliteDatabaseHelper {
+  return startRunWith((run) => (sql, params) => {
+    executed.push(sql);
+    return run(sql, params);
+  });
+}
+
+/** Counts the saves of the database file to the device's storage. */
+function countSaves(): { count: number } {
+  const saves = { count: 0 };
+  const save = persistence.save.bind(persistence);
+  persistence.save = async (name, bytes) => {
+    saves.count += 1;
+    await save(name, bytes);
+  };
+  return saves;
 }
 
 const account = (id: string, name: string) => ({
@@ -111,31 +133,87 @@ describe('SqfliteDatabaseHelper', () => {
     const helper = startRun();
     expect(await helper.getAllData()).toEqual([account('S1', 'Asha')]);
     expect(executed).toEqual([]);
+    const [{ user_version }] = (await (await helper.database).query('PRAGMA user_version')) as [
+      { user_version: number },
+    ];
+    expect(user_version).toBe(1);
+  });
+
+  it('opens a file made before versions were kept as it is, keeping its rows', async () => {
+    // What the app wrote so far: the four tables at user_version 0.
+    const first = startRun();
+    await first.insert('user_table', account('S1', 'Asha'));
+    await first.insert('course_table', { course_id: 'C1', api_user_id: 'S1', course_name: 'Art' });
+    const db = await first.database;
+    await db.execute('PRAGMA user_version = 0');
+    await db.close();
+
+    executed = [];
+    const helper = startRun();
+    expect(await helper.getAllData()).toEqual([account('S1', 'Asha')]);
+    expect(await helper.searchRecord('course_table', 'course_id', 'C1')).toHaveLength(1);
+    expect(executed).toEqual(['PRAGMA user_version = 1']);
+    const tables = await (
+      await helper.database
+    ).query("SELECT sql FROM sqlite_master WHERE type = 'table' ORDER BY rowid");
+    expect(tables).toHaveLength(4);
+  });
+
+  it("stores a transaction's writes with one save, or none of them when it fails", async () => {
+    const helper = startRun();
+    await helper.getAllData();
+    const saves = countSaves();
+    const courses = Array.from({ length: 30 }, (_, i) => ({
+      course_id: `C${i}`,
+      api_user_id: 'S1',
+      course_name: `Course ${i}`,
+    }));
+    await helper.transaction(async (txn) => {
+      for (const course of courses) await txn.upsert('course_table', 'course_id', course);
+      await txn.update({ course_state: 'ACTIVE' }, 'course_table', 'api_user_id', 'S1');
+    });
+    expect(saves.count).toBe(1);
+
+    await expect(
+      helper.transaction(async (txn) => {
+        await txn.deleteByFilter('course_table', 'api_user_id', 'S1');
+        await txn.insert('course_table', { course_id: 'C0', api_user_id: 'S2', course_name: 'x' });
+        throw new Error('the Classroom reply was cut short');
+      }),
+    ).rejects.toThrow('cut short');
+    expect(saves.count).toBe(1);
+
+    const restarted = startRun();
+    const stored = await restarted.getFilterData('api_user_id', 'S1', 'course_table');
+    expect(stored).toHaveLength(30);
+    expect(stored.every((row) => row.course_state === 'ACTIVE')).toBe(true);
+  });
+
+  it('lets an operation issued during a transaction wait until it has ended', async () => {
+    const helper = startRun();
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const writing = helper.transaction(async (txn) => {
+      await txn.insert('user_table', account('S1', 'Asha'));
+      await gate;
+      await txn.update({ user_name: 'Asha P' }, 'user_table', 'user_id', 'S1');
+    });
+    const reading = helper.getAllData();
+    await new Promise((r) => setTimeout(r, 10));
+    release();
+    await writing;
+    expect(await reading).toEqual([account('S1', 'Asha P')]);
   });
 
   it('leaves no half-made file when the first start fails while creating tables', async () => {
-    const real = createTestSqlite(persistence);
     let failOnce = true;
-    const sqlite: SqliteService = {
-      async open(name) {
-        const opened = await real.open(name);
-        const { db } = opened;
-        const execute: typeof db.execute = (sql, params) => {
-          if (failOnce && sql.includes('CREATE TABLE user_table')) {
-            failOnce = false;
-            return Promise.reject(new Error('interrupted'));
-          }
-          return db.execute(sql, params);
-        };
-        return {
-          ...opened,
-          db: { ...db, execute, query: db.query.bind(db), close: db.close.bind(db) },
-        };
-      },
-    };
-    setPlatform({ sqlite } as Partial<Platform> as Platform);
-    SqfliteDatabaseHelper.resetForTests();
-    const helper = SqfliteDatabaseHelper.instance;
+    const helper = startRunWith((run) => (sql, params) => {
+      if (failOnce && sql.includes('CREATE TABLE user_table')) {
+        failOnce = false;
+        return Promise.reject(new Error('interrupted'));
+      }
+      return run(sql, params);
+    });
 
     await expect(helper.getAllData()).rejects.toThrow('interrupted');
     expect(persistence.files.has('Varn.db')).toBe(false);
@@ -232,5 +310,39 @@ describe('SqfliteDatabaseHelper', () => {
     ],
   ])('refuses %s', async (_case, call) => {
     await expect(call()).rejects.toThrow(/Unknown table|has no column/);
+  });
+});
+
+describe('what a removed account leaves in the stored file', () => {
+  const contains = (bytes: Uint8Array | undefined, text: string) =>
+    new TextDecoder('latin1').decode(bytes).includes(text);
+
+  it('holds nothing of deleted or replaced rows once they are gone', async () => {
+    const helper = startRun();
+    const personal = 'Father Rameshbhai 98250-12345 father@example.org';
+    await helper.insert('user_table', {
+      ...account('S1', 'Asha'),
+      shared_prefs_data: `[{"studentFatherName":"${personal}"}]`,
+    });
+    await helper.insert('user_table', account('S2', 'Ravi'));
+    await helper.update({ user_name: 'Ravi Shah' }, 'user_table', 'user_id', 'S2');
+    await helper.deleteByFilter('user_table', 'user_id', 'S1');
+    const file = persistence.files.get('Varn.db');
+    expect(contains(file, 'Ravi Shah')).toBe(true);
+    expect(contains(file, personal)).toBe(false);
+    // The replaced name is wiped as well: every "Ravi" left is the new "Ravi Shah".
+    const text = new TextDecoder('latin1').decode(file);
+    expect(text.split('Ravi').length).toBe(text.split('Ravi Shah').length);
+  });
+
+  it('holds nothing of rows deleted inside a transaction either', async () => {
+    const helper = startRun();
+    const personal = 'Mother Kokilaben 98790-54321';
+    await helper.insert('user_table', { ...account('S1', 'Asha'), user_name: personal });
+    await helper.transaction(async (txn) => {
+      await txn.deleteByFilter('course_table', 'api_user_id', 'S1');
+      await txn.deleteByFilter('user_table', 'user_id', 'S1');
+    });
+    expect(contains(persistence.files.get('Varn.db'), personal)).toBe(false);
   });
 });

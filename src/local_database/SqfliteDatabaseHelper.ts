@@ -1,5 +1,10 @@
 import { platform } from '../platform';
-import type { SqliteDatabase, SqlRow, SqlValue } from '../platform/sqlite/SqliteService';
+import type {
+  SqlExecutor,
+  SqliteDatabase,
+  SqlRow,
+  SqlValue,
+} from '../platform/sqlite/SqliteService';
 
 const PRIMARY_KEY = 'TEXT NOT NULL PRIMARY KEY';
 const TEXT_NOT_NULL = 'TEXT NOT NULL';
@@ -8,6 +13,16 @@ const INTEGER = 'INTEGER';
 
 type ColumnType = typeof PRIMARY_KEY | typeof TEXT_NOT_NULL | typeof TEXT | typeof INTEGER;
 type TableSchema = ReadonlyArray<readonly [column: string, type: ColumnType]>;
+
+/** The helper's row operations inside one transaction (see `SqfliteDatabaseHelper.transaction`). */
+export interface DatabaseTransaction {
+  getFilterData(column: string, value: SqlValue, table: string): Promise<SqlRow[]>;
+  searchRecord(table: string, column: string, value: SqlValue): Promise<SqlRow[]>;
+  insert(table: string, row: SqlRow): Promise<number>;
+  update(row: SqlRow, table: string, column: string, value: SqlValue): Promise<number>;
+  deleteByFilter(table: string, column: string, value: SqlValue): Promise<number>;
+  upsert(table: string, keyColumn: string, row: SqlRow): Promise<void>;
+}
 
 /** The app's one SQLite file: saved accounts, notification counters and the Classroom cache. */
 export class SqfliteDatabaseHelper {
@@ -24,7 +39,6 @@ export class SqfliteDatabaseHelper {
   }
 
   readonly databaseName = 'Varn.db';
-  readonly databaseVersion = 1;
 
   readonly courseTable = 'course_table';
   readonly courseWorkTable = 'course_work_table';
@@ -145,6 +159,17 @@ export class SqfliteDatabaseHelper {
     ],
   ]);
 
+  /**
+   * Step N brings a file from version N to N + 1 (kept in PRAGMA user_version). Never change a
+   * step once released: add one. Files made before versions were kept hold all four tables at
+   * version 0, so the first step only makes the tables that are missing.
+   */
+  private readonly migrations: ReadonlyArray<(tx: SqlExecutor) => Promise<void>> = [
+    (tx) => this._onCreate(tx, 1),
+  ];
+
+  readonly databaseVersion = this.migrations.length;
+
   private opening: Promise<SqliteDatabase> | null = null;
   /** The helper's operations run one at a time, so a search and its write are never split. */
   private queue: Promise<unknown> = Promise.resolve();
@@ -164,30 +189,35 @@ export class SqfliteDatabaseHelper {
   }
 
   private async _initDatabase(): Promise<SqliteDatabase> {
-    const { db, created } = await platform().sqlite.open(this.databaseName);
-    if (created) {
-      // As the phone's database layer does: all four tables or none, so an interrupted
-      // first start cannot leave a file that later opens without its tables.
-      try {
-        await db.execute('BEGIN');
-        await this._onCreate(db, this.databaseVersion);
-        await db.execute('COMMIT');
-      } catch (e) {
-        await db.execute('ROLLBACK').catch(() => undefined);
-        // Closing lets the next attempt find the file absent again and create it anew.
-        await db.close().catch(() => undefined);
-        throw e;
-      }
-    }
+    const { db } = await platform().sqlite.open(this.databaseName);
+    await this.migrate(db);
     return db;
   }
 
-  private async _onCreate(db: SqliteDatabase, _version: number): Promise<void> {
+  /** All steps in one transaction: an interrupted upgrade leaves the file as it was. */
+  private async migrate(db: SqliteDatabase): Promise<void> {
+    const [row] = await db.query('PRAGMA user_version');
+    const from = Number(row?.user_version ?? 0);
+    // A newer app's file is opened as it is; its tables are a superset of ours.
+    if (from >= this.databaseVersion) return;
+    await db.transaction(async (tx) => {
+      for (let version = from; version < this.databaseVersion; version += 1) {
+        await this.migrations[version]?.(tx);
+      }
+      await tx.execute(`PRAGMA user_version = ${String(this.databaseVersion)}`);
+    });
+  }
+
+  private async _onCreate(tx: SqlExecutor, _version: number): Promise<void> {
+    const present = new Set(
+      (await tx.query("SELECT name FROM sqlite_master WHERE type = 'table'")).map((r) => r.name),
+    );
     for (const [table, columns] of this.schema) {
+      if (present.has(table)) continue;
       const definitions = columns
         .map(([column, type]) => `${column} ${type}`)
         .join(',\n            ');
-      await db.execute(`          CREATE TABLE ${table} (\n            ${definitions})`);
+      await tx.execute(`          CREATE TABLE ${table} (\n            ${definitions})`);
     }
   }
 
@@ -214,24 +244,32 @@ export class SqfliteDatabaseHelper {
   }
 
   deleteByFilter(table: string, column: string, value: SqlValue): Promise<number> {
-    return this.serial(async (db) => {
-      this.checkColumn(table, column);
-      const result = await db.execute(`DELETE FROM ${table} WHERE ${column} = ?`, [value]);
-      return result.changes;
-    });
+    return this.serial((db) => this.deleteRows(db, table, column, value));
   }
 
   /** Inserts the row, or updates the stored one with the same key, as one step. */
   upsert(table: string, keyColumn: string, row: SqlRow): Promise<void> {
-    return this.serial(async (db) => {
-      this.checkColumn(table, keyColumn);
-      const key = row[keyColumn];
-      if (key === undefined)
-        throw new Error(`The row has no ${JSON.stringify(keyColumn)} to store it under`);
-      const found = await this.select(db, table, keyColumn, key);
-      if (found.length === 0) await this.insertRow(db, table, row);
-      else await this.updateRows(db, row, table, keyColumn, key);
-    });
+    return this.serial((db) => this.upsertRow(db, table, keyColumn, row));
+  }
+
+  /**
+   * Runs `work` as one transaction with one save to the device's storage at its end: all its
+   * writes land, or (when it rejects) none. Other operations wait until it has ended, so
+   * `work` uses `txn` only: calling the helper itself from inside would wait for ever.
+   */
+  transaction<T>(work: (txn: DatabaseTransaction) => Promise<T>): Promise<T> {
+    return this.serial((db) =>
+      db.transaction((tx) =>
+        work({
+          getFilterData: (column, value, table) => this.select(tx, table, column, value),
+          searchRecord: (table, column, value) => this.select(tx, table, column, value),
+          insert: (table, row) => this.insertRow(tx, table, row),
+          update: (row, table, column, value) => this.updateRows(tx, row, table, column, value),
+          deleteByFilter: (table, column, value) => this.deleteRows(tx, table, column, value),
+          upsert: (table, keyColumn, row) => this.upsertRow(tx, table, keyColumn, row),
+        }),
+      ),
+    );
   }
 
   private serial<T>(task: (db: SqliteDatabase) => Promise<T>): Promise<T> {
@@ -240,8 +278,35 @@ export class SqfliteDatabaseHelper {
     return result;
   }
 
+  private async upsertRow(
+    db: SqlExecutor,
+    table: string,
+    keyColumn: string,
+    row: SqlRow,
+  ): Promise<void> {
+    this.checkColumn(table, keyColumn);
+    const key = row[keyColumn];
+    if (key === undefined)
+      throw new Error(`The row has no ${JSON.stringify(keyColumn)} to store it under`);
+    const found = await this.select(db, table, keyColumn, key);
+    if (found.length === 0) await this.insertRow(db, table, row);
+    else await this.updateRows(db, row, table, keyColumn, key);
+  }
+
+  private async deleteRows(
+    db: SqlExecutor,
+    table: string,
+    column: string,
+    value: SqlValue,
+  ): Promise<number> {
+    this.checkColumn(table, column);
+    await this.wipeFreedSpace(db);
+    const result = await db.execute(`DELETE FROM ${table} WHERE ${column} = ?`, [value]);
+    return result.changes;
+  }
+
   private select(
-    db: SqliteDatabase,
+    db: SqlExecutor,
     table: string,
     column: string,
     value: SqlValue,
@@ -250,7 +315,7 @@ export class SqfliteDatabaseHelper {
     return db.query(`SELECT * FROM ${table} WHERE ${column} = ?`, [value]);
   }
 
-  private async insertRow(db: SqliteDatabase, table: string, row: SqlRow): Promise<number> {
+  private async insertRow(db: SqlExecutor, table: string, row: SqlRow): Promise<number> {
     const columns = this.checkRow(table, row);
     const sql =
       columns.length === 0
@@ -264,7 +329,7 @@ export class SqfliteDatabaseHelper {
   }
 
   private async updateRows(
-    db: SqliteDatabase,
+    db: SqlExecutor,
     row: SqlRow,
     table: string,
     column: string,
@@ -273,11 +338,21 @@ export class SqfliteDatabaseHelper {
     this.checkColumn(table, column);
     const columns = this.checkRow(table, row);
     if (columns.length === 0) throw new Error('An update needs at least one column to set');
+    await this.wipeFreedSpace(db);
     const result = await db.execute(
       `UPDATE ${table} SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE ${column} = ?`,
       [...columns.map((c) => row[c] ?? null), value],
     );
     return result.changes;
+  }
+
+  /**
+   * Deleted and replaced rows hold parents' names, phone numbers and photos: their space is
+   * zeroed rather than left readable in the file. Set before each such statement, because the
+   * browser's engine forgets connection settings whenever it saves the file.
+   */
+  private async wipeFreedSpace(db: SqlExecutor): Promise<void> {
+    await db.execute('PRAGMA secure_delete = ON');
   }
 
   // Names are written into the SQL text, so only the schema's own names get through.

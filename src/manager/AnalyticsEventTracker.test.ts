@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SharedPrefsData } from '../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData } from '../shared_prefs/SharedPrefsData';
 import { useFakePlatform, type FakePlatform } from '../test/fakePlatform';
 import { AnalyticsEventTracker } from './AnalyticsEventTracker';
 
@@ -10,8 +10,8 @@ beforeEach(async () => {
   p = useFakePlatform();
   SharedPrefsData.resetForTests();
   await SharedPrefsData.instance.initializeSharedPreference();
-  SharedPrefsData.instance.setStringData('studentId', '101');
-  SharedPrefsData.instance.setStringData('schoolId', '7');
+  SharedPrefsData.instance.setStringData(PrefKeys.studentId, '101');
+  SharedPrefsData.instance.setStringData(PrefKeys.schoolId, '7');
 });
 
 describe('analytics', () => {

@@ -1,4 +1,4 @@
-import { SharedPrefsData } from '../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData } from '../shared_prefs/SharedPrefsData';
 import { AnalyticsEvent, FireBaseAnalyticsHelper } from './FireBaseAnalyticsHelper';
 
 const screens = {
@@ -51,15 +51,15 @@ export class AnalyticsEventTracker extends FireBaseAnalyticsHelper {
   googleLogin(email: string): void {
     this.custom('GOOGLE_LOGIN', {
       emailId: email,
-      studentId: this.session().getStringData('studentId'),
-      schoolId: this.session().getStringData('schoolId'),
+      studentId: this.session().getStringData(PrefKeys.studentId),
+      schoolId: this.session().getStringData(PrefKeys.schoolId),
     });
   }
 
   applyLeave(): void {
     this.custom('APPLY_LEAVE', {
-      studentId: this.session().getStringData('studentId'),
-      schoolId: this.session().getStringData('schoolId'),
+      studentId: this.session().getStringData(PrefKeys.studentId),
+      schoolId: this.session().getStringData(PrefKeys.schoolId),
     });
   }
 
@@ -68,8 +68,8 @@ export class AnalyticsEventTracker extends FireBaseAnalyticsHelper {
       quarter,
       amount,
       paymentId,
-      studentId: this.session().getStringData('studentId'),
-      schoolId: this.session().getStringData('schoolId'),
+      studentId: this.session().getStringData(PrefKeys.studentId),
+      schoolId: this.session().getStringData(PrefKeys.schoolId),
     });
   }
 

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 type Listener = () => void;
 
@@ -32,12 +32,15 @@ export class ChangeNotifier {
 
 /** Re-renders the calling component whenever the notifier notifies. */
 export function useListenable<N extends ChangeNotifier>(notifier: N): N {
-  useSyncExternalStore(
-    (onChange) => {
+  // One subscription per holder for the component's life: a new function at every render
+  // would unsubscribe and subscribe again each time.
+  const subscribe = useCallback(
+    (onChange: () => void) => {
       notifier.addListener(onChange);
       return () => notifier.removeListener(onChange);
     },
-    () => notifier.changeVersion,
+    [notifier],
   );
+  useSyncExternalStore(subscribe, () => notifier.changeVersion);
   return notifier;
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useFakePlatform, type FakePlatform } from '../test/fakePlatform';
 import { clearForLogout, clearForNewLogin } from './sessionClearing';
-import { SharedPrefsData } from './SharedPrefsData';
+import { PrefKeys, SharedPrefsData } from './SharedPrefsData';
 
 let p: FakePlatform;
 
@@ -13,18 +13,18 @@ async function openStore(): Promise<SharedPrefsData> {
 }
 
 function signedInSession(prefs: SharedPrefsData, remember: boolean): void {
-  prefs.setIntData('LanguageValue', 2);
-  prefs.setBoolData('isOnboadingDone', true);
-  prefs.setStringData('deviceType', 'android');
-  prefs.setBoolData('isLogin', true);
-  prefs.setStringData('studentId', '101');
-  prefs.setStringData('loginYear', '2026');
-  prefs.setIntData('notificationListLength', 4);
-  prefs.setStringData('googleSignInToken', 'ya29.secret-token');
-  prefs.setBoolData('isRememberLoginDetail', remember);
+  prefs.setIntData(PrefKeys.languageValue, 2);
+  prefs.setBoolData(PrefKeys.isOnboadingDone, true);
+  prefs.setStringData(PrefKeys.deviceType, 'android');
+  prefs.setBoolData(PrefKeys.isLogin, true);
+  prefs.setStringData(PrefKeys.studentId, '101');
+  prefs.setStringData(PrefKeys.loginYear, '2026');
+  prefs.setIntData(PrefKeys.notificationListLength, 4);
+  prefs.setStringData(PrefKeys.googleSignInToken, 'ya29.secret-token');
+  prefs.setBoolData(PrefKeys.isRememberLoginDetail, remember);
   if (remember) {
-    prefs.setStringData('loginUserID', 'asha');
-    prefs.setStringData('password', 'pa55word');
+    prefs.setStringData(PrefKeys.loginUserID, 'asha');
+    prefs.setStringData(PrefKeys.password, 'pa55word');
   }
 }
 
@@ -38,9 +38,9 @@ describe('the session store', () => {
   it('answers nothing before it is open, and ignores writes', () => {
     SharedPrefsData.resetForTests();
     const prefs = SharedPrefsData.instance;
-    prefs.setBoolData('isLogin', true);
-    expect(prefs.getBoolData('isLogin')).toBeNull();
-    expect(prefs.getContainsKey('isLogin')).toBe(false);
+    prefs.setBoolData(PrefKeys.isLogin, true);
+    expect(prefs.getBoolData(PrefKeys.isLogin)).toBeNull();
+    expect(prefs.getContainsKey(PrefKeys.isLogin)).toBe(false);
     expect(prefs.getAllKeys()).toEqual([]);
   });
 
@@ -50,7 +50,7 @@ describe('the session store', () => {
 
   it('reads "isLogin" on a fresh install as nothing', async () => {
     const prefs = await openStore();
-    expect(prefs.getBoolData('isLogin')).toBeNull();
+    expect(prefs.getBoolData(PrefKeys.isLogin)).toBeNull();
   });
 
   it('lists keys in order with their typed values, never the two secure values', async () => {
@@ -67,8 +67,8 @@ describe('the session store', () => {
       { isRememberLoginDetail: true },
       { loginUserID: 'asha' },
     ]);
-    expect(prefs.getStringData('password')).toBe('pa55word');
-    expect(prefs.getContainsKey('googleSignInToken')).toBe(true);
+    expect(prefs.getStringData(PrefKeys.password)).toBe('pa55word');
+    expect(prefs.getContainsKey(PrefKeys.googleSignInToken)).toBe(true);
     await prefs.secureSettled();
     expect([...p.preferences.stored.keys()]).not.toContain('password');
     expect(JSON.stringify([...p.preferences.stored])).not.toContain('secret-token');
@@ -79,15 +79,15 @@ describe('the session store', () => {
     await p.secure.set('password', 'remembered');
     p.preferences.set('isRememberLoginDetail', true);
     const prefs = await openStore();
-    expect(prefs.getStringData('password')).toBe('remembered');
-    expect(prefs.getBoolData('isRememberLoginDetail')).toBe(true);
+    expect(prefs.getStringData(PrefKeys.password)).toBe('remembered');
+    expect(prefs.getBoolData(PrefKeys.isRememberLoginDetail)).toBe(true);
   });
 
   it('moves a password an older build left in the plain store into the secure one', async () => {
     p.preferences.set('password', 'old-plain');
     const prefs = await openStore();
     await prefs.secureSettled();
-    expect(prefs.getStringData('password')).toBe('old-plain');
+    expect(prefs.getStringData(PrefKeys.password)).toBe('old-plain');
     expect(p.preferences.stored.has('password')).toBe(false);
     expect(p.secure.stored.get('password')).toBe('old-plain');
   });
@@ -104,7 +104,7 @@ describe('the session store', () => {
     await prefs.secureSettled();
     expect(signedOut).toBe(true);
     expect(prefs.getAllKeys()).toEqual([]);
-    expect(prefs.getStringData('password')).toBeNull();
+    expect(prefs.getStringData(PrefKeys.password)).toBeNull();
     expect(p.secure.stored.size).toBe(0);
     expect(p.preferences.stored.size).toBe(0);
   });
@@ -128,20 +128,23 @@ describe('clearing the session', () => {
     const prefs = await openStore();
     signedInSession(prefs, remember);
     await clearForLogout('android');
-    const present = [...keysOf(prefs), ...(prefs.getContainsKey('password') ? ['password'] : [])];
+    const present = [
+      ...keysOf(prefs),
+      ...(prefs.getContainsKey(PrefKeys.password) ? ['password'] : []),
+    ];
     expect(present.sort()).toEqual([...kept].sort());
-    if (remember) expect(prefs.getStringData('password')).toBe('pa55word');
-    expect(prefs.getContainsKey('googleSignInToken')).toBe(false);
+    if (remember) expect(prefs.getStringData(PrefKeys.password)).toBe('pa55word');
+    expect(prefs.getContainsKey(PrefKeys.googleSignInToken)).toBe(false);
   });
 
   it('a sign-in keeps the language and the welcome flag, and stores 0 when no language was chosen', async () => {
     const prefs = await openStore();
-    prefs.setBoolData('isOnboadingDone', true);
-    prefs.setBoolData('isRememberLoginDetail', true);
-    prefs.setStringData('password', 'x');
+    prefs.setBoolData(PrefKeys.isOnboadingDone, true);
+    prefs.setBoolData(PrefKeys.isRememberLoginDetail, true);
+    prefs.setStringData(PrefKeys.password, 'x');
     await clearForNewLogin(null);
     expect(prefs.getAllKeys()).toEqual([{ LanguageValue: 0 }, { isOnboadingDone: true }]);
-    expect(prefs.getContainsKey('password')).toBe(false);
+    expect(prefs.getContainsKey(PrefKeys.password)).toBe(false);
   });
 
   it('the kept values survive in storage: the background clearing never wipes them', async () => {
@@ -150,28 +153,28 @@ describe('clearing the session', () => {
     await clearForLogout('ios');
     await prefs.secureSettled();
     const reopened = await openStore();
-    expect(reopened.getStringData('deviceType')).toBe('ios');
-    expect(reopened.getIntData('LanguageValue')).toBe(2);
-    expect(reopened.getStringData('password')).toBe('pa55word');
+    expect(reopened.getStringData(PrefKeys.deviceType)).toBe('ios');
+    expect(reopened.getIntData(PrefKeys.languageValue)).toBe(2);
+    expect(reopened.getStringData(PrefKeys.password)).toBe('pa55word');
   });
 });
 
 describe('secure values of saved accounts', () => {
   it('are filed per account and restored only for their own account', async () => {
     const prefs = await openStore();
-    prefs.setStringData('password', 'pw-a');
-    prefs.setStringData('googleSignInToken', 'token-a');
+    prefs.setStringData(PrefKeys.password, 'pw-a');
+    prefs.setStringData(PrefKeys.googleSignInToken, 'token-a');
     await prefs.saveAccountSecrets('A');
     await prefs.logOutClear();
-    prefs.setStringData('password', 'pw-b');
+    prefs.setStringData(PrefKeys.password, 'pw-b');
     await prefs.saveAccountSecrets('B');
 
     await prefs.restoreAccountSecrets('A');
-    expect(prefs.getStringData('password')).toBe('pw-a');
-    expect(prefs.getStringData('googleSignInToken')).toBe('token-a');
+    expect(prefs.getStringData(PrefKeys.password)).toBe('pw-a');
+    expect(prefs.getStringData(PrefKeys.googleSignInToken)).toBe('token-a');
 
     await prefs.restoreAccountSecrets('B');
-    expect(prefs.getStringData('password')).toBe('pw-b');
-    expect(prefs.getStringData('googleSignInToken')).toBeNull();
+    expect(prefs.getStringData(PrefKeys.password)).toBe('pw-b');
+    expect(prefs.getStringData(PrefKeys.googleSignInToken)).toBeNull();
   });
 });

@@ -2,8 +2,59 @@ import { platform } from '../platform';
 import type { PrefValue } from '../platform/preferences/PreferencesService';
 import { accountBoundary } from './accountBoundary';
 
+/**
+ * The session's keys, spelled exactly as stored: the one list of them. Add a key here, and
+ * nowhere else, when a screen needs a new session value.
+ */
+export const PrefKeys = {
+  languageValue: 'LanguageValue',
+  isLogin: 'isLogin',
+  studentName: 'studentName',
+  studentPhoto: 'studentPhoto',
+  deviceType: 'deviceType',
+  studentId: 'studentId',
+  userName: 'userName',
+  schoolId: 'schoolId',
+  schoolName: 'schoolName',
+  schooClasslId: 'schooClasslId',
+  divisionId: 'divisionId',
+  loginYear: 'loginYear',
+  academicYear: 'academicYear',
+  classTeacherID: 'classTeacherID',
+  googleSignInToken: 'googleSignInToken',
+  googleSignInEmail: 'googleSignInEmail',
+  expiryDate: 'expiryDate',
+  studentFatherName: 'studentFatherName',
+  studentFatherMobile: 'studentFatherMobile',
+  studentFatherEmail: 'studentFatherEmail',
+  isOnboadingDone: 'isOnboadingDone',
+  studentClassID: 'studentClassID',
+  notificationToken: 'notificationToken',
+  notificationListLength: 'notificationListLength',
+  notificationCount: 'notificationCount',
+  loginUserID: 'loginUserID',
+  password: 'password',
+  isRememberLoginDetail: 'isRememberLoginDetail',
+  studentFirstName: 'studentFirstName',
+  studentMiddleName: 'studentMiddleName',
+  studentLastName: 'studentLastName',
+  locale: 'locale',
+  userIgnoredVersion: 'userIgnoredVersion',
+  lastTimeAlerted: 'lastTimeAlerted',
+} as const;
+
+/** Every key the session store knows; reads and writes take nothing else. */
+export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];
+
+const ALL_KEYS = new Set<string>(Object.values(PrefKeys));
+
+/** For values read back from outside (a saved account's snapshot). */
+export function isPrefKey(key: string): key is PrefKey {
+  return ALL_KEYS.has(key);
+}
+
 /** The two values that live in the secure credential storage, never in the plain store. */
-export const SECURE_KEYS = ['password', 'googleSignInToken'] as const;
+export const SECURE_KEYS = [PrefKeys.password, PrefKeys.googleSignInToken] as const;
 type SecureKey = (typeof SECURE_KEYS)[number];
 
 function isSecureKey(key: string): key is SecureKey {
@@ -16,8 +67,9 @@ export function accountSecretKey(userId: string, key: SecureKey): string {
 }
 
 /** Whose session it is: a change of this value is a change of student. */
-const STUDENT_KEY = 'studentId';
+const STUDENT_KEY: PrefKey = PrefKeys.studentId;
 
+/** One entry of the listing; a value an older build left may carry a key no longer listed. */
 export type PrefEntry = Record<string, PrefValue>;
 
 type SignOut = () => Promise<void>;
@@ -80,12 +132,12 @@ export class SharedPrefsData {
     this.plain = plain;
   }
 
-  private read(key: string): PrefValue | undefined {
+  private read(key: PrefKey): PrefValue | undefined {
     if (!this.plain) return undefined;
     return isSecureKey(key) ? this.secure.get(key) : this.plain.get(key);
   }
 
-  private write(key: string, value: PrefValue): void {
+  private write(key: PrefKey, value: PrefValue): void {
     if (!this.plain) return;
     const crossing = key === STUDENT_KEY && this.plain.get(key) !== value;
     if (isSecureKey(key)) {
@@ -115,38 +167,38 @@ export class SharedPrefsData {
     return Promise.race([this.secureWrites, new Promise<void>((r) => setTimeout(r, limitMs))]);
   }
 
-  getStringData(key: string): string | null {
+  getStringData(key: PrefKey): string | null {
     const v = this.read(key);
     return typeof v === 'string' ? v : null;
   }
 
-  setStringData(key: string, value: string): void {
+  setStringData(key: PrefKey, value: string): void {
     this.write(key, value);
   }
 
-  getIntData(key: string): number | null {
+  getIntData(key: PrefKey): number | null {
     const v = this.read(key);
     return typeof v === 'number' ? v : null;
   }
 
-  setIntData(key: string, value: number): void {
+  setIntData(key: PrefKey, value: number): void {
     this.write(key, Math.trunc(value));
   }
 
-  getBoolData(key: string): boolean | null {
+  getBoolData(key: PrefKey): boolean | null {
     const v = this.read(key);
     return typeof v === 'boolean' ? v : null;
   }
 
-  setBoolData(key: string, value: boolean): void {
+  setBoolData(key: PrefKey, value: boolean): void {
     this.write(key, value);
   }
 
-  getContainsKey(key: string): boolean {
+  getContainsKey(key: PrefKey): boolean {
     return this.read(key) !== undefined;
   }
 
-  removeKey(key: string): void {
+  removeKey(key: PrefKey): void {
     if (!this.plain) return;
     if (isSecureKey(key)) {
       this.secure.delete(key);
@@ -196,7 +248,7 @@ export class SharedPrefsData {
    */
   async restoreAccountSecrets(
     userId: string,
-    keep: (key: string) => boolean = () => false,
+    keep: (key: PrefKey) => boolean = () => false,
   ): Promise<void> {
     const secure = platform().secure;
     for (const key of SECURE_KEYS) {
@@ -212,38 +264,3 @@ export class SharedPrefsData {
     for (const key of SECURE_KEYS) await secure.remove(accountSecretKey(userId, key));
   }
 }
-
-/** The preference keys, spelled exactly as stored. */
-export const PrefKeys = {
-  languageValue: 'LanguageValue',
-  isLogin: 'isLogin',
-  studentName: 'studentName',
-  studentPhoto: 'studentPhoto',
-  deviceType: 'deviceType',
-  studentId: 'studentId',
-  userName: 'userName',
-  schoolId: 'schoolId',
-  schoolName: 'schoolName',
-  schooClasslId: 'schooClasslId',
-  divisionId: 'divisionId',
-  loginYear: 'loginYear',
-  academicYear: 'academicYear',
-  classTeacherID: 'classTeacherID',
-  googleSignInToken: 'googleSignInToken',
-  googleSignInEmail: 'googleSignInEmail',
-  expiryDate: 'expiryDate',
-  studentFatherName: 'studentFatherName',
-  studentFatherMobile: 'studentFatherMobile',
-  studentFatherEmail: 'studentFatherEmail',
-  isOnboadingDone: 'isOnboadingDone',
-  studentClassID: 'studentClassID',
-  notificationToken: 'notificationToken',
-  notificationListLength: 'notificationListLength',
-  notificationCount: 'notificationCount',
-  loginUserID: 'loginUserID',
-  password: 'password',
-  isRememberLoginDetail: 'isRememberLoginDetail',
-  studentFirstName: 'studentFirstName',
-  studentMiddleName: 'studentMiddleName',
-  studentLastName: 'studentLastName',
-} as const;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useFakePlatform } from '../test/fakePlatform';
 import { accountBoundary, StaleReplyError } from './accountBoundary';
-import { SharedPrefsData } from './SharedPrefsData';
+import { PrefKeys, SharedPrefsData } from './SharedPrefsData';
 
 let prefs: SharedPrefsData;
 
@@ -10,16 +10,20 @@ beforeEach(async () => {
   SharedPrefsData.resetForTests();
   prefs = SharedPrefsData.instance;
   await prefs.initializeSharedPreference();
-  prefs.setStringData('studentId', '1101');
+  prefs.setStringData(PrefKeys.studentId, '1101');
 });
 
 describe('the account boundary', () => {
   it.each<[string, () => unknown, boolean]>([
-    ['a switch to another student', () => prefs.setStringData('studentId', '1102'), true],
+    ['a switch to another student', () => prefs.setStringData(PrefKeys.studentId, '1102'), true],
     ['a logout', () => prefs.logOutClear(), true],
-    ['removing the student', () => prefs.removeKey('studentId'), true],
-    ['writing the same student again', () => prefs.setStringData('studentId', '1101'), false],
-    ['any other session value', () => prefs.setStringData('schoolId', '9'), false],
+    ['removing the student', () => prefs.removeKey(PrefKeys.studentId), true],
+    [
+      'writing the same student again',
+      () => prefs.setStringData(PrefKeys.studentId, '1101'),
+      false,
+    ],
+    ['any other session value', () => prefs.setStringData(PrefKeys.schoolId, '9'), false],
   ])('is crossed by %s: %s', async (_case, change, crosses) => {
     const before = accountBoundary.generation;
     await change();
@@ -29,7 +33,7 @@ describe('the account boundary', () => {
   it('drops a reply, or a failure, that comes back for a student left behind', async () => {
     let answer!: (v: string) => void;
     const reply = accountBoundary.guard(new Promise<string>((r) => (answer = r)));
-    prefs.setStringData('studentId', '1102');
+    prefs.setStringData(PrefKeys.studentId, '1102');
     answer('the first student’s rows');
     await expect(reply).rejects.toBeInstanceOf(StaleReplyError);
 

@@ -10,7 +10,7 @@ import {
   storeNotificationCounter,
   switchToAccount,
 } from './savedAccounts';
-import { SharedPrefsData } from './SharedPrefsData';
+import { PrefKeys, SharedPrefsData } from './SharedPrefsData';
 
 let p: FakePlatform;
 let prefs: SharedPrefsData;
@@ -22,20 +22,20 @@ async function signIn(
   extra: { password?: string; token?: string; seen?: number } = {},
 ) {
   void prefs.logOutClear();
-  prefs.setStringData('deviceType', 'android');
-  prefs.setIntData('LanguageValue', id === 'C' ? 2 : 0);
-  prefs.setBoolData('isOnboadingDone', true);
-  prefs.setStringData('studentId', id);
-  prefs.setStringData('studentName', `Student ${id}`);
-  prefs.setStringData('loginYear', `year-${id}`);
-  prefs.setBoolData('isLogin', true);
-  if (extra.seen !== undefined) prefs.setIntData('notificationListLength', extra.seen);
+  prefs.setStringData(PrefKeys.deviceType, 'android');
+  prefs.setIntData(PrefKeys.languageValue, id === 'C' ? 2 : 0);
+  prefs.setBoolData(PrefKeys.isOnboadingDone, true);
+  prefs.setStringData(PrefKeys.studentId, id);
+  prefs.setStringData(PrefKeys.studentName, `Student ${id}`);
+  prefs.setStringData(PrefKeys.loginYear, `year-${id}`);
+  prefs.setBoolData(PrefKeys.isLogin, true);
+  if (extra.seen !== undefined) prefs.setIntData(PrefKeys.notificationListLength, extra.seen);
   if (extra.password) {
-    prefs.setBoolData('isRememberLoginDetail', true);
-    prefs.setStringData('loginUserID', `user-${id}`);
-    prefs.setStringData('password', extra.password);
+    prefs.setBoolData(PrefKeys.isRememberLoginDetail, true);
+    prefs.setStringData(PrefKeys.loginUserID, `user-${id}`);
+    prefs.setStringData(PrefKeys.password, extra.password);
   }
-  if (extra.token) prefs.setStringData('googleSignInToken', extra.token);
+  if (extra.token) prefs.setStringData(PrefKeys.googleSignInToken, extra.token);
   await saveCurrentAccount();
 }
 
@@ -100,18 +100,18 @@ describe('saved accounts', () => {
   it("a restored account brings back its own secrets and never another account's", async () => {
     await signIn('A', { password: 'pw-A', token: 'token-A' });
     await signIn('B');
-    expect(prefs.getStringData('password')).toBeNull();
+    expect(prefs.getStringData(PrefKeys.password)).toBeNull();
 
     await switchToAccount('A');
-    expect(prefs.getStringData('studentId')).toBe('A');
-    expect(prefs.getStringData('password')).toBe('pw-A');
-    expect(prefs.getStringData('googleSignInToken')).toBe('token-A');
+    expect(prefs.getStringData(PrefKeys.studentId)).toBe('A');
+    expect(prefs.getStringData(PrefKeys.password)).toBe('pw-A');
+    expect(prefs.getStringData(PrefKeys.googleSignInToken)).toBe('token-A');
 
     await switchToAccount('B');
-    expect(prefs.getStringData('studentId')).toBe('B');
-    expect(prefs.getStringData('password')).toBeNull();
-    expect(prefs.getStringData('googleSignInToken')).toBeNull();
-    expect(prefs.getStringData('loginYear')).toBe('year-B');
+    expect(prefs.getStringData(PrefKeys.studentId)).toBe('B');
+    expect(prefs.getStringData(PrefKeys.password)).toBeNull();
+    expect(prefs.getStringData(PrefKeys.googleSignInToken)).toBeNull();
+    expect(prefs.getStringData(PrefKeys.loginYear)).toBe('year-B');
   });
 
   it('switching to the current account saves and restores the same session', async () => {
@@ -119,6 +119,20 @@ describe('saved accounts', () => {
     const before = prefs.getAllKeys();
     await switchToAccount('A');
     expect(prefs.getAllKeys()).toEqual(before);
+  });
+
+  it('restores only the keys the session knows from a snapshot', async () => {
+    await signIn('A');
+    const row = (await db.getFilterData(db.userId, 'A', db.userTable))[0]!;
+    const entries = JSON.parse(String(row[db.sharedPrefsData])) as object[];
+    await db.upsert(db.userTable, db.userId, {
+      ...row,
+      [db.sharedPrefsData]: JSON.stringify([...entries, { strayKey: 'x' }]),
+    });
+    void prefs.logOutClear();
+    await restoreAccount('A');
+    expect(prefs.getAllKeys().flatMap(Object.keys)).not.toContain('strayKey');
+    expect(prefs.getStringData(PrefKeys.studentId)).toBe('A');
   });
 });
 
@@ -139,10 +153,10 @@ describe('logging out', () => {
     expect(await db.getFilterData(db.apiUserId, 'B', db.courseWorkTable)).toEqual([]);
     expect(await db.getFilterData(db.apiUserId, 'A', db.courseTable)).toHaveLength(1);
     expect(await p.secure.get('account.B.password')).toBeNull();
-    expect(prefs.getStringData('studentId')).toBe('C');
-    expect(prefs.getStringData('googleSignInToken')).toBe('token-C');
+    expect(prefs.getStringData(PrefKeys.studentId)).toBe('C');
+    expect(prefs.getStringData(PrefKeys.googleSignInToken)).toBe('token-C');
     // B's remembered password stayed for the sign-in form, but C did not ask to be remembered.
-    expect(prefs.getStringData('password')).toBeNull();
+    expect(prefs.getStringData(PrefKeys.password)).toBeNull();
   });
 
   it('with the last account gone, keeps only what outlives a session', async () => {
@@ -163,7 +177,7 @@ describe('logging out', () => {
         'loginUserID',
       ].sort(),
     );
-    expect(prefs.getStringData('password')).toBe('pw-A');
+    expect(prefs.getStringData(PrefKeys.password)).toBe('pw-A');
   });
 
   it('keeps the seen-notification count for the next sign-in, and never a missing one as null', async () => {
@@ -175,6 +189,14 @@ describe('logging out', () => {
       { user_id: 'A', read_notification_list_length: 5 },
     ]);
     expect(await db.getFilterData(db.userId, 'B', db.notificationCounterTable)).toEqual([]);
+  });
+
+  it('a logout keeps the count of notifications the student had seen', async () => {
+    await signIn('A', { seen: 7 });
+    await logoutCurrentAccount('android');
+    expect(await db.getFilterData(db.userId, 'A', db.notificationCounterTable)).toEqual([
+      { user_id: 'A', read_notification_list_length: 7 },
+    ]);
   });
 
   it('restoring an account that is gone fails instead of leaving a half session', async () => {

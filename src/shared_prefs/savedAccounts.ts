@@ -3,7 +3,7 @@ import type { OsName } from '../platform/device/DeviceInfo';
 import type { PrefValue } from '../platform/preferences/PreferencesService';
 import type { SqlRow } from '../platform/sqlite/SqliteService';
 import { clearForLogout } from './sessionClearing';
-import { SharedPrefsData } from './SharedPrefsData';
+import { isPrefKey, PrefKeys, SharedPrefsData } from './SharedPrefsData';
 
 /**
  * The rules of several students on one phone. Each signed-in student is a saved account: a
@@ -31,13 +31,13 @@ function toAccount(row: SqlRow): SavedAccount {
 export async function saveCurrentAccount(): Promise<void> {
   const prefs = SharedPrefsData.instance;
   const db = SqfliteDatabaseHelper.instance;
-  const userId = prefs.getStringData('studentId');
+  const userId = prefs.getStringData(PrefKeys.studentId);
   if (userId === null) throw new Error('No student is signed in');
   const row = {
     [db.userId]: userId,
-    [db.userProfilePic]: prefs.getStringData('studentPhoto'),
+    [db.userProfilePic]: prefs.getStringData(PrefKeys.studentPhoto),
     [db.sharedPrefsData]: JSON.stringify(prefs.getAllKeys()),
-    [db.userName]: prefs.getStringData('studentName'),
+    [db.userName]: prefs.getStringData(PrefKeys.studentName),
   };
   const secrets = prefs.saveAccountSecrets(userId);
   await db.upsert(db.userTable, db.userId, row);
@@ -76,21 +76,23 @@ export async function restoreAccount(userId: string): Promise<number | null> {
   if (!row) throw new Error(`The saved account ${userId} is gone`);
   const entries = snapshotEntries(toAccount(row).sharedPrefsData);
   for (const [key, value] of entries) {
+    // A key this build no longer knows stays behind with the snapshot.
+    if (!isPrefKey(key)) continue;
     if (typeof value === 'string') prefs.setStringData(key, value);
     else if (typeof value === 'number') prefs.setIntData(key, value);
     else prefs.setBoolData(key, value);
   }
-  const inSnapshot = new Set(entries.map(([k]) => k));
+  const inSnapshot = new Set<string>(entries.map(([k]) => k));
   await prefs.restoreAccountSecrets(userId, (key) => inSnapshot.has(key));
-  return prefs.getIntData('LanguageValue');
+  return prefs.getIntData(PrefKeys.languageValue);
 }
 
 /** Keeps how many notifications the student has seen, for their next sign-in. */
 export async function storeNotificationCounter(): Promise<void> {
   const prefs = SharedPrefsData.instance;
   const db = SqfliteDatabaseHelper.instance;
-  const userId = prefs.getStringData('studentId');
-  const seen = prefs.getIntData('notificationListLength');
+  const userId = prefs.getStringData(PrefKeys.studentId);
+  const seen = prefs.getIntData(PrefKeys.notificationListLength);
   // Nothing seen in this session: there is no count to keep, and never a null one.
   if (userId === null || seen === null) return;
   await db.upsert(db.notificationCounterTable, db.userId, {
@@ -102,9 +104,12 @@ export async function storeNotificationCounter(): Promise<void> {
 /** Deletes everything the phone keeps of one account: Classroom cache, snapshot, secrets. */
 export async function deleteAccountData(userId: string): Promise<void> {
   const db = SqfliteDatabaseHelper.instance;
-  await db.deleteByFilter(db.courseTable, db.apiUserId, userId);
-  await db.deleteByFilter(db.courseWorkTable, db.apiUserId, userId);
-  await db.deleteByFilter(db.userTable, db.userId, userId);
+  // All of the account's rows go together, with one save.
+  await db.transaction(async (txn) => {
+    await txn.deleteByFilter(db.courseTable, db.apiUserId, userId);
+    await txn.deleteByFilter(db.courseWorkTable, db.apiUserId, userId);
+    await txn.deleteByFilter(db.userTable, db.userId, userId);
+  });
   await SharedPrefsData.instance.deleteAccountSecrets(userId);
 }
 
@@ -136,7 +141,7 @@ export async function logoutCurrentAccount(
   os: OsName | null,
 ): Promise<{ restored: string | null; languageValue: number | null }> {
   const prefs = SharedPrefsData.instance;
-  const userId = prefs.getStringData('studentId');
+  const userId = prefs.getStringData(PrefKeys.studentId);
   await step('counter', storeNotificationCounter);
   if (userId !== null) await step('delete', () => deleteAccountData(userId));
   await step('clear', () => {
@@ -144,7 +149,7 @@ export async function logoutCurrentAccount(
   });
   const remaining = await step('accounts', savedAccounts);
   const last = remaining[remaining.length - 1];
-  if (!last) return { restored: null, languageValue: prefs.getIntData('LanguageValue') };
+  if (!last) return { restored: null, languageValue: prefs.getIntData(PrefKeys.languageValue) };
   const languageValue = await step('restore', () => restoreAccount(last.userId));
   return { restored: last.userId, languageValue };
 }

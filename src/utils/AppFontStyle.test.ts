@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
   ptSansBoldItalicTextStyle,
@@ -5,6 +7,16 @@ import {
   ptSansItalicTextStyle,
   ptSansRegularTextStyle,
 } from './AppFontStyle';
+
+const srcDir = join(import.meta.dirname, '..');
+const themeCss = readFileSync(join(import.meta.dirname, 'theme.css'), 'utf8');
+
+/** The stack a `var(--font-...)` stands for in theme.css. */
+function themeStack(value: string): string {
+  const name = /^var\((--font-[a-z-]+)\)$/.exec(value)?.[1];
+  const match = name ? new RegExp(`${name}:\\s*([^;]+);`).exec(themeCss) : null;
+  return match ? (match[1] ?? '').trim() : '';
+}
 
 describe('text styles', () => {
   it.each([
@@ -18,7 +30,8 @@ describe('text styles', () => {
       fontStyle,
       textDecoration: 'none',
     });
-    expect(style.fontFamily).toMatch(
+    expect(style.fontFamily).toMatch(/^var\(--font-[a-z-]+\)$/);
+    expect(themeStack(style.fontFamily as string)).toMatch(
       new RegExp(`^'${family}', 'Noto Sans Gujarati', 'Noto Sans Devanagari'`),
     );
   });
@@ -37,5 +50,36 @@ describe('text styles', () => {
       fontStyle: 'italic',
       color: '#FF0000',
     });
+  });
+});
+
+describe('the one font stack', () => {
+  it.each([
+    '--font-theme',
+    '--font-regular',
+    '--font-bold',
+    '--font-italic',
+    '--font-bold-italic',
+    '--font-poppins-medium',
+    '--font-poppins-regular',
+  ])('%s carries the Gujarati and Devanagari faces', (name) => {
+    expect(themeStack(`var(${name})`)).toMatch(/'Noto Sans Gujarati', 'Noto Sans Devanagari'/);
+  });
+
+  it('no style outside the theme names a font family of its own', () => {
+    const offenders: string[] = [];
+    const files = readdirSync(srcDir, { recursive: true, encoding: 'utf8' }).filter(
+      (f) => /\.(css|tsx?)$/.test(f) && !/\.test\.tsx?$/.test(f),
+    );
+    for (const file of files) {
+      if (file.endsWith('fonts.css') || file.endsWith('theme.css')) continue;
+      const text = readFileSync(join(srcDir, file), 'utf8');
+      for (const m of text.matchAll(/font-?family\s*:\s*([^;\n]+)/gi)) {
+        const value = (m[1] ?? '').trim().replace(/[,'"]+$/g, '');
+        if (!/^['"]?var\(--font-[a-z-]+\)['"]?$/.test(value) && !value.startsWith('fontStack('))
+          offenders.push(`${file}: ${value}`);
+      }
+    }
+    expect(offenders).toEqual([]);
   });
 });

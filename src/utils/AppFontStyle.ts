@@ -10,9 +10,22 @@ export type FontFamilyName =
   | 'PoppinsMedium'
   | 'PoppinsRegular';
 
-/** A family with the script fallbacks, so Gujarati and Hindi texts render the same everywhere. */
+const stackVariables: Record<FontFamilyName, string> = {
+  PTSans: '--font-theme',
+  'PTSans-Regular': '--font-regular',
+  'PTSans-Bold': '--font-bold',
+  'PTSans-Italic': '--font-italic',
+  'PTSans-BoldItalic': '--font-bold-italic',
+  PoppinsMedium: '--font-poppins-medium',
+  PoppinsRegular: '--font-poppins-regular',
+};
+
+/**
+ * The family's stack from theme.css, where each one carries the Gujarati and Devanagari faces:
+ * one place names fonts, so no text style can leave the script faces out.
+ */
 export function fontStack(family: FontFamilyName): string {
-  return `'${family}', 'Noto Sans Gujarati', 'Noto Sans Devanagari', sans-serif`;
+  return `var(${stackVariables[family]})`;
 }
 
 function textStyle(

@@ -37,6 +37,8 @@ export interface AppConfig {
   paymentRelayUrl: string;
   /** The gateway's web checkout script, loaded from this one address only. */
   gatewayCheckoutUrl: string;
+  /** The Google Classroom API host; "v1/..." paths follow, so it ends in "/". */
+  classroomApiUrl: string;
 }
 
 const googleClientId = nonEmpty(env.VITE_GOOGLE_CLIENT_ID);
@@ -57,6 +59,11 @@ export const config: AppConfig = {
   googleClientId,
   paymentRelayUrl: address(env.VITE_PAYMENT_RELAY_URL, '/relay/v1/orders'),
   gatewayCheckoutUrl: address(env.VITE_GATEWAY_CHECKOUT_URL, '/gateway/checkout.js'),
+  // Like the token check: Google's tokens are only good at Google's Classroom.
+  classroomApiUrl: address(
+    env.VITE_CLASSROOM_API_URL,
+    googleClientId ? 'https://classroom.googleapis.com/' : '/classroom/',
+  ),
 };
 
 /** The app's own version, from the build. */
@@ -88,7 +95,29 @@ export function configProblems(c: AppConfig = config): string[] {
       `VITE_GOOGLE_TOKENINFO_URL must be an http(s) address, got "${c.googleTokenInfoUrl}"`,
     );
   }
+  problems.push(...classroomProblems(c.classroomApiUrl));
   return problems;
+}
+
+/** The access token travels in a header: in the clear only to this machine or the app's host. */
+function classroomProblems(value: string): string[] {
+  const name = 'VITE_CLASSROOM_API_URL';
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return [`${name} must be an http(s) address, got "${value}"`];
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    return [`${name} must be an http(s) address, got "${value}"`];
+  }
+  if (!value.endsWith('/')) return [`${name} must end in "/", got "${value}"`];
+  const local =
+    url.origin === origin() || /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/.test(url.hostname);
+  if (url.protocol === 'http:' && !local) {
+    return [`${name} must be an https address (the Google token goes with each request)`];
+  }
+  return [];
 }
 
 /** Tests point the app at their own loopback server. */

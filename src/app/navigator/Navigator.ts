@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
+import type { RouteIntent } from '../../data/notifier_provider/navigation';
 import { ChangeNotifier } from '../../notifier_controller/ChangeNotifier';
 
 /** "ios" slides in from the right; "default" is the platform's rise-and-fade. */
 export type Transition = 'ios' | 'default' | 'none';
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'loader' | 'drawer';
 
-export interface RouteSpec {
+export interface RouteSpec extends RouteIntent {
   build: () => ReactNode;
   kind?: RouteKind;
   transition?: Transition;

@@ -1,8 +1,17 @@
-import { useEffect } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useListenable } from '../../notifier_controller/ChangeNotifier';
-import { navigatorKey, type Route } from './Navigator';
+import { ErrorBoundary } from '../../ui/base_const/ErrorBoundary';
+import { navigatorKey, type NavigatorState, type Route } from './Navigator';
 import { snackBarHost } from './snackBars';
 import styles from './Navigator.module.css';
+
+/** The browser's back (or a phone's back button) pops the top route, unless it is a loader. */
+export function handleBack(nav: NavigatorState): void {
+  const top = nav.topRoute;
+  // A blocking loader waits for its work; only its own handle closes it.
+  if (!top || top.kind === 'loader') return;
+  if (nav.canPop()) nav.pop();
+}
 
 /** Keeps one extra history entry while the stack can pop, so the browser's back pops it. */
 function useBrowserBack(): void {
@@ -17,7 +26,7 @@ function useBrowserBack(): void {
     };
     const onPop = (event: PopStateEvent) => {
       guarded = (event.state as { varnGuard?: boolean } | null)?.varnGuard === true;
-      if (!guarded && nav.canPop()) nav.pop();
+      if (!guarded) handleBack(nav);
       sync();
     };
     nav.addListener(sync);
@@ -30,14 +39,55 @@ function useBrowserBack(): void {
   }, []);
 }
 
-function RouteLayer({
+/** Each route's view is built once, when it first shows; a change beneath a dialog keeps it. */
+const builtViews = new WeakMap<Route, ReactNode>();
+function viewOf(route: Route): ReactNode {
+  if (!builtViews.has(route)) builtViews.set(route, route.build());
+  return builtViews.get(route);
+}
+
+/**
+ * Focus follows the stack: a pushed route takes it (unless something inside already did),
+ * and a closed one gives it back to the control that was focused when it opened.
+ */
+function useFocusFollowsStack(routes: readonly Route[], layers: Map<number, HTMLElement>): void {
+  const shown = useRef<readonly Route[]>([]);
+  const openers = useRef(new Map<number, Element | null>());
+  useLayoutEffect(() => {
+    const before = shown.current;
+    shown.current = routes;
+    const top = routes[routes.length - 1];
+    const beforeTop = before[before.length - 1];
+    if (!top || top === beforeTop) return;
+    const layer = layers.get(top.id);
+    if (!before.includes(top)) {
+      // Pushed: the control that opened it is still focused now.
+      openers.current.set(top.id, document.activeElement);
+      if (layer && !layer.contains(document.activeElement)) layer.focus({ preventScroll: true });
+    } else if (beforeTop && !routes.includes(beforeTop)) {
+      const opener = openers.current.get(beforeTop.id);
+      if (opener instanceof HTMLElement && opener.isConnected && layer?.contains(opener)) {
+        opener.focus({ preventScroll: true });
+      } else layer?.focus({ preventScroll: true });
+    }
+    for (const id of openers.current.keys()) {
+      if (!routes.some((r) => r.id === id)) openers.current.delete(id);
+    }
+  }, [routes, layers]);
+}
+
+const RouteLayer = memo(function RouteLayer({
   route,
+  level,
   covered,
   hidden,
+  layers,
 }: {
   route: Route;
+  level: number;
   covered: boolean;
   hidden: boolean;
+  layers: Map<number, HTMLElement>;
 }) {
   const overlay = route.kind !== 'page';
   const className = [
@@ -49,8 +99,17 @@ function RouteLayer({
     hidden ? styles.covered : '',
   ].join(' ');
   return (
+    // The barrier's click closes a dismissible overlay; the keyboard closes it by Escape/back.
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
     <div
+      ref={(el) => {
+        if (el) layers.set(route.id, el);
+        else layers.delete(route.id);
+      }}
       className={className}
+      // The stack order is the drawing order: a page pushed above a sheet or drawer hides it.
+      style={{ zIndex: level }}
+      tabIndex={-1}
       inert={covered}
       aria-hidden={covered || undefined}
       data-route-kind={route.kind}
@@ -63,10 +122,10 @@ function RouteLayer({
           : undefined
       }
     >
-      {route.build()}
+      <ErrorBoundary where="route">{viewOf(route)}</ErrorBoundary>
     </div>
   );
-}
+});
 
 function SnackBarView() {
   const { current } = useListenable(snackBarHost);
@@ -81,7 +140,9 @@ function SnackBarView() {
 export function NavigatorView() {
   const nav = useListenable(navigatorKey.currentState);
   useBrowserBack();
+  const [layers] = useState(() => new Map<number, HTMLElement>());
   const routes = nav.routes;
+  useFocusFollowsStack(routes, layers);
   // A page is covered by the next page above it; any route is covered by a modal above it.
   const lastPage = routes.map((r) => r.kind).lastIndexOf('page');
   const lastIndex = routes.length - 1;
@@ -94,8 +155,10 @@ export function NavigatorView() {
           <RouteLayer
             key={route.id}
             route={route}
+            level={i + 1}
             covered={coveredByPage || coveredByModal}
             hidden={coveredByPage}
+            layers={layers}
           />
         );
       })}

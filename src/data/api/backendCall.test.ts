@@ -83,6 +83,17 @@ afterEach(async () => {
   await fetch(`${server.url}/control/reset`, { method: 'POST' });
 });
 
+describe('the time limit of a back-end call', () => {
+  it('is 30 seconds, the same for every call', async () => {
+    expect(savedConfig.requestTimeoutMs).toBe(30_000);
+    const fake = createFakePlatform();
+    setPlatform(fake);
+    overrideConfig({ requestTimeoutMs: savedConfig.requestTimeoutMs });
+    await callBackend(login);
+    expect(fake.http.requests.map((r) => r.timeoutMs)).toEqual([30_000]);
+  });
+});
+
 describe('a back-end call on the network', () => {
   it('reads a successful reply into the model, a missing key as an empty field', async () => {
     const model = await callBackend(login);

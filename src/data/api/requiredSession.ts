@@ -1,4 +1,4 @@
-import { SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
+import { SharedPrefsData, type PrefKey } from '../../shared_prefs/SharedPrefsData';
 
 /** A session value an operation cannot go without; absent, the request is never sent. */
 export class MissingSessionValue extends Error {
@@ -9,7 +9,7 @@ export class MissingSessionValue extends Error {
 }
 
 /** Reads the value at the time of the call; rejects the call (no alert) when it is absent. */
-export function requiredSession(key: string): string {
+export function requiredSession(key: PrefKey): string {
   const value = SharedPrefsData.instance.getStringData(key);
   if (value === null) throw new MissingSessionValue(key);
   return value;

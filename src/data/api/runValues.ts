@@ -1,4 +1,4 @@
-import { SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData, type PrefKey } from '../../shared_prefs/SharedPrefsData';
 
 /**
  * Values the API classes read from the session at first use and then keep. They are taken
@@ -7,7 +7,7 @@ import { SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
  */
 class RunValue {
   private value: string | null | undefined;
-  constructor(private readonly key: string) {}
+  constructor(private readonly key: PrefKey) {}
   get(): string | null {
     if (this.value === undefined) this.value = SharedPrefsData.instance.getStringData(this.key);
     return this.value;
@@ -18,9 +18,9 @@ class RunValue {
 }
 
 export const runValues = {
-  requestSource: new RunValue('deviceType'),
-  loginYear: new RunValue('loginYear'),
-  academicYear: new RunValue('academicYear'),
+  requestSource: new RunValue(PrefKeys.deviceType),
+  loginYear: new RunValue(PrefKeys.loginYear),
+  academicYear: new RunValue(PrefKeys.academicYear),
 };
 
 export function resetRunValues(): void {

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../notifier_controller/ChangeNotifier';
 import { platform } from '../../platform';
-import { SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
 import { Authentication, scrubTokens } from '../api/google_api/Authentication';
 
 export type TodoItem = Record<string, unknown>;
@@ -11,6 +11,11 @@ export type TodoItem = Record<string, unknown>;
  */
 export class CourseNotifier extends ChangeNotifier {
   isGetTodoDone = false;
+  /**
+   * The stored Google token was refused and could not be renewed quietly: the home page offers
+   * the link again, and a tap renews it.
+   */
+  needsGoogleLink = false;
   isLoading = false;
   isCourseWorkLoading = false;
   courseList: unknown[] = [];
@@ -23,10 +28,13 @@ export class CourseNotifier extends ChangeNotifier {
   async getTodo(): Promise<void> {
     this.isGetTodoDone = false;
     try {
-      if (SharedPrefsData.instance.getContainsKey('googleSignInToken')) {
+      if (SharedPrefsData.instance.getContainsKey(PrefKeys.googleSignInToken)) {
         const valid = await new Authentication().checkTokenValidity();
-        if (!valid) await new Authentication().refreshToken();
-      }
+        // Nobody tapped for this refresh: only the quiet renewal, never the chooser.
+        if (!valid)
+          this.needsGoogleLink = !(await new Authentication().refreshToken({ interactive: false }));
+        else this.needsGoogleLink = false;
+      } else this.needsGoogleLink = false;
     } catch (error) {
       const text = error instanceof Error ? error.message : String(error);
       platform().diagnostics.error(`The Classroom to-do refresh failed: ${scrubTokens(text, [])}`);

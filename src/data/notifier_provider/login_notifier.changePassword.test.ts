@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { jsonResponse } from '../../platform/http/FakeHttp';
 import type { HttpRequest, HttpResponse } from '../../platform/http/HttpService';
-import { accountSecretKey, SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
+import { PrefKeys, accountSecretKey, SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { setBackendAlert } from '../api/backendCall';
 import { resetRunValues } from '../api/runValues';
@@ -24,12 +24,12 @@ beforeEach(async () => {
   resetRunValues();
   prefs = SharedPrefsData.instance;
   await prefs.initializeSharedPreference();
-  prefs.setStringData('deviceType', 'android');
-  prefs.setStringData('studentId', '1101');
-  prefs.setStringData('userName', 'asha');
-  prefs.setBoolData('isRememberLoginDetail', true);
-  prefs.setStringData('loginUserID', 'asha');
-  prefs.setStringData('password', 'asha@123');
+  prefs.setStringData(PrefKeys.deviceType, 'android');
+  prefs.setStringData(PrefKeys.studentId, '1101');
+  prefs.setStringData(PrefKeys.userName, 'asha');
+  prefs.setBoolData(PrefKeys.isRememberLoginDetail, true);
+  prefs.setStringData(PrefKeys.loginUserID, 'asha');
+  prefs.setStringData(PrefKeys.password, 'asha@123');
   await prefs.saveAccountSecrets('1101');
   alerts = [];
   setBackendAlert((title, message) => alerts.push([title, message]));
@@ -67,20 +67,27 @@ describe('changing the password', () => {
     expect(alerts).toEqual(shown);
   });
 
-  it('updates the remembered password and its filed copy when remember-me holds this user', async () => {
-    p.http.handler = reply(CHANGED);
-    await change();
-    expect(prefs.getStringData('password')).toBe('n3w secret');
-    expect(await filedPassword()).toBe('n3w secret');
-    // Never in the plain store.
-    expect(JSON.stringify(prefs.getAllKeys())).not.toContain('n3w secret');
-  });
+  it.each([
+    ['as the back end spells it', 'asha'],
+    ['with a space the back end does not keep', 'asha '],
+    ['in capitals', 'ASHA'],
+  ])(
+    'updates the remembered password and its filed copy when the name was typed %s',
+    async (_c, typed) => {
+      prefs.setStringData(PrefKeys.loginUserID, typed);
+      p.http.handler = reply(CHANGED);
+      await change();
+      expect(prefs.getStringData(PrefKeys.password)).toBe('n3w secret');
+      expect(await filedPassword()).toBe('n3w secret');
+      // Never in the plain store.
+      expect(JSON.stringify(prefs.getAllKeys())).not.toContain('n3w secret');
+    },
+  );
 
   it.each([
-    ['remember-me is off', () => prefs.setBoolData('isRememberLoginDetail', false), reply(CHANGED)],
     [
-      'remember-me holds another user',
-      () => prefs.setStringData('loginUserID', 'ravi'),
+      'remember-me is off',
+      () => prefs.setBoolData(PrefKeys.isRememberLoginDetail, false),
       reply(CHANGED),
     ],
     ['the old password was wrong', () => undefined, reply(MISMATCH)],
@@ -88,7 +95,7 @@ describe('changing the password', () => {
     arrange();
     p.http.handler = handler;
     await change();
-    expect(prefs.getStringData('password')).toBe('asha@123');
+    expect(prefs.getStringData(PrefKeys.password)).toBe('asha@123');
     expect(await filedPassword()).toBe('asha@123');
   });
 
@@ -97,13 +104,13 @@ describe('changing the password', () => {
     p.http.handler = () => new Promise((resolve) => (answer = resolve));
     const changing = change();
     await Promise.resolve();
-    prefs.setStringData('studentId', '1102');
-    prefs.setStringData('userName', 'ravi');
-    prefs.setStringData('loginUserID', 'ravi');
-    prefs.setStringData('password', 'ravi@123');
+    prefs.setStringData(PrefKeys.studentId, '1102');
+    prefs.setStringData(PrefKeys.userName, 'ravi');
+    prefs.setStringData(PrefKeys.loginUserID, 'ravi');
+    prefs.setStringData(PrefKeys.password, 'ravi@123');
     answer(reply(CHANGED)());
     await changing;
-    expect(prefs.getStringData('password')).toBe('ravi@123');
+    expect(prefs.getStringData(PrefKeys.password)).toBe('ravi@123');
     expect(alerts).toEqual([['Success', CHANGED]]);
   });
 });

@@ -3,12 +3,12 @@ import { navigatorKey, NavigatorState } from '../../app/navigator/Navigator';
 import { SqfliteDatabaseHelper } from '../../local_database/SqfliteDatabaseHelper';
 import { jsonResponse } from '../../platform/http/FakeHttp';
 import type { HttpRequest } from '../../platform/http/HttpService';
-import { SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { setBackendAlert } from '../api/backendCall';
 import { resetRunValues } from '../api/runValues';
 import { LoginNotifier } from './login_notifier';
-import { LoginType, setAppRoutes } from './navigation';
+import { LoginType, setAppNavigator, setAppRoutes } from './navigation';
 
 let p: FakePlatform;
 let alerts: Array<[string, string]>;
@@ -72,6 +72,7 @@ beforeEach(async () => {
   setBackendAlert((title, message) => alerts.push([title, message]));
   navigatorKey.currentState = new NavigatorState();
   navigatorKey.currentState.push({ build: () => null, name: 'login' });
+  setAppNavigator(() => navigatorKey.currentState);
   setAppRoutes({
     mainPage: () => ({ build: () => null, name: 'main' }),
     loginPage: () => ({ build: () => null, name: 'login' }),
@@ -88,7 +89,7 @@ const signIn = (
 
 describe('signing in', () => {
   it('sends the fields in order, with "null" for a device id not known yet', async () => {
-    prefs.setStringData('deviceType', 'android');
+    prefs.setStringData(PrefKeys.deviceType, 'android');
     await signIn(false, ' asha ', 'p&ss');
     const request = p.http.requests[0]!;
     expect(request.method).toBe('POST');
@@ -105,10 +106,10 @@ describe('signing in', () => {
   });
 
   it('clears the previous session, keeps language and welcome flag, and stores the row as text', async () => {
-    prefs.setIntData('LanguageValue', 1);
-    prefs.setBoolData('isOnboadingDone', true);
-    prefs.setStringData('classTeacherID', 'old-teacher');
-    prefs.setStringData('googleSignInToken', 'old-token');
+    prefs.setIntData(PrefKeys.languageValue, 1);
+    prefs.setBoolData(PrefKeys.isOnboadingDone, true);
+    prefs.setStringData(PrefKeys.classTeacherID, 'old-teacher');
+    prefs.setStringData(PrefKeys.googleSignInToken, 'old-token');
     loginRows = [student(101, { studentphoto: null }), student(202)];
     await signIn(false);
     expect(prefs.getAllKeys()).toEqual([
@@ -129,25 +130,25 @@ describe('signing in', () => {
       { notificationToken: 'push-1' },
       { isLogin: true },
     ]);
-    expect(prefs.getContainsKey('googleSignInToken')).toBe(false);
+    expect(prefs.getContainsKey(PrefKeys.googleSignInToken)).toBe(false);
     expect(navigatorKey.currentState.routes.map((r) => r.name)).toEqual(['main']);
   });
 
   it('remembers the credentials only when asked, the password never in the plain store', async () => {
     await signIn(true, 'asha', 'secret-pw');
-    expect(prefs.getStringData('loginUserID')).toBe('asha');
-    expect(prefs.getStringData('password')).toBe('secret-pw');
+    expect(prefs.getStringData(PrefKeys.loginUserID)).toBe('asha');
+    expect(prefs.getStringData(PrefKeys.password)).toBe('secret-pw');
     await settle();
     expect(JSON.stringify([...p.preferences.stored])).not.toContain('secret-pw');
 
     await signIn(false, 'asha', 'secret-pw');
-    expect(prefs.getContainsKey('loginUserID')).toBe(false);
-    expect(prefs.getContainsKey('password')).toBe(false);
-    expect(prefs.getBoolData('isRememberLoginDetail')).toBe(false);
+    expect(prefs.getContainsKey(PrefKeys.loginUserID)).toBe(false);
+    expect(prefs.getContainsKey(PrefKeys.password)).toBe(false);
+    expect(prefs.getBoolData(PrefKeys.isRememberLoginDetail)).toBe(false);
   });
 
   it('a wrong password shows "Error" and leaves the session untouched', async () => {
-    prefs.setBoolData('isOnboadingDone', true);
+    prefs.setBoolData(PrefKeys.isOnboadingDone, true);
     loginRows = [];
     await signIn();
     expect(alerts).toEqual([['Error', 'Unable to login, Invalid Username or Password']]);
@@ -171,7 +172,7 @@ describe('signing in', () => {
     let countWhenMainOpened: number | null = null;
     setAppRoutes({
       mainPage: () => {
-        countWhenMainOpened = prefs.getIntData('notificationListLength');
+        countWhenMainOpened = prefs.getIntData(PrefKeys.notificationListLength);
         return { build: () => null, name: 'main' };
       },
       loginPage: () => ({ build: () => null }),
@@ -182,7 +183,7 @@ describe('signing in', () => {
 
   it('a student without a saved counter gets none, never a null', async () => {
     await signIn();
-    expect(prefs.getContainsKey('notificationListLength')).toBe(false);
+    expect(prefs.getContainsKey(PrefKeys.notificationListLength)).toBe(false);
   });
 
   it('signing in twice as the same student leaves one saved account with the later snapshot', async () => {
@@ -202,13 +203,39 @@ describe('signing in', () => {
   });
 
   it("a second student gets their own years, not the first student's", async () => {
+    const { runValues } = await import('../api/runValues');
     await signIn();
+    // The first student's calls have taken their years for the run.
+    expect(runValues.loginYear.get()).toBe('2026');
+    expect(runValues.academicYear.get()).toBe('2026-27');
     loginRows = [student(202, { loginyear: '2025', academicyear: '2025-26' })];
     await signIn();
-    const { runValues } = await import('../api/runValues');
     expect(runValues.loginYear.get()).toBe('2025');
     expect(runValues.academicYear.get()).toBe('2025-26');
   });
+
+  it('a reply row without a student id is refused with the sign-in error', async () => {
+    prefs.setBoolData(PrefKeys.isOnboadingDone, true);
+    loginRows = [student(101, { student_id: null })];
+    await signIn();
+    expect(alerts).toEqual([['Error', 'Unable to login, Invalid Username or Password']]);
+    expect(prefs.getAllKeys()).toEqual([{ isOnboadingDone: true }]);
+    expect(navigatorKey.currentState.routes.map((r) => r.name)).toEqual(['login']);
+  });
+
+  it.each([LoginType.logout, LoginType.switchAccount])(
+    'in the %s mode a failing database read signs in with no saved count, keeping nothing stale',
+    async (mode) => {
+      prefs.setStringData(PrefKeys.studentId, '900');
+      const db = SqfliteDatabaseHelper.instance;
+      db.getFilterData = () => Promise.reject(new Error('disk I/O error'));
+      await signIn(false, 'asha', 'pw', mode);
+      expect(prefs.getStringData(PrefKeys.studentId)).toBe('101');
+      expect(prefs.getBoolData(PrefKeys.isLogin)).toBe(true);
+      expect(prefs.getContainsKey(PrefKeys.notificationListLength)).toBe(false);
+      expect(navigatorKey.currentState.routes.map((r) => r.name)).toEqual(['main']);
+    },
+  );
 
   it('in the account-switch mode the new main page replaces the whole stack', async () => {
     navigatorKey.currentState.push({ build: () => null, name: 'drawer' });

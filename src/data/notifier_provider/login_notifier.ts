@@ -1,11 +1,11 @@
-import { navigatorKey } from '../../app/navigator/Navigator';
 import { SqfliteDatabaseHelper } from '../../local_database/SqfliteDatabaseHelper';
 import { AnalyticsEventTracker } from '../../manager/AnalyticsEventTracker';
 import { ChangeNotifier } from '../../notifier_controller/ChangeNotifier';
 import { platform } from '../../platform';
+import { accountBoundary } from '../../shared_prefs/accountBoundary';
 import { saveCurrentAccount } from '../../shared_prefs/savedAccounts';
 import { clearForNewLogin } from '../../shared_prefs/sessionClearing';
-import { SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
 import { fieldText, showBackendAlert } from '../api/backendCall';
 import { LoginApi } from '../api/login_api/LoginApi';
 import { resetRunValues } from '../api/runValues';
@@ -15,7 +15,7 @@ import type {
   GetOnboardingDetailsTable,
   LoginTable,
 } from '../model/login_model/LoginModel';
-import { appRoutes, LoginType } from './navigation';
+import { appNavigator, appRoutes, LoginType } from './navigation';
 
 export const RESET_SENT_TEXT = 'Message sent successfully on registered Mobile.';
 export const PASSWORD_CHANGED_TEXT = 'Password has been change Successfully';
@@ -40,38 +40,42 @@ export class LoginNotifier extends ChangeNotifier {
     const table = model?.records?.Table;
     if (!table) return;
     const row = table[0];
-    if (!row) {
+    // A row without a student would sign in as "null" and send "StudentID=null" later.
+    if (!row || row.student_id === null) {
       showBackendAlert('Error', 'Unable to login, Invalid Username or Password');
       return;
     }
     const prefs = SharedPrefsData.instance;
     this.respGetLoginNotifier(table, row.student_id);
+    // Read before the session is cleared: a database that fails here must not leave the user
+    // signed out of the account they had, and the count then starts from nothing.
+    const seenCount = await this.readSeenCount(row.student_id);
     void this.clearDatainLocal();
     // Restored before the main page opens, so its first unread count is already right.
-    await this.getUserDataFromDB(row.student_id);
+    if (seenCount !== null) prefs.setIntData(PrefKeys.notificationListLength, seenCount);
     if (remember) {
-      prefs.setStringData('loginUserID', userName);
-      prefs.setStringData('password', password);
+      prefs.setStringData(PrefKeys.loginUserID, userName);
+      prefs.setStringData(PrefKeys.password, password);
     }
-    prefs.setBoolData('isRememberLoginDetail', remember);
+    prefs.setBoolData(PrefKeys.isRememberLoginDetail, remember);
     const text = (v: unknown) => fieldText(v as string | number | null);
-    prefs.setStringData('studentId', text(row.student_id));
-    prefs.setStringData('userName', text(row.username));
-    prefs.setStringData('schoolId', text(row.school_id));
-    prefs.setStringData('schooClasslId', text(row.schoolclass_id));
-    prefs.setStringData('divisionId', text(row.division_id));
-    prefs.setStringData('loginYear', text(row.loginyear));
-    prefs.setStringData('academicYear', text(row.academicyear));
-    prefs.setStringData('studentName', text(row.firstname));
-    prefs.setStringData('studentPhoto', text(row.studentphoto));
-    prefs.setStringData('studentClassID', text(row.classname));
-    prefs.setStringData('notificationToken', fieldText(pushToken));
-    prefs.setBoolData('isLogin', true);
+    prefs.setStringData(PrefKeys.studentId, text(row.student_id));
+    prefs.setStringData(PrefKeys.userName, text(row.username));
+    prefs.setStringData(PrefKeys.schoolId, text(row.school_id));
+    prefs.setStringData(PrefKeys.schooClasslId, text(row.schoolclass_id));
+    prefs.setStringData(PrefKeys.divisionId, text(row.division_id));
+    prefs.setStringData(PrefKeys.loginYear, text(row.loginyear));
+    prefs.setStringData(PrefKeys.academicYear, text(row.academicyear));
+    prefs.setStringData(PrefKeys.studentName, text(row.firstname));
+    prefs.setStringData(PrefKeys.studentPhoto, text(row.studentphoto));
+    prefs.setStringData(PrefKeys.studentClassID, text(row.classname));
+    prefs.setStringData(PrefKeys.notificationToken, fieldText(pushToken));
+    prefs.setBoolData(PrefKeys.isLogin, true);
     // The remembered password is kept on the device before the main page opens.
     await prefs.secureSettled(2000);
     // A new student: the API classes take their per-run values from this session.
     resetRunValues();
-    const nav = navigatorKey.currentState;
+    const nav = appNavigator();
     if (mode === LoginType.switchAccount) nav.pushAndRemoveAll(appRoutes().mainPage());
     else nav.pushReplacement(appRoutes().mainPage());
     this.addToLocal().catch((error: unknown) =>
@@ -90,15 +94,27 @@ export class LoginNotifier extends ChangeNotifier {
   }
 
   async getUserDataFromDB(studentId: number | null): Promise<void> {
+    const count = await this.readSeenCount(studentId);
+    if (count !== null) SharedPrefsData.instance.setIntData(PrefKeys.notificationListLength, count);
+  }
+
+  /** The student's saved read-notification count; none when there is none or it cannot be read. */
+  private async readSeenCount(studentId: number | null): Promise<number | null> {
     const db = SqfliteDatabaseHelper.instance;
-    const rows = await db.getFilterData(
-      db.userId,
-      fieldText(studentId),
-      db.notificationCounterTable,
-    );
-    const count = rows[0]?.[db.readNotificationListLength];
-    if (typeof count === 'number')
-      SharedPrefsData.instance.setIntData('notificationListLength', count);
+    try {
+      const rows = await db.getFilterData(
+        db.userId,
+        fieldText(studentId),
+        db.notificationCounterTable,
+      );
+      const count = rows[0]?.[db.readNotificationListLength];
+      return typeof count === 'number' ? count : null;
+    } catch (error) {
+      platform().diagnostics.error(
+        `The read-notification count could not be read: ${String(error)}`,
+      );
+      return null;
+    }
   }
 
   /** Saves the current session as its account; a second save of the same account updates it. */
@@ -138,28 +154,26 @@ export class LoginNotifier extends ChangeNotifier {
   }
 
   /**
-   * Changes the password and shows the outcome. When remember-me holds this user, the
+   * Changes the password and shows the outcome. When remember-me is on for this student, the
    * remembered password follows, so the next prefilled sign-in still works; a reply that
-   * comes back after the session has left the account changes nothing stored.
+   * comes back after the session has left the student changes nothing stored. The account is
+   * known by its student id: the typed sign-in name may differ from the back end's user name
+   * (spaces, capitals).
    */
   async getChangePasswordNotifier(oldPassword: string, newPassword: string): Promise<void> {
     const prefs = SharedPrefsData.instance;
-    const studentId = prefs.getStringData('studentId');
-    const userName = prefs.getStringData('userName');
+    const forStudent = accountBoundary.ticket();
+    const studentId = prefs.getStringData(PrefKeys.studentId);
     const model = await LoginApi.changePasswordApiCall(oldPassword, newPassword);
     const rows = model?.records?.Table;
     if (!rows) return;
-    const sameSession =
-      prefs.getStringData('studentId') === studentId &&
-      prefs.getStringData('userName') === userName;
     if (
       rows[0]?.message === PASSWORD_CHANGED_TEXT &&
-      sameSession &&
       studentId !== null &&
-      prefs.getBoolData('isRememberLoginDetail') === true &&
-      prefs.getStringData('loginUserID') === userName
+      forStudent.current &&
+      prefs.getBoolData(PrefKeys.isRememberLoginDetail) === true
     ) {
-      prefs.setStringData('password', newPassword);
+      prefs.setStringData(PrefKeys.password, newPassword);
       await prefs
         .saveAccountSecrets(studentId)
         .catch((e: unknown) =>

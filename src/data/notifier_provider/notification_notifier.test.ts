@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { jsonResponse } from '../../platform/http/FakeHttp';
 import type { HttpRequest } from '../../platform/http/HttpService';
-import { SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData, type PrefKey } from '../../shared_prefs/SharedPrefsData';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { setBackendAlert } from '../api/backendCall';
 import { resetRunValues } from '../api/runValues';
@@ -47,7 +47,7 @@ beforeEach(async () => {
   resetRunValues();
   prefs = SharedPrefsData.instance;
   await prefs.initializeSharedPreference();
-  for (const [key, value] of Object.entries({
+  for (const [key, value] of Object.entries<string>({
     deviceType: 'android',
     loginYear: '2026',
     schoolId: '7',
@@ -55,7 +55,7 @@ beforeEach(async () => {
     divisionId: '7051',
     studentId: '1101',
   }))
-    prefs.setStringData(key, value);
+    prefs.setStringData(key as PrefKey, value);
   alerts = [];
   setBackendAlert((title, message) => alerts.push([title, message]));
   notifier = new NotificationNotifier();
@@ -70,10 +70,10 @@ describe('the unread count', () => {
     ['all seen', 3, 0],
     ['more seen than the server now has', 5, -2],
   ])('with %s is %s', async (_case, seen, count) => {
-    if (seen !== null) prefs.setIntData('notificationListLength', seen);
+    if (seen !== null) prefs.setIntData(PrefKeys.notificationListLength, seen);
     await notifier.getGetNotificationCounter();
     expect(notifier.notificationCounter).toBe(count);
-    expect(prefs.getIntData('notificationCount')).toBe(count);
+    expect(prefs.getIntData(PrefKeys.notificationCount)).toBe(count);
     expect(notified).toBe(1);
   });
 
@@ -112,11 +112,11 @@ describe('the unread count', () => {
     ],
   ])('%s keeps the count, tells nobody, shows a toast and fails', async (_case, fail, toast) => {
     notifier.notificationCounter = 4;
-    prefs.setIntData('notificationCount', 4);
+    prefs.setIntData(PrefKeys.notificationCount, 4);
     reply = fail;
     await expect(notifier.getGetNotificationCounter()).rejects.toThrow();
     expect(notifier.notificationCounter).toBe(4);
-    expect(prefs.getIntData('notificationCount')).toBe(4);
+    expect(prefs.getIntData(PrefKeys.notificationCount)).toBe(4);
     expect(notified).toBe(0);
     expect(p.toast.messages).toEqual([toast]);
     expect(alerts).toEqual([]);

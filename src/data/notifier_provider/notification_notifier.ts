@@ -1,5 +1,5 @@
 import { AccountNotifier } from '../../notifier_controller/AccountNotifier';
-import { SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
 import { NotificationApi } from '../api/notification_api/NotificationApi';
 import type { GetNotificationTable } from '../model/notification_model/GetNotificationModel';
 
@@ -54,10 +54,10 @@ export class NotificationNotifier extends AccountNotifier {
     const rows = model.records?.Table?.length ?? 0;
     const prefs = SharedPrefsData.instance;
     // More seen than there are now (rows removed on the server) gives a negative count, as computed.
-    this.notificationCounter = prefs.getContainsKey('notificationListLength')
-      ? rows - (prefs.getIntData('notificationListLength') ?? 0)
+    this.notificationCounter = prefs.getContainsKey(PrefKeys.notificationListLength)
+      ? rows - (prefs.getIntData(PrefKeys.notificationListLength) ?? 0)
       : rows;
-    prefs.setIntData('notificationCount', this.notificationCounter);
+    prefs.setIntData(PrefKeys.notificationCount, this.notificationCounter);
     this.notifyListeners();
   }
 

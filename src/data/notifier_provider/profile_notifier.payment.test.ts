@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeCheckout } from '../../platform/checkout/FakeCheckout';
 import { jsonResponse } from '../../platform/http/FakeHttp';
 import type { HttpRequest, HttpResponse } from '../../platform/http/HttpService';
-import { SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData, type PrefKey } from '../../shared_prefs/SharedPrefsData';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { setBackendAlert } from '../api/backendCall';
 import { MAX_RECORD_SENDS, pendingPayments } from './pendingPayments';
@@ -15,7 +15,7 @@ let alerts: string[];
 let recordReply: () => HttpResponse;
 let orderCount: number;
 
-const SESSION: Array<[string, string]> = [
+const SESSION: Array<[PrefKey, string]> = [
   ['loginYear', '2026'],
   ['academicYear', '2026-27'],
   ['schoolId', '52'],
@@ -212,7 +212,7 @@ describe('a paid payment the back end has not confirmed', () => {
 
   it('is never sent under another student', async () => {
     await payButUnconfirmed();
-    SharedPrefsData.instance.setStringData('studentId', '2202');
+    SharedPrefsData.instance.setStringData(PrefKeys.studentId, '2202');
     await notifier.resendPendingPayments();
     expect(recordsSent()).toHaveLength(2);
     expect(notifier.confirmationPending).toBe(false);

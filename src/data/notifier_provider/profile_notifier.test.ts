@@ -2,7 +2,7 @@ import { StaleReplyError } from '../../shared_prefs/accountBoundary';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { jsonResponse } from '../../platform/http/FakeHttp';
 import type { HttpRequest, HttpResponse } from '../../platform/http/HttpService';
-import { SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData, type PrefKey } from '../../shared_prefs/SharedPrefsData';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { setBackendAlert } from '../api/backendCall';
 import { MissingSessionValue } from '../api/requiredSession';
@@ -32,7 +32,7 @@ function profile(overrides: Record<string, unknown> = {}) {
   };
 }
 
-const SESSION_KEYS = [
+const SESSION_KEYS: PrefKey[] = [
   'classTeacherID',
   'studentFatherName',
   'studentFatherMobile',
@@ -55,9 +55,9 @@ beforeEach(async () => {
   SharedPrefsData.resetForTests();
   prefs = SharedPrefsData.instance;
   await prefs.initializeSharedPreference();
-  prefs.setStringData('loginYear', '2026');
-  prefs.setStringData('schoolId', '7');
-  prefs.setStringData('studentId', '1101');
+  prefs.setStringData(PrefKeys.loginYear, '2026');
+  prefs.setStringData(PrefKeys.schoolId, '7');
+  prefs.setStringData(PrefKeys.studentId, '1101');
   alerts = [];
   setBackendAlert((title, message) => alerts.push([title, message]));
   notifier = new ProfileNotifier();
@@ -72,7 +72,7 @@ describe('the profile fetch', () => {
   ])(
     'asks for the session student with "-1" as the register number when %s',
     async (_c, source, sent) => {
-      if (source !== null) prefs.setStringData('deviceType', source);
+      if (source !== null) prefs.setStringData(PrefKeys.deviceType, source);
       replyWith({ Records: { Table: [] } });
       await notifier.getStudentProfileNotifier();
       await notifier.getStudentParentsNotifier();
@@ -122,7 +122,7 @@ describe('the profile fetch', () => {
   });
 
   it('shows the rows of a first row without a student id but writes none of the keys', async () => {
-    prefs.setStringData('classTeacherID', '7300');
+    prefs.setStringData(PrefKeys.classTeacherID, '7300');
     replyWith({ Records: { Table: [profile({ student_id: null })] } });
     await notifier.getStudentProfileNotifier();
     expect(notifier.studentProfileNP).toHaveLength(1);
@@ -130,8 +130,8 @@ describe('the profile fetch', () => {
   });
 
   it.each([
-    ['the user switched to another student', () => prefs.setStringData('studentId', '1102')],
-    ['the user logged out', () => prefs.removeKey('studentId')],
+    ['the user switched to another student', () => prefs.setStringData(PrefKeys.studentId, '1102')],
+    ['the user logged out', () => prefs.removeKey(PrefKeys.studentId)],
   ])('drops a reply that arrives after %s', async (_c, change) => {
     let answer!: (r: HttpResponse) => void;
     p.http.handler = () => new Promise((resolve) => (answer = resolve));
@@ -156,7 +156,7 @@ describe('the profile fetch', () => {
     await notifier.getStudentProfileNotifier();
     expect(notifier.studentProfileNP).toEqual([]);
     expect(sessionValues()).toEqual(Array(8).fill(null));
-    expect(prefs.getStringData('expiryDate')).toBeNull();
+    expect(prefs.getStringData(PrefKeys.expiryDate)).toBeNull();
     expect(alerts).toEqual([]);
     expect(notified).toBe(0);
   });
@@ -167,7 +167,7 @@ describe('the profile fetch', () => {
     await expect(notifier.getStudentProfileNotifier()).rejects.toThrow('did not arrive');
     expect(notifier.studentProfileNP).toEqual([]);
     expect(sessionValues()).toEqual(Array(8).fill(null));
-    expect(prefs.getStringData('expiryDate')).toBeNull();
+    expect(prefs.getStringData(PrefKeys.expiryDate)).toBeNull();
     expect(alerts).toEqual([['Exception', 'Service Unavailable']]);
     expect(notified).toBe(0);
   });
@@ -181,10 +181,10 @@ describe('the profile fetch', () => {
     ['"null" for a row without a board', [profile({ board: null })], 'null'],
     ['the board also when the row has no student id', [profile({ student_id: null })], 'CBSE'],
   ])('stores %s under "expiryDate" itself, for the fee page', async (_c, rows, board) => {
-    prefs.setStringData('expiryDate', 'GSEB');
+    prefs.setStringData(PrefKeys.expiryDate, 'GSEB');
     replyWith({ Records: { Table: rows } });
     await notifier.getStudentProfileNotifier();
-    expect(prefs.getStringData('expiryDate')).toBe(board);
+    expect(prefs.getStringData(PrefKeys.expiryDate)).toBe(board);
   });
 
   it('fails without an alert, storing nothing, on a value of the wrong type', async () => {
@@ -195,7 +195,7 @@ describe('the profile fetch', () => {
   });
 
   it('sends nothing and fails when the session holds no student', async () => {
-    prefs.removeKey('studentId');
+    prefs.removeKey(PrefKeys.studentId);
     await expect(notifier.getStudentProfileNotifier()).rejects.toBeInstanceOf(MissingSessionValue);
     expect(p.http.requests).toEqual([]);
     expect(alerts).toEqual([]);
@@ -245,8 +245,8 @@ describe('the standard-group fetch', () => {
   });
 
   beforeEach(() => {
-    prefs.setStringData('schooClasslId', '705');
-    prefs.setStringData('studentClassID', 'Std 5');
+    prefs.setStringData(PrefKeys.schooClasslId, '705');
+    prefs.setStringData(PrefKeys.studentClassID, 'Std 5');
   });
 
   it('asks for every group of the class and keeps only the rows of the stored class name, as maps in key order', async () => {
@@ -288,7 +288,7 @@ describe('at a change of student', () => {
     await notifier.getStudentParentsNotifier();
     notifier.clubActivityStandardGroupDetailsNP = [{ actstdgrp_id: 1 }];
     expect(notifier.stdentParentsNP).toHaveLength(1);
-    prefs.setStringData('studentId', '1104');
+    prefs.setStringData(PrefKeys.studentId, '1104');
     expect(notifier.studentProfileNP).toEqual([]);
     expect(notifier.stdentParentsNP).toEqual([]);
     expect(notifier.clubActivityStandardGroupDetailsNP).toEqual([]);
@@ -304,7 +304,7 @@ describe('the fee quarters', () => {
   ])(
     'asks with the board %s for due month %s, and keeps the rows in order',
     async (board, month) => {
-      if (board !== null) prefs.setStringData('expiryDate', board);
+      if (board !== null) prefs.setStringData(PrefKeys.expiryDate, board);
       replyWith({ Records: { Table: [{ Quarter: 'Q1', Quarterpending: 0 }, { Quarter: 'Q2' }] } });
       await notifier.getPaymentHistoryNotifier();
       expect(query(p.http.requests[0]!)).toEqual([

@@ -1,5 +1,6 @@
 import { AnalyticsEventTracker } from '../../manager/AnalyticsEventTracker';
 import { AccountNotifier } from '../../notifier_controller/AccountNotifier';
+import { isStaleReply } from '../../shared_prefs/accountBoundary';
 import { platform } from '../../platform';
 import type { PaymentFailure, PaymentSuccess } from '../../platform/checkout/CheckoutService';
 import { AppColors } from '../../utils/AppColors';
@@ -14,7 +15,7 @@ import type { ResponseModel } from '../model/common/ResponseModel';
 import type { GetPaymentReceiptDetail } from '../model/profile_model/GetPaymentReceiptDetail';
 import type { RazorPayOrderModel } from '../model/profile_model/RazorPayOrderModel';
 import { MAX_RECORD_SENDS, pendingPayments } from './pendingPayments';
-import { SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
 import { fieldText } from '../api/backendCall';
 import { ProfileApiCalling } from '../api/profile_api/ProfileApiCalling';
 import type { JsonObject } from '../model/decode';
@@ -113,18 +114,18 @@ export class ProfileNotifier extends AccountNotifier {
     const first = rows?.[0];
     if (!rows || !first) return;
     if (fieldText(first.student_id) !== 'null') {
-      prefs.setStringData('classTeacherID', fieldText(first.classteacher_id));
-      prefs.setStringData('studentFatherName', fieldText(first.fathername));
-      prefs.setStringData('studentFatherMobile', fieldText(first.fathermobile));
-      prefs.setStringData('studentFatherEmail', fieldText(first.fatheremail));
-      prefs.setStringData('schoolName', fieldText(first.schoolname));
+      prefs.setStringData(PrefKeys.classTeacherID, fieldText(first.classteacher_id));
+      prefs.setStringData(PrefKeys.studentFatherName, fieldText(first.fathername));
+      prefs.setStringData(PrefKeys.studentFatherMobile, fieldText(first.fathermobile));
+      prefs.setStringData(PrefKeys.studentFatherEmail, fieldText(first.fatheremail));
+      prefs.setStringData(PrefKeys.schoolName, fieldText(first.schoolname));
       // The payment order joins the three names: an absent one must not read "null" there.
-      prefs.setStringData('studentFirstName', first.firstname ?? '');
-      prefs.setStringData('studentMiddleName', first.middlename ?? '');
-      prefs.setStringData('studentLastName', first.lastname ?? '');
+      prefs.setStringData(PrefKeys.studentFirstName, first.firstname ?? '');
+      prefs.setStringData(PrefKeys.studentMiddleName, first.middlename ?? '');
+      prefs.setStringData(PrefKeys.studentLastName, first.lastname ?? '');
     }
     // The key's old name stays: it holds the board, which the fee page tells apart.
-    prefs.setStringData('expiryDate', fieldText(first.board));
+    prefs.setStringData(PrefKeys.expiryDate, fieldText(first.board));
     this.studentProfileNP = rows;
     this.notifyListeners();
   }
@@ -150,7 +151,7 @@ export class ProfileNotifier extends AccountNotifier {
     );
     const rows = model?.records?.Table;
     if (!rows) throw new Error('The standard groups did not arrive');
-    const className = SharedPrefsData.instance.getStringData('studentClassID');
+    const className = SharedPrefsData.instance.getStringData(PrefKeys.studentClassID);
     this.clubActivityStandardGroupDetailsNP = rows
       .filter((row) => row.classname !== null && row.classname === className)
       .map((row) => ({ ...row }));
@@ -205,6 +206,19 @@ export class ProfileNotifier extends AccountNotifier {
    * back end does not know.
    */
   async payQuarter(quarterPending: unknown, quarter: string, texts: PaymentTexts): Promise<void> {
+    try {
+      await this.startPayment(quarterPending, quarter, texts);
+    } catch (error) {
+      // A payment left behind at a switch ends quietly; any other fault is told.
+      if (!isStaleReply(error)) showBackendAlert('Exception', String(error));
+    }
+  }
+
+  private async startPayment(
+    quarterPending: unknown,
+    quarter: string,
+    texts: PaymentTexts,
+  ): Promise<void> {
     if (typeof quarterPending !== 'number') {
       showBackendAlert('Exception', `The pending amount cannot be paid: ${String(quarterPending)}`);
       return;
@@ -239,7 +253,7 @@ export class ProfileNotifier extends AccountNotifier {
         key: this.gatewayKeyId ?? '',
         // The order's own paise: what the gateway will take, never a second rounding.
         amount: order.amount,
-        name: SharedPrefsData.instance.getStringData('schoolName') ?? '',
+        name: SharedPrefsData.instance.getStringData(PrefKeys.schoolName) ?? '',
         order_id: order.id,
         description: texts.description,
         theme: { color: AppColors.primaryColor },
@@ -310,7 +324,7 @@ export class ProfileNotifier extends AccountNotifier {
     const studentId = String(session.studentId);
     await pendingPayments.keep({ studentId, orderId: success.orderId, body, sends: 1 });
     const reply = await new CreateOrderApiCalling().sendRecord(body);
-    const forThisStudent = SharedPrefsData.instance.getStringData('studentId') === studentId;
+    const forThisStudent = SharedPrefsData.instance.getStringData(PrefKeys.studentId) === studentId;
     if (!isInserted(reply)) {
       if (forThisStudent) {
         await this.readPending(studentId);
@@ -336,7 +350,7 @@ export class ProfileNotifier extends AccountNotifier {
    * and drops those the back end confirms. Another student's records are never touched.
    */
   async resendPendingPayments(): Promise<void> {
-    const studentId = SharedPrefsData.instance.getStringData('studentId');
+    const studentId = SharedPrefsData.instance.getStringData(PrefKeys.studentId);
     const mine = await pendingPayments.forStudent(studentId);
     for (const payment of mine) {
       if (payment.sends >= MAX_RECORD_SENDS) continue;
@@ -351,8 +365,54 @@ export class ProfileNotifier extends AccountNotifier {
   /** The signed-in student's unconfirmed payments, as the fee screen shows them. */
   private async readPending(studentId: string): Promise<void> {
     const left = await pendingPayments.forStudent(studentId);
-    if (SharedPrefsData.instance.getStringData('studentId') !== studentId) return;
+    if (SharedPrefsData.instance.getStringData(PrefKeys.studentId) !== studentId) return;
     this.confirmationPending = left.length > 0;
     this.pendingQuarters = left.map((p) => String(p.body.Quarter));
   }
+
+  /**
+   * The profile page's load: the profile, then (only when it gave a row) the parents, then the
+   * club form's standard groups, which nobody waits for. A failed parents fetch does not stop it.
+   */
+  async loadProfilePage(): Promise<void> {
+    await this.getStudentProfileNotifier();
+    if (this.studentProfileNP.length === 0) return;
+    try {
+      await this.getStudentParentsNotifier();
+    } catch (error) {
+      // The next student's load starts afresh; this one must not go on under them.
+      if (isStaleReply(error)) throw error;
+      platform().diagnostics.log(`parents fetch ended: ${String(error)}`);
+    }
+    this.getClubActivityStandardGroupDetailNotifier().catch((error: unknown) => {
+      if (!isStaleReply(error))
+        platform().diagnostics.log(`standard-group fetch ended: ${String(error)}`);
+    });
+  }
+
+  /** The fee screen's load: kept unconfirmed payments go out again first, then the quarters. */
+  async loadFeeScreen(): Promise<void> {
+    await this.resendPendingPayments().catch((error: unknown) => {
+      if (isStaleReply(error)) throw error;
+      platform().diagnostics.log(`payment resend ended: ${String(error)}`);
+    });
+    await this.getPaymentHistoryNotifier();
+  }
+
+  /** Whether the signed-in student's school takes fees online. */
+  checkSchoolId(): boolean {
+    return schoolTakesOnlinePayment(SharedPrefsData.instance.getStringData(PrefKeys.schoolId));
+  }
+
+  /** The sign-in user name, which the QR code holds. */
+  sessionUserName(): string | null {
+    return SharedPrefsData.instance.getStringData(PrefKeys.userName);
+  }
+}
+
+/** Schools whose quarters never offer online payment, by the session's school id as text. */
+const NO_ONLINE_PAYMENT = new Set(['1', '2', '4', '5', '6', '21', '49']);
+
+export function schoolTakesOnlinePayment(schoolId: string | null): boolean {
+  return schoolId === null || !NO_ONLINE_PAYMENT.has(schoolId);
 }

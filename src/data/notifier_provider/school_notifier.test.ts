@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { jsonResponse } from '../../platform/http/FakeHttp';
 import type { HttpRequest } from '../../platform/http/HttpService';
-import { SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData, type PrefKey } from '../../shared_prefs/SharedPrefsData';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { setBackendAlert } from '../api/backendCall';
 import { MissingSessionValue } from '../api/requiredSession';
@@ -46,14 +46,14 @@ beforeEach(async () => {
   resetRunValues();
   prefs = SharedPrefsData.instance;
   await prefs.initializeSharedPreference();
-  for (const [key, value] of Object.entries({
+  for (const [key, value] of Object.entries<string>({
     deviceType: 'android',
     loginYear: '2026',
     schoolId: '7',
     schooClasslId: '705',
     divisionId: '7051',
   }))
-    prefs.setStringData(key, value);
+    prefs.setStringData(key as PrefKey, value);
   alerts = [];
   setBackendAlert((title, message) => alerts.push([title, message]));
   school = new SchoolNotifier();
@@ -100,14 +100,14 @@ describe('asking the back end for the timetable and the meals', () => {
   it('keeps the years of the run but reads the class at every call', async () => {
     replies = { GetTimeTable: { Records: { Table: [] } } };
     await school.getTimeTableNotifier();
-    prefs.setStringData('loginYear', '2027');
-    prefs.setStringData('divisionId', '7052');
+    prefs.setStringData(PrefKeys.loginYear, '2027');
+    prefs.setStringData(PrefKeys.divisionId, '7052');
     await school.getTimeTableNotifier();
     expect(form(p.http.requests[1]!)).toContainEqual(['LoginYear', '2026']);
     expect(form(p.http.requests[1]!)).toContainEqual(['DivisionID', '7052']);
   });
 
-  it.each(['schoolId', 'schooClasslId', 'divisionId'])(
+  it.each<PrefKey>(['schoolId', 'schooClasslId', 'divisionId'])(
     'without "%s" in the session sends nothing and fails without an alert',
     async (key) => {
       prefs.removeKey(key);

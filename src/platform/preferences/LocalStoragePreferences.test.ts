@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RecordingDiagnostics } from '../diagnostics/Diagnostics';
+import { MemoryLargeValueStore } from './LargeValueStore';
 import { LocalStoragePreferences, PREFERENCES_STORAGE_KEY } from './LocalStoragePreferences';
 
 let diagnostics: RecordingDiagnostics;
@@ -84,5 +85,62 @@ describe('LocalStoragePreferences', () => {
     full = false;
     await prefs.flush();
     expect(await make().open()).toEqual([['studentId', 'S1']]);
+  });
+});
+
+describe('large values', () => {
+  /** localStorage with the browser's quota: a few megabytes for the whole origin. */
+  function limitedStorage(limitChars = 2_000_000): Storage {
+    return {
+      getItem: (k: string) => localStorage.getItem(k),
+      setItem: (k: string, v: string) => {
+        if (v.length > limitChars) throw new DOMException('full', 'QuotaExceededError');
+        localStorage.setItem(k, v);
+      },
+    } as Storage;
+  }
+  const photo = 'iVBORw0KGgo'.repeat(500_000); // about 5 MB of Base64
+
+  it('a 5 MB photo is kept apart, so every other value is still saved, in order, over a reload', async () => {
+    const large = new MemoryLargeValueStore();
+    const failures: unknown[] = [];
+    const prefs = new LocalStoragePreferences({ storage: limitedStorage(), diagnostics, large });
+    prefs.onWriteFailed((e) => failures.push(e));
+    prefs.set('studentId', '1101');
+    prefs.set('studentPhoto', photo);
+    prefs.set('isLogin', true);
+    await prefs.flush();
+    expect(failures).toEqual([]);
+    expect(localStorage.getItem(PREFERENCES_STORAGE_KEY)).not.toContain('iVBOR');
+
+    const again = new LocalStoragePreferences({ storage: limitedStorage(), diagnostics, large });
+    expect(await again.open()).toEqual([
+      ['studentId', '1101'],
+      ['studentPhoto', photo],
+      ['isLogin', true],
+    ]);
+
+    again.set('studentPhoto', 'small');
+    again.clear();
+    await again.flush();
+    expect(large.values.size).toBe(0);
+  });
+
+  it('reads a document of an earlier build that holds a large value itself', async () => {
+    const big = 'x'.repeat(100_000);
+    localStorage.setItem(PREFERENCES_STORAGE_KEY, JSON.stringify([['studentPhoto', big]]));
+    const prefs = new LocalStoragePreferences({ diagnostics, large: new MemoryLargeValueStore() });
+    expect(await prefs.open()).toEqual([['studentPhoto', big]]);
+  });
+
+  it('tells its listeners when a write fails, instead of only the console', async () => {
+    const failures: unknown[] = [];
+    const prefs = new LocalStoragePreferences({ storage: limitedStorage(10), diagnostics });
+    prefs.onWriteFailed((e) => failures.push(e));
+    prefs.set('studentId', 'a value longer than the quota');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(failures).toHaveLength(1);
+    expect(diagnostics.lines.join('\n')).not.toContain('a value longer');
   });
 });

@@ -1,11 +1,33 @@
 import { consoleDiagnostics, type Diagnostics } from '../diagnostics/Diagnostics';
+import { IndexedDbLargeValueStore, type LargeValueStore } from './LargeValueStore';
 import type { PreferencesService, PrefValue } from './PreferencesService';
 
 export const PREFERENCES_STORAGE_KEY = 'varn.preferences';
 
+/** Texts longer than this are kept apart from the document (see `LargeValueStore`). */
+export const LARGE_VALUE_CHARS = 64 * 1024;
+
+/** What the document holds in place of a value that is kept apart. */
+const APART = { apart: true } as const;
+
 export interface LocalStoragePreferencesOptions {
   storage?: Storage;
   diagnostics?: Diagnostics;
+  /** Where large values go; by default IndexedDB, where the browser has it. */
+  large?: LargeValueStore | null;
+}
+
+function isApart(value: unknown): boolean {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    (value as Record<string, unknown>).apart === true &&
+    Object.keys(value).length === 1
+  );
+}
+
+function isLarge(value: PrefValue): value is string {
+  return typeof value === 'string' && value.length > LARGE_VALUE_CHARS;
 }
 
 function isPrefValue(value: unknown): value is PrefValue {
@@ -20,7 +42,7 @@ function isPrefValue(value: unknown): value is PrefValue {
  * The store is one JSON document: a list of [key, value] pairs. A list rather than an object,
  * because an object would move keys such as "1" to the front and lose the store's order.
  */
-function decode(text: string): Map<string, PrefValue> | null {
+function decode(text: string): Map<string, PrefValue | typeof APART> | null {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -28,12 +50,14 @@ function decode(text: string): Map<string, PrefValue> | null {
     return null;
   }
   if (!Array.isArray(parsed)) return null;
-  const entries = new Map<string, PrefValue>();
+  const entries = new Map<string, PrefValue | typeof APART>();
   for (const entry of parsed as unknown[]) {
     if (!Array.isArray(entry) || entry.length !== 2) return null;
     const [key, value]: unknown[] = entry;
-    if (typeof key !== 'string' || !isPrefValue(value)) return null;
-    entries.set(key, value);
+    if (typeof key !== 'string') return null;
+    if (isApart(value)) entries.set(key, APART);
+    else if (isPrefValue(value)) entries.set(key, value);
+    else return null;
   }
   return entries;
 }
@@ -43,40 +67,106 @@ export class LocalStoragePreferences implements PreferencesService {
   private readonly storage: () => Storage;
   private readonly diagnostics: Diagnostics;
   private entries: Map<string, PrefValue> | null = null;
+  /** Keys the stored document marks as kept apart, until `open` has fetched their values. */
+  private apartKeys: string[] = [];
   private dirty = false;
   private scheduled: Promise<void> | null = null;
+  private readonly large: LargeValueStore | null;
+  /** Writes to the large-value store, in the order they were issued. */
+  private largeWrites: Promise<void> = Promise.resolve();
+  private readonly failureListeners: Array<(error: unknown) => void> = [];
 
   constructor(options: LocalStoragePreferencesOptions = {}) {
     // Looked up late: touching localStorage throws where the browser has it disabled.
     this.storage = () => options.storage ?? globalThis.localStorage;
     this.diagnostics = options.diagnostics ?? consoleDiagnostics;
+    this.large =
+      options.large !== undefined
+        ? options.large
+        : typeof indexedDB === 'undefined'
+          ? null
+          : new IndexedDbLargeValueStore();
   }
 
   async open(): Promise<Array<[string, PrefValue]>> {
+    const entries = this.loaded();
+    if (this.apartKeys.length > 0) {
+      const keys = this.apartKeys;
+      this.apartKeys = [];
+      let values = new Map<string, string>();
+      try {
+        values = (await this.large?.loadAll()) ?? values;
+      } catch (e) {
+        this.diagnostics.error(`Large preferences could not be read: ${errorName(e)}`);
+      }
+      // A value that went missing is dropped rather than kept as a marker.
+      for (const key of keys) {
+        const value = values.get(key);
+        if (value !== undefined && !entries.has(key)) entries.set(key, value);
+      }
+      const order = this.documentOrder;
+      const ordered = new Map<string, PrefValue>();
+      for (const key of order) {
+        const value = entries.get(key);
+        if (value !== undefined) ordered.set(key, value);
+      }
+      for (const [key, value] of entries) if (!ordered.has(key)) ordered.set(key, value);
+      this.entries = ordered;
+    }
     return [...this.loaded().entries()];
   }
 
   set(key: string, value: PrefValue): void {
-    this.loaded().set(key, value);
+    const entries = this.loaded();
+    const was = entries.get(key);
+    entries.set(key, value);
+    if (isLarge(value)) this.queueLarge((s) => s.put(key, value));
+    else if (was !== undefined && isLarge(was)) this.queueLarge((s) => s.delete(key));
     this.changed();
   }
 
   remove(key: string): void {
-    if (this.loaded().delete(key)) this.changed();
+    const entries = this.loaded();
+    const was = entries.get(key);
+    if (!entries.delete(key)) return;
+    if (was !== undefined && isLarge(was)) this.queueLarge((s) => s.delete(key));
+    this.changed();
   }
 
   clear(): void {
     const entries = this.loaded();
     if (entries.size === 0) return;
+    const hadLarge = [...entries.values()].some(isLarge);
     entries.clear();
+    if (hadLarge) this.queueLarge((s) => s.clear());
     this.changed();
   }
 
   async flush(): Promise<void> {
     if (this.scheduled) await this.scheduled;
+    await this.largeWrites;
     // The background write failed (storage full, or disabled): try once more and say so.
     if (this.dirty) this.writeNow();
   }
+
+  onWriteFailed(listener: (error: unknown) => void): void {
+    this.failureListeners.push(listener);
+  }
+
+  private failed(what: string, error: unknown): void {
+    this.diagnostics.error(`${what}: ${errorName(error)}`);
+    for (const listener of this.failureListeners) listener(error);
+  }
+
+  private queueLarge(write: (store: LargeValueStore) => Promise<void>): void {
+    const store = this.large;
+    if (!store) return;
+    this.largeWrites = this.largeWrites
+      .then(() => write(store))
+      .catch((e: unknown) => this.failed('A large preference could not be saved', e));
+  }
+
+  private documentOrder: string[] = [];
 
   private loaded(): Map<string, PrefValue> {
     if (!this.entries) this.entries = this.read();
@@ -94,11 +184,17 @@ export class LocalStoragePreferences implements PreferencesService {
       return new Map();
     }
     if (text === null) return new Map();
-    const entries = decode(text);
-    if (!entries) {
+    const decoded = decode(text);
+    if (!decoded) {
       // The content may hold personal data: report only that it was unreadable.
       this.diagnostics.error('Stored preferences were unreadable; starting with empty preferences');
       return new Map();
+    }
+    const entries = new Map<string, PrefValue>();
+    this.documentOrder = [...decoded.keys()];
+    for (const [key, value] of decoded) {
+      if (typeof value === 'object') this.apartKeys.push(key);
+      else entries.set(key, value);
     }
     return entries;
   }
@@ -113,9 +209,7 @@ export class LocalStoragePreferences implements PreferencesService {
         try {
           this.writeNow();
         } catch (e) {
-          this.diagnostics.error(
-            `Preferences could not be saved: ${e instanceof Error ? e.name : 'unknown error'}`,
-          );
+          this.failed('Preferences could not be saved', e);
         }
         resolve();
       });
@@ -123,8 +217,16 @@ export class LocalStoragePreferences implements PreferencesService {
   }
 
   private writeNow(): void {
-    const text = JSON.stringify([...this.loaded().entries()]);
+    // Large values stand in the document by a marker, in their place, so the order stays.
+    const apart = this.large !== null;
+    const text = JSON.stringify(
+      [...this.loaded().entries()].map(([k, v]) => [k, apart && isLarge(v) ? APART : v]),
+    );
     this.storage().setItem(PREFERENCES_STORAGE_KEY, text);
     this.dirty = false;
   }
+}
+
+function errorName(e: unknown): string {
+  return e instanceof Error ? e.name : 'unknown error';
 }

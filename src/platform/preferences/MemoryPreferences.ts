@@ -19,4 +19,5 @@ export class MemoryPreferences implements PreferencesService {
     this.stored.clear();
   }
   async flush(): Promise<void> {}
+  onWriteFailed(_listener: (error: unknown) => void): void {}
 }

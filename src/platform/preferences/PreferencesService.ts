@@ -12,4 +12,6 @@ export interface PreferencesService {
   clear(): void;
   /** Resolves once every write issued so far has reached storage. */
   flush(): Promise<void>;
+  /** Called when a background write could not be stored, so the user can be told. */
+  onWriteFailed(listener: (error: unknown) => void): void;
 }

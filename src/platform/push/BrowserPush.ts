@@ -86,8 +86,8 @@ abstract class ServiceWorkerPush extends NoPushMessaging {
     const n = message.notification;
     if (!reg || !n || typeof Notification === 'undefined' || Notification.permission !== 'granted')
       return;
-    await reg.showNotification(n.title ?? '', {
-      body: n.body ?? '',
+    await reg.showNotification(typeof n.title === 'string' ? n.title : '', {
+      body: typeof n.body === 'string' ? n.body : '',
       icon: 'assets/images/app_logo.png',
       data: { kind: 'push', message },
     });
@@ -101,12 +101,17 @@ abstract class ServiceWorkerPush extends NoPushMessaging {
 
 const TOKEN_KEY = 'varn.pushToken';
 
+/** The wait before the n-th retry (from 0) of a push stream that failed: doubling, at most 5 min. */
+export function reconnectDelay(attempt: number): number {
+  return Math.min(2000 * 2 ** attempt, 300_000);
+}
+
 /**
  * Without the cloud platform, the stand-in server plays the push service: each installation
  * has a token and listens on an event stream the stand-in writes messages to.
  */
 export class StandInPushMessaging extends ServiceWorkerPush {
-  private source: EventSource | null = null;
+  private failures = 0;
 
   constructor(private readonly eventsUrl: string) {
     super();
@@ -131,8 +136,18 @@ export class StandInPushMessaging extends ServiceWorkerPush {
     if (!token) return;
     const url = new URL(this.eventsUrl, location.href);
     url.searchParams.set('token', token);
-    this.source = new EventSource(url.href);
-    this.source.addEventListener('message', (event: MessageEvent<string>) => {
+    this.listen(url.href);
+  }
+
+  private listen(url: string): void {
+    const source = new EventSource(url);
+    source.addEventListener('open', () => (this.failures = 0));
+    // The browser would retry a refused stream every few seconds for ever: wait longer each time.
+    source.addEventListener('error', () => {
+      source.close();
+      setTimeout(() => this.listen(url), reconnectDelay(this.failures++));
+    });
+    source.addEventListener('message', (event: MessageEvent<string>) => {
       try {
         const message: unknown = JSON.parse(event.data);
         if (isPushMessage(message)) this.receive(message);

@@ -2,6 +2,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
 import { createTestSqlite } from './nodeSqlite';
 import { IndexedDbSqlitePersistence, MemorySqlitePersistence } from './SqlJsSqlite';
+import type { SqlExecutor } from './SqliteService';
 
 async function countRows(persistence: MemorySqlitePersistence, name = 'a.db'): Promise<number> {
   const { db } = await createTestSqlite(persistence).open(name);
@@ -89,6 +90,40 @@ describe('SqlJsSqlite', () => {
     expect(await countRows(persistence)).toBe(0);
     await db.execute('COMMIT');
     expect(await countRows(persistence)).toBe(1);
+  });
+
+  it('saves a transaction once at its end and rolls all of it back when it fails', async () => {
+    const files = new MemorySqlitePersistence();
+    let saves = 0;
+    const counting = {
+      load: (name: string) => files.load(name),
+      save: async (name: string, bytes: Uint8Array) => {
+        saves += 1;
+        await files.save(name, bytes);
+      },
+    };
+    const { db } = await createTestSqlite(counting).open('a.db');
+    await db.execute('CREATE TABLE t (id INTEGER)');
+    saves = 0;
+    let kept: SqlExecutor | null = null;
+    const answer = await db.transaction(async (tx) => {
+      kept = tx;
+      for (let i = 0; i < 10; i += 1) await tx.execute('INSERT INTO t VALUES (?)', [i]);
+      return (await tx.query('SELECT count(*) AS n FROM t'))[0]?.n;
+    });
+    expect(answer).toBe(10);
+    expect(saves).toBe(1);
+    await expect(kept!.execute('DELETE FROM t')).rejects.toThrow('already ended');
+
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.execute('DELETE FROM t');
+        throw new Error('stop');
+      }),
+    ).rejects.toThrow('stop');
+    expect(saves).toBe(1);
+    expect(await countRows(files)).toBe(10);
+    expect((await db.query('SELECT count(*) AS n FROM t'))[0]?.n).toBe(10);
   });
 
   it('fails the write when the file cannot be saved, and saves it with the next write', async () => {

@@ -1,6 +1,7 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 import type {
   OpenedDatabase,
+  SqlExecutor,
   SqliteDatabase,
   SqliteService,
   SqlRow,
@@ -196,24 +197,46 @@ class SqlJsDatabase implements SqliteDatabase {
     return { totalChanges: n(0), schemaVersion: n(1), userVersion: n(2), lastInsertRowId: n(3) };
   }
 
+  /** Runs one statement now; the caller is inside the queue. */
+  private runNow(sql: string, params: SqlValue[]): SqlRunResult {
+    const before = this.marks();
+    if (params.length > 0) this.db.run(sql, params);
+    else this.db.run(sql);
+    const after = this.marks();
+    const changedRows = after.totalChanges !== before.totalChanges;
+    if (
+      changedRows ||
+      after.schemaVersion !== before.schemaVersion ||
+      after.userVersion !== before.userVersion
+    ) {
+      this.generation += 1;
+    }
+    return {
+      changes: changedRows ? this.db.getRowsModified() : 0,
+      lastInsertRowId: after.lastInsertRowId,
+    };
+  }
+
+  private queryNow(sql: string, params: SqlValue[]): SqlRow[] {
+    const stmt = this.db.prepare(sql);
+    try {
+      if (params.length > 0) stmt.bind(params);
+      const rows: SqlRow[] = [];
+      while (stmt.step()) {
+        const raw = stmt.getAsObject();
+        const row: SqlRow = {};
+        for (const [column, value] of Object.entries(raw)) row[column] = toSqlValue(value, column);
+        rows.push(row);
+      }
+      return rows;
+    } finally {
+      stmt.free();
+    }
+  }
+
   async execute(sql: string, params: SqlValue[] = []): Promise<SqlRunResult> {
     const { result, persisted } = await this.serial(() => {
-      const before = this.marks();
-      if (params.length > 0) this.db.run(sql, params);
-      else this.db.run(sql);
-      const after = this.marks();
-      const changedRows = after.totalChanges !== before.totalChanges;
-      if (
-        changedRows ||
-        after.schemaVersion !== before.schemaVersion ||
-        after.userVersion !== before.userVersion
-      ) {
-        this.generation += 1;
-      }
-      const result: SqlRunResult = {
-        changes: changedRows ? this.db.getRowsModified() : 0,
-        lastInsertRowId: after.lastInsertRowId,
-      };
+      const result = this.runNow(sql, params);
       // A COMMIT changes nothing itself but is when earlier changes become savable.
       const persisted = this.generation > this.savedGeneration ? this.persist() : null;
       return { result, persisted };
@@ -223,23 +246,44 @@ class SqlJsDatabase implements SqliteDatabase {
   }
 
   async query(sql: string, params: SqlValue[] = []): Promise<SqlRow[]> {
-    return this.serial(() => {
-      const stmt = this.db.prepare(sql);
+    return this.serial(() => this.queryNow(sql, params));
+  }
+
+  async transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    const { value, persisted } = await this.serial(async () => {
+      const startGeneration = this.generation;
+      let open = true;
+      const inside = <R>(step: () => R): Promise<R> =>
+        open
+          ? Promise.resolve().then(step)
+          : Promise.reject(new Error('The transaction has already ended'));
+      const tx: SqlExecutor = {
+        execute: (sql, params = []) => inside(() => this.runNow(sql, params)),
+        query: (sql, params = []) => inside(() => this.queryNow(sql, params)),
+      };
+      this.db.run('BEGIN');
+      let value: T;
       try {
-        if (params.length > 0) stmt.bind(params);
-        const rows: SqlRow[] = [];
-        while (stmt.step()) {
-          const raw = stmt.getAsObject();
-          const row: SqlRow = {};
-          for (const [column, value] of Object.entries(raw))
-            row[column] = toSqlValue(value, column);
-          rows.push(row);
+        value = await work(tx);
+        open = false;
+        this.db.run('COMMIT');
+      } catch (error) {
+        open = false;
+        try {
+          this.db.run('ROLLBACK');
+        } catch {
+          // A failed COMMIT may have rolled back already.
         }
-        return rows;
-      } finally {
-        stmt.free();
+        // Nothing of it is left to save.
+        this.generation = startGeneration;
+        throw error;
       }
+      // One save for the whole transaction.
+      const persisted = this.generation > this.savedGeneration ? this.persist() : null;
+      return { value, persisted };
     });
+    if (persisted) await persisted;
+    return value;
   }
 
   async close(): Promise<void> {

@@ -6,10 +6,19 @@ export interface SqlRunResult {
   lastInsertRowId: number;
 }
 
-export interface SqliteDatabase {
+export interface SqlExecutor {
   /** Runs statements that answer no rows (schema, writes). */
   execute(sql: string, params?: SqlValue[]): Promise<SqlRunResult>;
   query(sql: string, params?: SqlValue[]): Promise<SqlRow[]>;
+}
+
+export interface SqliteDatabase extends SqlExecutor {
+  /**
+   * Runs `work` as one transaction: committed and saved once when it resolves, rolled back
+   * (nothing saved) when it rejects. Operations issued meanwhile wait until it has ended, so
+   * `work` must use `tx`, never the database itself.
+   */
+  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T>;
   close(): Promise<void>;
 }
 

@@ -63,6 +63,8 @@ describe('the custom confirmation dialog', () => {
     const logOut = screen.getByRole('button', { name: 'LOG OUT' });
     expect(cancel).toHaveStyle({ color: readableTextColors.requiredMark });
     expect(logOut).toHaveStyle({ color: '#223385' });
+    // Its actions are set in PT Sans Regular, not the plain alert's Poppins.
+    for (const action of [cancel, logOut]) expect(action).toHaveClass('customAction');
     await userEvent.click(logOut);
     await expect(answer).resolves.toBe('Log out');
     expect(screen.queryByRole('alertdialog')).toBeNull();

@@ -11,6 +11,7 @@ function AlertDialogView(props: {
   titleClass?: string;
   message: ReactNode;
   messageClass?: string;
+  actionClass?: string;
   onMessageTap?: () => void;
   actions: Array<{ label: string; color?: string; isDefault?: boolean; onPress: () => void }>;
 }) {
@@ -55,7 +56,11 @@ function AlertDialogView(props: {
             key={`${a.label}-${i}`}
             ref={i === 0 ? firstAction : undefined}
             type="button"
-            className={a.isDefault ? `${styles.action} ${styles.defaultAction}` : styles.action}
+            className={[
+              styles.action,
+              props.actionClass ?? '',
+              a.isDefault ? styles.defaultAction : '',
+            ].join(' ')}
             style={a.color ? { color: a.color } : undefined}
             onClick={a.onPress}
           >
@@ -112,6 +117,7 @@ export class AlertBox {
           titleClass={styles.customTitle}
           message={text}
           messageClass={styles.customMessage}
+          actionClass={styles.customAction}
           actions={labels.map((label) => ({
             label: label.toUpperCase(),
             // The palette's pure red is too faint for text; its readable shade keeps the meaning.

@@ -5,6 +5,7 @@ import { createNotifierRegistry, readNotifier } from '../../app/notifiers';
 import { SetStateNotifier } from '../../notifier_controller/SetStateNotifier';
 import { StaleReplyError } from '../../shared_prefs/accountBoundary';
 import { useFakePlatform } from '../../test/fakePlatform';
+import '../../test/i18nForTests';
 import { FetchStateView } from './FetchStateView';
 import { useLoad } from './useLoad';
 

@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import { navigatorKey, type RouteHandle } from '../../app/navigator/Navigator';
 import styles from './Loader.module.css';
 
@@ -5,12 +6,12 @@ function Spinner({ label }: { label: string }) {
   return <span className={styles.spinner} role="progressbar" aria-label={label} />;
 }
 
-/** The shared loaders and the empty-list view. */
+/** The shared loaders and the empty-list view, labelled in the app's language. */
 export class Loader {
   static circularLoader() {
     return (
       <div className={styles.centre}>
-        <Spinner label="Loading" />
+        <Spinner label={i18next.t('loading')} />
       </div>
     );
   }
@@ -21,7 +22,7 @@ export class Loader {
       kind: 'loader',
       build: () => (
         <div className={styles.blocking} aria-busy="true">
-          <Spinner label="Loading" />
+          <Spinner label={i18next.t('loading')} />
         </div>
       ),
     });
@@ -30,7 +31,12 @@ export class Loader {
   static noRecordFound() {
     return (
       <div className={styles.noRecord}>
-        <img src="assets/images/no_record.png" width={100} height={100} alt="No record found" />
+        <img
+          src="assets/images/no_record.png"
+          width={100}
+          height={100}
+          alt={i18next.t('no_record_found')}
+        />
       </div>
     );
   }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAccount } from '../../../platform/google/FakeGoogleSignIn';
 import { jsonResponse } from '../../../platform/http/FakeHttp';
 import { HttpException, type HttpRequest } from '../../../platform/http/HttpService';
-import { SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
 import { useFakePlatform, type FakePlatform } from '../../../test/fakePlatform';
 import { config } from '../../../utils/config';
 import { Authentication, GOOGLE_SCOPES, installGoogleSignOut } from './Authentication';
@@ -31,8 +31,8 @@ function tokenInfo(request: HttpRequest) {
 
 const calls = () => p.googleSignIn.calls.map((c) => c.kind);
 const stored = () => ({
-  token: prefs.getStringData('googleSignInToken'),
-  email: prefs.getStringData('googleSignInEmail'),
+  token: prefs.getStringData(PrefKeys.googleSignInToken),
+  email: prefs.getStringData(PrefKeys.googleSignInEmail),
 });
 
 beforeEach(async () => {
@@ -40,8 +40,8 @@ beforeEach(async () => {
   SharedPrefsData.resetForTests();
   prefs = SharedPrefsData.instance;
   await prefs.initializeSharedPreference();
-  prefs.setStringData('studentId', '101');
-  prefs.setStringData('schoolId', '7');
+  prefs.setStringData(PrefKeys.studentId, '101');
+  prefs.setStringData(PrefKeys.schoolId, '7');
   valid = new Set();
   network = true;
   p.http.handler = tokenInfo;
@@ -71,7 +71,7 @@ describe('getToken', () => {
       asked: ['signIn'],
     },
   ])('$case', async ({ storedToken, accepted, answer, asked }) => {
-    if (storedToken) prefs.setStringData('googleSignInToken', storedToken);
+    if (storedToken) prefs.setStringData(PrefKeys.googleSignInToken, storedToken);
     accepted.forEach((t) => valid.add(t));
     p.googleSignIn.remembered = ashaRenewed;
     p.googleSignIn.chooser = asha;
@@ -87,7 +87,7 @@ describe('getToken', () => {
   });
 
   it('answers "" when the token check cannot reach Google, without the token in the log', async () => {
-    prefs.setStringData('googleSignInToken', 'ya29.asha-first');
+    prefs.setStringData(PrefKeys.googleSignInToken, 'ya29.asha-first');
     network = false;
     expect(await new Authentication().getToken()).toBe('');
     expect(p.diagnostics.lines.length).toBeGreaterThan(0);
@@ -101,13 +101,13 @@ describe('checkTokenValidity', () => {
     ['a 200 reply holding "error"', false, 200, { error: 'invalid_token' }],
     ['a 400 reply', false, 400, { error_description: 'Bad Request' }],
   ])('%s counts as valid: %s', async (_case, answer, status, body) => {
-    prefs.setStringData('googleSignInToken', 'ya29.a&b=c');
+    prefs.setStringData(PrefKeys.googleSignInToken, 'ya29.a&b=c');
     p.http.handler = () => jsonResponse(body, status);
     expect(await new Authentication().checkTokenValidity()).toBe(answer);
   });
 
   it('asks the token-info endpoint with a plain GET carrying only the token', async () => {
-    prefs.setStringData('googleSignInToken', 'ya29.a&b=c');
+    prefs.setStringData(PrefKeys.googleSignInToken, 'ya29.a&b=c');
     await new Authentication().checkTokenValidity();
     const [request] = p.http.requests;
     const url = new URL(request!.url);
@@ -118,7 +118,7 @@ describe('checkTokenValidity', () => {
   });
 
   it('lets a network failure or a reply that is no JSON object reach the caller', async () => {
-    prefs.setStringData('googleSignInToken', 'ya29.asha-first');
+    prefs.setStringData(PrefKeys.googleSignInToken, 'ya29.asha-first');
     network = false;
     const failure = new Authentication().checkTokenValidity();
     await expect(failure).rejects.toThrow('Connection failed');
@@ -130,10 +130,10 @@ describe('checkTokenValidity', () => {
 
 describe('refreshToken', () => {
   it('stores the silently renewed token without asking the user', async () => {
-    prefs.setStringData('googleSignInToken', 'ya29.asha-old');
+    prefs.setStringData(PrefKeys.googleSignInToken, 'ya29.asha-old');
     p.googleSignIn.remembered = ashaRenewed;
     await new Authentication().refreshToken();
-    expect(prefs.getStringData('googleSignInToken')).toBe('ya29.asha-renewed');
+    expect(prefs.getStringData(PrefKeys.googleSignInToken)).toBe('ya29.asha-renewed');
     expect(calls()).toEqual(['signInSilently']);
   });
 
@@ -149,11 +149,42 @@ describe('refreshToken', () => {
     expect(stored()).toEqual({ token: 'ya29.asha-renewed', email: asha.email });
   });
 
+  it.each([
+    ['a switch', () => prefs.setStringData(PrefKeys.studentId, '102')],
+    ['a logout', () => void prefs.logOutClear()],
+  ])('a renewal still on its way at %s stores nothing in the next session', async (_c, change) => {
+    p.googleSignIn.remembered = ashaRenewed;
+    let release!: () => void;
+    const silent = p.googleSignIn.signInSilently.bind(p.googleSignIn);
+    vi.spyOn(p.googleSignIn, 'signInSilently').mockImplementation(async (scopes) => {
+      await new Promise<void>((r) => (release = r));
+      return silent(scopes);
+    });
+    const renewing = new Authentication().refreshToken();
+    await flush();
+    change();
+    release();
+    await renewing;
+    expect(stored().token).toBeNull();
+    expect(calls()).not.toContain('signIn');
+  });
+
   it('a failing silent sign-in falls back to the chooser too', async () => {
     p.googleSignIn.failWith = new Error('silent broke');
     await new Authentication().refreshToken();
     expect(calls()).toEqual(['signInSilently', 'signIn']);
     expect(stored()).toEqual({ token: null, email: null });
+  });
+});
+
+describe('a quiet refreshToken', () => {
+  it('never opens the chooser, and says whether it renewed', async () => {
+    p.googleSignIn.chooser = asha;
+    await expect(new Authentication().refreshToken({ interactive: false })).resolves.toBe(false);
+    p.googleSignIn.remembered = ashaRenewed;
+    await expect(new Authentication().refreshToken({ interactive: false })).resolves.toBe(true);
+    expect(calls()).toEqual(['signInSilently', 'signInSilently']);
+    expect(prefs.getStringData(PrefKeys.googleSignInToken)).toBe('ya29.asha-renewed');
   });
 });
 

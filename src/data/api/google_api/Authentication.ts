@@ -1,7 +1,8 @@
 import { AnalyticsEventTracker } from '../../../manager/AnalyticsEventTracker';
 import { platform } from '../../../platform';
 import type { GoogleSignIn } from '../../../platform/google/GoogleSignIn';
-import { SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
+import { accountBoundary } from '../../../shared_prefs/accountBoundary';
+import { PrefKeys, SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
 import { config } from '../../../utils/config';
 import { decodeUtf8, fieldText, FormatException } from '../backendCall';
 
@@ -32,8 +33,8 @@ export const GOOGLE_SCOPES: readonly string[] = [
   ].map((name) => SCOPE_PREFIX + name),
 ];
 
-const TOKEN_KEY = 'googleSignInToken';
-const EMAIL_KEY = 'googleSignInEmail';
+const TOKEN_KEY = PrefKeys.googleSignInToken;
+const EMAIL_KEY = PrefKeys.googleSignInEmail;
 
 /** Takes every token we know of (and anything shaped like one) out of a text. */
 export function scrubTokens(
@@ -86,6 +87,8 @@ export class Authentication {
   /** The interactive sign-in; a cancel or any failure leaves the session as it was. */
   async signInWithGoogle(): Promise<void> {
     const seen: Array<string | null> = [];
+    // The token belongs to the student who asked: after a switch or logout it is not stored.
+    const forStudent = accountBoundary.ticket();
     try {
       const { client, scopes } = this.googleSignIn;
       const account = await client.signIn(scopes);
@@ -95,6 +98,7 @@ export class Authentication {
       if (!accessToken) throw new Error('The Google account gave no access token');
       const user = await platform().cloudAuth.signInWithCredential(idToken, accessToken);
       const email = user.email ?? account.email;
+      if (!forStudent.current) return;
       this.analyticsEventTracker.googleLogin(email);
       this.prefs.setStringData(EMAIL_KEY, email);
       this.prefs.setStringData(TOKEN_KEY, accessToken);
@@ -105,18 +109,31 @@ export class Authentication {
     }
   }
 
-  /** A silent renewal; when it cannot be done, the user is asked to choose the account. */
-  async refreshToken(): Promise<void> {
+  /**
+   * A silent renewal, within the request time limit. When it cannot be done, the user is asked
+   * to choose the account, but only when `interactive`: the browser blocks a chooser that no
+   * tap opened, and one left open must not hold anything up. Answers whether it renewed.
+   */
+  async refreshToken({ interactive = true }: { interactive?: boolean } = {}): Promise<boolean> {
+    const forStudent = accountBoundary.ticket();
     try {
       const { client, scopes } = this.googleSignIn;
-      const account = await client.signInSilently(scopes);
+      const account = await withinLimit(client.signInSilently(scopes), config.requestTimeoutMs);
       if (!account) throw new Error('No Google account could be signed in silently');
       const { accessToken } = await account.authentication();
       if (!accessToken) throw new Error('The Google account gave no access token');
+      if (!forStudent.current) return false;
       this.prefs.setStringData(TOKEN_KEY, accessToken);
       await this.prefs.secureSettled(2000);
-    } catch {
-      await new Authentication().signInWithGoogle();
+      return true;
+    } catch (error) {
+      if (!interactive) {
+        this.report('The quiet Google renewal failed', error);
+        return false;
+      }
+      // The chooser is for the student who needed the renewal, not for whoever came next.
+      if (forStudent.current) await new Authentication().signInWithGoogle();
+      return false;
     }
   }
 
@@ -165,6 +182,15 @@ export class Authentication {
       this.report('Google sign-out failed', error);
     });
   }
+}
+
+/** The promise's answer, or a failure once `ms` have passed without one. */
+function withinLimit<T>(promise: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`Google did not answer within ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
 }
 
 /** Lets the session clearing sign the Google account out; called once at start-up. */

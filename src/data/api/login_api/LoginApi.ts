@@ -1,3 +1,4 @@
+import { PrefKeys } from '../../../shared_prefs/SharedPrefsData';
 import {
   ChangePassword,
   GetOnBoardingDetail,
@@ -69,7 +70,7 @@ export class LoginApi {
     return callOperation(
       ChangePassword,
       {
-        Username: requiredSession('userName'),
+        Username: requiredSession(PrefKeys.userName),
         NewPassword: newPassword,
         OldPassword: oldPassword,
         Source: runValues.requestSource.get(),

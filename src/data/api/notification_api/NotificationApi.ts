@@ -1,3 +1,4 @@
+import { PrefKeys } from '../../../shared_prefs/SharedPrefsData';
 import { GetNotitication } from './notificationOperations';
 import { decodeModel } from '../../model/decode';
 import {
@@ -15,10 +16,10 @@ export class NotificationApi {
       GetNotitication,
       {
         LoginYear: runValues.loginYear.get(),
-        SchoolID: requiredSession('schoolId'),
-        SchoolClassID: requiredSession('schooClasslId'),
-        DivisionID: requiredSession('divisionId'),
-        StudentID: requiredSession('studentId'),
+        SchoolID: requiredSession(PrefKeys.schoolId),
+        SchoolClassID: requiredSession(PrefKeys.schooClasslId),
+        DivisionID: requiredSession(PrefKeys.divisionId),
+        StudentID: requiredSession(PrefKeys.studentId),
         Source: runValues.requestSource.get(),
         IPAddress: IP_ADDRESS,
       },

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { platform } from '../../../platform';
 import { HttpException } from '../../../platform/http/HttpService';
-import { SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData, type PrefKey } from '../../../shared_prefs/SharedPrefsData';
 import { config } from '../../../utils/config';
 import { decodeModel, type JsonObject } from '../../model/decode';
 import { ResponseModelSchema, type ResponseModel } from '../../model/common/ResponseModel';
@@ -46,7 +46,7 @@ export interface RecordSession {
 /** Header the relay reads the school from; it never reaches the gateway. */
 export const SCHOOL_HEADER = 'x-school-id';
 
-function sessionInt(key: string): number {
+function sessionInt(key: PrefKey): number {
   const text = requiredSession(key);
   if (!/^-?\d+$/.test(text)) throw new Error(`The session's "${key}" is not a number: ${text}`);
   return Number(text);
@@ -60,7 +60,7 @@ export class CreateOrderApiCalling {
    */
   async createOrderApi(amount: number, quarter: string): Promise<RazorPayOrderModel | null> {
     const prefs = SharedPrefsData.instance;
-    const text = (key: string) => prefs.getStringData(key) ?? 'null';
+    const text = (key: PrefKey) => prefs.getStringData(key) ?? 'null';
     const body = JSON.stringify({
       amount: String(Math.round(amount)),
       currency: 'INR',
@@ -80,7 +80,7 @@ export class CreateOrderApiCalling {
         headers: {
           'content-type': 'application/json',
           accept: 'application/json',
-          [SCHOOL_HEADER]: requiredSession('schoolId'),
+          [SCHOOL_HEADER]: requiredSession(PrefKeys.schoolId),
         },
         body,
         timeoutMs: config.requestTimeoutMs,
@@ -106,12 +106,12 @@ export class CreateOrderApiCalling {
    */
   static recordSession(): RecordSession {
     return {
-      loginYear: requiredSession('loginYear'),
-      academicYear: requiredSession('academicYear'),
-      schoolId: sessionInt('schoolId'),
-      schoolClassId: sessionInt('schooClasslId'),
-      divisionId: sessionInt('divisionId'),
-      studentId: sessionInt('studentId'),
+      loginYear: requiredSession(PrefKeys.loginYear),
+      academicYear: requiredSession(PrefKeys.academicYear),
+      schoolId: sessionInt(PrefKeys.schoolId),
+      schoolClassId: sessionInt(PrefKeys.schooClasslId),
+      divisionId: sessionInt(PrefKeys.divisionId),
+      studentId: sessionInt(PrefKeys.studentId),
     };
   }
 
@@ -195,9 +195,9 @@ export class CreateOrderApiCalling {
     return callOperation(
       GetFeesCRNDetailRpay,
       {
-        LoginYear: requiredSession('loginYear'),
+        LoginYear: requiredSession(PrefKeys.loginYear),
         CRN: crn,
-        Source: SharedPrefsData.instance.getStringData('deviceType'),
+        Source: SharedPrefsData.instance.getStringData(PrefKeys.deviceType),
         IPAddress: IP_ADDRESS,
       },
       (json) => decodeModel(GetPaymentReceiptDetailSchema, json),

@@ -11,7 +11,7 @@ import {
   StudentProfileModelSchema,
   type StudentProfileModel,
 } from '../../model/profile_model/StudentProfileModel';
-import { SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
 import { callOperation, IP_ADDRESS, type OperationValues } from '../backendCall';
 import type { OperationField } from '../operationDeclaration';
 import { requiredSession } from '../requiredSession';
@@ -31,11 +31,11 @@ export class ProfileApiCalling {
   /** The fields both fetches send; throws (nothing sent) when the session lacks a student. */
   static studentFields(): OperationValues<OperationField<typeof FetchStudent>> {
     return {
-      LoginYear: requiredSession('loginYear'),
-      SchoolID: requiredSession('schoolId'),
-      StudentID: requiredSession('studentId'),
+      LoginYear: requiredSession(PrefKeys.loginYear),
+      SchoolID: requiredSession(PrefKeys.schoolId),
+      StudentID: requiredSession(PrefKeys.studentId),
       GeneralRegNo: '-1',
-      Source: SharedPrefsData.instance.getStringData('deviceType') ?? 'android',
+      Source: SharedPrefsData.instance.getStringData(PrefKeys.deviceType) ?? 'android',
       IPAddress: IP_ADDRESS,
     };
   }
@@ -57,11 +57,11 @@ export class ProfileApiCalling {
     return callOperation(
       GetActivityStandardGroupDetail,
       {
-        LoginYear: requiredSession('loginYear'),
+        LoginYear: requiredSession(PrefKeys.loginYear),
         ActStdGrpDetailID: '-1',
         ActStdGrpID: '-1',
-        SchoolID: requiredSession('schoolId'),
-        SchoolClassID: requiredSession('schooClasslId'),
+        SchoolID: requiredSession(PrefKeys.schoolId),
+        SchoolClassID: requiredSession(PrefKeys.schooClasslId),
       },
       (json) => decodeModel(ClubActivityStandardGroupDetailModelSchema, json),
     );
@@ -73,11 +73,11 @@ export class ProfileApiCalling {
     return callOperation(
       GetStudentFeesDetail,
       {
-        LoginYear: requiredSession('loginYear'),
-        DueMonth: prefs.getStringData('expiryDate') === 'CBSE' ? '3' : '5',
-        SchoolID: requiredSession('schoolId'),
-        StudentID: requiredSession('studentId'),
-        Source: prefs.getStringData('deviceType') ?? 'android',
+        LoginYear: requiredSession(PrefKeys.loginYear),
+        DueMonth: prefs.getStringData(PrefKeys.expiryDate) === 'CBSE' ? '3' : '5',
+        SchoolID: requiredSession(PrefKeys.schoolId),
+        StudentID: requiredSession(PrefKeys.studentId),
+        Source: prefs.getStringData(PrefKeys.deviceType) ?? 'android',
         IPAddress: IP_ADDRESS,
       },
       (json) => decodeModel(PaymentHistoryModelSchema, json),

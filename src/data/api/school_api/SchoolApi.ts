@@ -1,3 +1,4 @@
+import { PrefKeys } from '../../../shared_prefs/SharedPrefsData';
 import { GetFood, GetTimeTable } from './schoolOperations';
 import { decodeModel } from '../../model/decode';
 import { DietPlanModelSchema, type DietPlanModel } from '../../model/school_model/DietPlanModel';
@@ -13,9 +14,9 @@ export class SchoolApi {
       GetTimeTable,
       {
         LoginYear: runValues.loginYear.get(),
-        SchoolID: requiredSession('schoolId'),
-        SchoolClassID: requiredSession('schooClasslId'),
-        DivisionID: requiredSession('divisionId'),
+        SchoolID: requiredSession(PrefKeys.schoolId),
+        SchoolClassID: requiredSession(PrefKeys.schooClasslId),
+        DivisionID: requiredSession(PrefKeys.divisionId),
         Source: runValues.requestSource.get(),
         IPAddress: IP_ADDRESS,
       },
@@ -29,7 +30,7 @@ export class SchoolApi {
       GetFood,
       {
         LoginYear: runValues.loginYear.get(),
-        SchoolID: requiredSession('schoolId'),
+        SchoolID: requiredSession(PrefKeys.schoolId),
         Source: runValues.requestSource.get(),
         IPAddress: IP_ADDRESS,
       },

@@ -17,7 +17,7 @@ import {
   switchToAccount,
   type SavedAccount,
 } from '../../../shared_prefs/savedAccounts';
-import { SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
 import { ptSansBoldTextStyle, ptSansRegularTextStyle } from '../../../utils/AppFontStyle';
 import { AlertBox } from '../../base_const/AlertBox';
 import { Loader } from '../../base_const/Loader';
@@ -59,7 +59,7 @@ async function addAccount(): Promise<void> {
 
 function AccountSheet({ accounts }: { accounts: SavedAccount[] }) {
   const { t } = useTranslation();
-  const current = SharedPrefsData.instance.getStringData('studentId');
+  const current = SharedPrefsData.instance.getStringData(PrefKeys.studentId);
   const report = (e: unknown) => AlertBox.show('Exception', String(e));
   return (
     <div className={styles.sheet}>
@@ -137,7 +137,10 @@ export function EndDrawer({ title, close }: { title: string[]; close: () => void
   useNotifier(ProfileNotifier);
   const [header] = useState(() => {
     const prefs = SharedPrefsData.instance;
-    return { name: prefs.getStringData('studentName'), photo: prefs.getStringData('studentPhoto') };
+    return {
+      name: prefs.getStringData(PrefKeys.studentName),
+      photo: prefs.getStringData(PrefKeys.studentPhoto),
+    };
   });
   const [accounts, setAccounts] = useState<SavedAccount[]>([]);
 

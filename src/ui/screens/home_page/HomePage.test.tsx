@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { format } from 'date-fns';
-import { gu } from 'date-fns/locale';
+import { enUS } from 'date-fns/locale';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, navigatorKey } from '../../../app/navigator/Navigator';
 import { createNotifierRegistry, readNotifier } from '../../../app/notifiers';
@@ -14,15 +14,17 @@ import {
   type HomeDietMap,
   type PeriodMap,
 } from '../../../data/notifier_provider/school_notifier';
-import { SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
 import { useFakePlatform, type FakePlatform } from '../../../test/fakePlatform';
 import '../../../test/i18nForTests';
 import { HomePage } from './HomePage';
 
 const getToken = vi.hoisted(() => vi.fn<() => Promise<string>>());
+const signInWithGoogle = vi.hoisted(() => vi.fn<() => Promise<void>>(async () => undefined));
 vi.mock('../../../data/api/google_api/Authentication', () => ({
   Authentication: class {
     getToken = getToken;
+    signInWithGoogle = signInWithGoogle;
   },
 }));
 
@@ -40,8 +42,8 @@ beforeEach(async () => {
   p = useFakePlatform();
   SharedPrefsData.resetForTests();
   await SharedPrefsData.instance.initializeSharedPreference();
-  SharedPrefsData.instance.setStringData('studentName', 'Asha');
-  SharedPrefsData.instance.setStringData('schoolId', '7');
+  SharedPrefsData.instance.setStringData(PrefKeys.studentName, 'Asha');
+  SharedPrefsData.instance.setStringData(PrefKeys.schoolId, '7');
   createNotifierRegistry();
   navigatorKey.currentState = new NavigatorState();
   navigatorKey.currentState.push({ build: () => null });
@@ -88,12 +90,12 @@ describe('HomePage', () => {
     expect(school.getHomePageDietPlan).toHaveBeenCalledWith('Monday');
     expect(school.getHomePageTimeTableNotifier).toHaveBeenCalledWith('Monday');
     expect(notifications.getGetNotificationCounter).toHaveBeenCalledTimes(1);
-    // The date itself is in the phone's language.
-    expect(screen.getByText(format(NOW, 'dd MMM, EEE', { locale: gu }))).toBeInTheDocument();
+    // The date follows the app's language (English here), not the phone's.
+    expect(screen.getByText(format(NOW, 'dd MMM, EEE', { locale: enUS }))).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Hi, Asha' })).toBeInTheDocument();
   });
 
-  it('shows the periods as soon as their feed answers, though that feed does not notify', async () => {
+  it('shows the loader while the periods load, then the periods, though that feed does not notify', async () => {
     let answer!: () => void;
     school.getHomePageTimeTableNotifier = vi.fn(
       () => new Promise<void>((resolve) => (answer = resolve)),
@@ -103,7 +105,8 @@ describe('HomePage', () => {
 
     const schedule = () => section(/Today's Schedule/);
     expect(within(schedule()).getByText('(0)')).toBeInTheDocument();
-    expect(within(schedule()).getByText('No more periods today')).toBeInTheDocument();
+    expect(within(schedule()).getByRole('progressbar')).toBeInTheDocument();
+    expect(within(schedule()).queryByText('No more periods today')).toBeNull();
 
     school.currentScheduleHomeNP = [period('Maths')];
     await act(async () => answer());
@@ -112,6 +115,23 @@ describe('HomePage', () => {
     expect(within(schedule()).getByText('09:00:00 - 09:45:00')).toBeInTheDocument();
     expect(within(schedule()).getByText('00 : 45')).toBeInTheDocument();
     expect(within(schedule()).queryByText('No more periods today')).toBeNull();
+  });
+
+  it('tells an empty day from a failed feed, and the retry asks again', async () => {
+    school.getHomePageTimeTableNotifier = vi.fn(async () => {});
+    school.getHomePageDietPlan = vi
+      .fn<SchoolNotifier['getHomePageDietPlan']>()
+      .mockRejectedValueOnce(new Error('The diet plan did not arrive'))
+      .mockResolvedValue(undefined);
+    await openHome();
+    const schedule = within(section(/Today's Schedule/));
+    expect(schedule.getByText('No more periods today')).toBeInTheDocument();
+    const diet = within(section(/Today's Diet Plan/));
+    expect(diet.queryByRole('img', { name: 'No record found' })).toBeNull();
+    fireEvent.click(diet.getByRole('button', { name: 'Try again' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(school.getHomePageDietPlan).toHaveBeenCalledTimes(2);
+    expect(diet.getByRole('img', { name: 'No record found' })).toBeInTheDocument();
   });
 
   it.each<[string, HomeDietMap, string[], number]>([
@@ -186,7 +206,7 @@ describe('HomePage', () => {
   });
 
   it('counts every to-do but shows cards only for the assigned ones', async () => {
-    SharedPrefsData.instance.setStringData('googleSignInToken', 'token');
+    SharedPrefsData.instance.setStringData(PrefKeys.googleSignInToken, 'token');
     course.isGetTodoDone = true;
     course.allTodos = [
       todo('Science', 'Lab report'),
@@ -224,7 +244,7 @@ describe('HomePage', () => {
   it('without a Google account offers the sign-in, then shows the loaded tasks', async () => {
     course.isGetTodoDone = true;
     getToken.mockImplementation(async () => {
-      SharedPrefsData.instance.setStringData('googleSignInToken', 'token');
+      SharedPrefsData.instance.setStringData(PrefKeys.googleSignInToken, 'token');
       return 'token';
     });
     course.getTodo = vi.fn(async () => {
@@ -244,6 +264,23 @@ describe('HomePage', () => {
     expect(course.isGetTodoDone).toBe(true);
     expect(within(tasks()).getByText('(1)')).toBeInTheDocument();
     expect(within(tasks()).getByRole('button', { name: /Fractions/ })).toBeInTheDocument();
+  });
+
+  it('with a refused token that could not be renewed quietly, offers the link again and a tap renews it', async () => {
+    course.isGetTodoDone = true;
+    course.needsGoogleLink = true;
+    SharedPrefsData.instance.setStringData(PrefKeys.googleSignInToken, 'ya29.expired');
+    course.getTodo = vi.fn(async () => {
+      course.needsGoogleLink = false;
+    });
+    await openHome();
+    const tasks = () => section(/Your Tasks/);
+    await act(async () =>
+      fireEvent.click(within(tasks()).getByRole('button', { name: /Sign in with Google/ })),
+    );
+    expect(signInWithGoogle).toHaveBeenCalledTimes(1);
+    expect(course.getTodo).toHaveBeenCalledTimes(1);
+    expect(within(tasks()).queryByRole('button', { name: /Sign in with Google/ })).toBeNull();
   });
 
   it('opens the story viewer at the tapped story', async () => {

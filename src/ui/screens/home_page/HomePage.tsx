@@ -11,9 +11,8 @@ import {
   type HomeDietMap,
   type PeriodMap,
 } from '../../../data/notifier_provider/school_notifier';
-import { SetStateNotifier } from '../../../notifier_controller/SetStateNotifier';
 import { platform } from '../../../platform';
-import { SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
 import { AppColors, readableTextColors } from '../../../utils/AppColors';
 import {
   ptSansBoldItalicTextStyle,
@@ -25,13 +24,15 @@ import { ContainerConst } from '../../base_const/ContainerConst';
 import { Loader } from '../../base_const/Loader';
 import { ScheduleListConst } from '../../base_const/ScheduleListConst';
 import { SeeAllRowConst } from '../../base_const/SeeAllRowConst';
+import { FetchStateView } from '../../base_const/FetchStateView';
+import { useLoad, type LoadState } from '../../base_const/useLoad';
 import { DietPlanView } from '../school_page/diet_plan/DietPlanView';
 import styles from './HomePage.module.css';
 import {
   asText,
   dueDateText,
   englishWeekday,
-  phoneLocale,
+  dateLocale,
   readTask,
   timeOf,
   todayText,
@@ -172,7 +173,7 @@ function NoticeStrip() {
   );
 }
 
-function TodaySchedule({ periods }: { periods: PeriodMap[] }) {
+function TodaySchedule({ periods, load }: { periods: PeriodMap[]; load: LoadState }) {
   const { t } = useTranslation();
   return (
     <section>
@@ -183,7 +184,18 @@ function TodaySchedule({ periods }: { periods: PeriodMap[] }) {
           onTap={() => push(routes.timeTable())}
         />
       </div>
-      {periods.length > 0 ? (
+      <FetchStateView
+        state={load}
+        empty={periods.length === 0}
+        emptyView={
+          <p
+            className={styles.noSchedule}
+            style={ptSansRegularTextStyle(14, { fontColor: AppColors.greyColor })}
+          >
+            {t('no_schedule')}
+          </p>
+        }
+      >
         <ul className={styles.periods}>
           {periods.map((p, i) => (
             <li key={i}>
@@ -196,26 +208,27 @@ function TodaySchedule({ periods }: { periods: PeriodMap[] }) {
             </li>
           ))}
         </ul>
-      ) : (
-        <p
-          className={styles.noSchedule}
-          style={ptSansRegularTextStyle(14, { fontColor: AppColors.greyColor })}
-        >
-          {t('no_schedule')}
-        </p>
-      )}
+      </FetchStateView>
     </section>
   );
 }
 
 const meal = (text: string | null | undefined): string => text ?? '';
 
-function TodayMeals({ meals }: { meals: HomeDietMap[] }) {
+function TodayMeals({ meals, load }: { meals: HomeDietMap[]; load: LoadState }) {
   const { t } = useTranslation();
   const today = meals[0];
   let body;
   if (!today) {
-    body = <div className={styles.emptyBox}>{Loader.noRecordFound()}</div>;
+    body = (
+      <FetchStateView
+        state={load}
+        empty
+        emptyView={<div className={styles.emptyBox}>{Loader.noRecordFound()}</div>}
+      >
+        {null}
+      </FetchStateView>
+    );
   } else {
     const breakfast = meal(today.breakfast);
     const lunch = meal(today.lunch);
@@ -247,7 +260,7 @@ function TodayMeals({ meals }: { meals: HomeDietMap[] }) {
 }
 
 function TaskCard({ task }: { task: HomeTask }) {
-  const locale = phoneLocale();
+  const locale = dateLocale();
   return (
     <button
       type="button"
@@ -299,7 +312,10 @@ function YourTasks({ onRebuild }: { onRebuild: () => void }) {
   };
   const signInWithGoogle = async () => {
     try {
-      await new Authentication().getToken();
+      // A refused token is renewed by the chooser, opened right from this tap (a browser
+      // blocks a popup that waits on anything first).
+      if (courseNotifier.needsGoogleLink) await new Authentication().signInWithGoogle();
+      else await new Authentication().getToken();
       onRebuild();
       const classroom = readNotifier(CourseNotifier);
       await classroom.getTodo();
@@ -313,7 +329,10 @@ function YourTasks({ onRebuild }: { onRebuild: () => void }) {
   let area;
   if (!courseNotifier.isGetTodoDone) {
     area = Loader.circularLoader();
-  } else if (SharedPrefsData.instance.getContainsKey('googleSignInToken')) {
+  } else if (
+    SharedPrefsData.instance.getContainsKey(PrefKeys.googleSignInToken) &&
+    !courseNotifier.needsGoogleLink
+  ) {
     const tasks = courseNotifier.homeScreenTasksList
       .map(readTask)
       .filter((task): task is HomeTask => task !== null);
@@ -365,15 +384,14 @@ function YourTasks({ onRebuild }: { onRebuild: () => void }) {
 export function HomePage() {
   const { t } = useTranslation();
   const school = useNotifier(SchoolNotifier);
-  useNotifier(SetStateNotifier);
-  // The period feed does not notify, so its arrival rebuilds the page from here.
+  // The Google link in the task area rebuilds the page when it ends.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [created] = useState(() => {
     const prefs = SharedPrefsData.instance;
     return {
-      firstName: prefs.getStringData('studentName') ?? 'null',
-      schoolId: prefs.getStringData('schoolId'),
-      date: todayText(new Date(), phoneLocale()),
+      firstName: prefs.getStringData(PrefKeys.studentName) ?? 'null',
+      schoolId: prefs.getStringData(PrefKeys.schoolId),
+      date: todayText(new Date(), dateLocale()),
     };
   });
   const started = useRef(false);
@@ -382,18 +400,15 @@ export function HomePage() {
     if (started.current) return;
     started.current = true;
     refreshUnreadCount();
-    // After a zero delay, so the page is in the tree before the feeds answer.
-    setTimeout(() => {
-      const weekday = englishWeekday(new Date());
-      const feeds = readNotifier(SchoolNotifier);
-      // A failed school call has shown its alert and leaves its list empty.
-      feeds.getHomePageDietPlan(weekday).catch(() => undefined);
-      feeds
-        .getHomePageTimeTableNotifier(weekday)
-        .catch(() => undefined)
-        .finally(rebuild);
-    }, 0);
   }, []);
+  // Each from a zero-delay timer, so the page is in the tree before the feeds answer; the
+  // period feed does not notify, and its load's end re-renders the page.
+  const meals = useLoad(() =>
+    readNotifier(SchoolNotifier).getHomePageDietPlan(englishWeekday(new Date())),
+  );
+  const periods = useLoad(() =>
+    readNotifier(SchoolNotifier).getHomePageTimeTableNotifier(englishWeekday(new Date())),
+  );
 
   const stories = storyUrls(created.schoolId);
   return (
@@ -407,8 +422,8 @@ export function HomePage() {
         ))}
       </ul>
       <NoticeStrip />
-      <TodaySchedule periods={school.currentScheduleHomeNP} />
-      <TodayMeals meals={school.homePageDietNP} />
+      <TodaySchedule periods={school.currentScheduleHomeNP} load={periods} />
+      <TodayMeals meals={school.homePageDietNP} load={meals} />
       <YourTasks onRebuild={rebuild} />
       <div className={styles.end} />
     </div>

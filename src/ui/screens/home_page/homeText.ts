@@ -1,9 +1,10 @@
 import { format, isValid } from 'date-fns';
+import i18next from 'i18next';
 import { enUS, gu, hi, type Locale } from 'date-fns/locale';
 import type { TodoItem } from '../../../data/notifier_provider/classroom_course_notifier';
 
-/** Dates on the home page follow the phone's language, not the app's. */
-export function phoneLocale(language: string = navigator.language): Locale {
+/** Dates follow the app's language, so a screen never shows texts in one and dates in another. */
+export function dateLocale(language: string = i18next.language || 'en-US'): Locale {
   const primary = language.toLowerCase().split(/[-_]/)[0];
   if (primary === 'gu') return gu;
   if (primary === 'hi') return hi;

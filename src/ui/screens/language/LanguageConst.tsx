@@ -22,7 +22,14 @@ export function LanguageConst({
 }: LanguageConstProps) {
   const id = `language-${value}`;
   return (
-    <div className={styles.row} onClick={onTap}>
+    // The whole row takes a tap; keyboards and screen readers use the radio and its label.
+    <div
+      role="presentation"
+      className={styles.row}
+      onClick={(e) => {
+        if (e.target === e.currentTarget) onTap();
+      }}
+    >
       <input
         id={id}
         type="radio"
@@ -30,14 +37,12 @@ export function LanguageConst({
         className={styles.radio}
         checked={value === selectedValue}
         onChange={() => onRadio(value)}
-        onClick={(e) => e.stopPropagation()}
         style={{ accentColor: AppColors.primaryColor }}
       />
       <label
         htmlFor={id}
         lang={lang}
         style={ptSansBoldTextStyle(24, { fontColor: AppColors.textColor })}
-        onClick={(e) => e.stopPropagation()}
       >
         {text}
       </label>

@@ -5,7 +5,7 @@ import { setLocale } from '../../../app/i18n';
 import { navigatorKey, NavigatorState } from '../../../app/navigator/Navigator';
 import { NavigatorView } from '../../../app/navigator/NavigatorView';
 import { createNotifierRegistry } from '../../../app/notifiers';
-import { SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
 import { useFakePlatform } from '../../../test/fakePlatform';
 import { i18nForTests } from '../../../test/i18nForTests';
 import { LanguageScreen } from './LanguageScreen';
@@ -50,25 +50,32 @@ afterEach(async () => {
 });
 
 describe('the language screen', () => {
-  it('without a choice, stores English as the language and keeps the locale in use', async () => {
-    await i18nForTests.changeLanguage('gu-IN');
-    openLanguageScreen();
-    expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
+  it.each([
+    ['en-US', 'English', 'Next', 0],
+    ['gu-IN', 'ગુજરાતી', 'આગળ', 1],
+    ['hi-IN', 'हिन्दी', 'आगे', 2],
+  ])(
+    'on a %s phone ticks the language shown, and Next without a choice keeps it',
+    async (locale, row, next, value) => {
+      await i18nForTests.changeLanguage(locale);
+      openLanguageScreen();
+      expect(screen.getByRole('radio', { name: row })).toBeChecked();
 
-    await userEvent.click(screen.getByRole('button', { name: 'આગળ' }));
-    expect(prefs.getIntData('LanguageValue')).toBe(0);
-    expect(setLocale).not.toHaveBeenCalled();
-    expect(i18nForTests.language).toBe('gu-IN');
-    expect(pageNames()).toEqual(['login page (logout)']);
-  });
+      await userEvent.click(screen.getByRole('button', { name: next }));
+      expect(prefs.getIntData(PrefKeys.languageValue)).toBe(value);
+      expect(setLocale).toHaveBeenCalledWith(locale);
+      expect(i18nForTests.language).toBe(locale);
+      expect(pageNames()).toEqual(['login page (logout)']);
+    },
+  );
 
   it('starts on the stored language and keeps it when left without a change', async () => {
-    prefs.setIntData('LanguageValue', 1);
+    prefs.setIntData(PrefKeys.languageValue, 1);
     openLanguageScreen();
     expect(screen.getByRole('radio', { name: 'ગુજરાતી' })).toBeChecked();
 
     await userEvent.click(screen.getByRole('button', { name: 'Next' }));
-    expect(prefs.getIntData('LanguageValue')).toBe(1);
+    expect(prefs.getIntData(PrefKeys.languageValue)).toBe(1);
   });
 
   it('switches to a language chosen by a tap on its row, and stores it', async () => {
@@ -78,6 +85,6 @@ describe('the language screen', () => {
     expect(setLocale).toHaveBeenCalledWith('hi-IN');
     expect(await screen.findByRole('heading', { name: 'अपनी भाषा चुनें' })).toBeVisible();
     expect(screen.getByRole('radio', { name: 'हिन्दी' })).toBeChecked();
-    expect(prefs.getIntData('LanguageValue')).toBe(2);
+    expect(prefs.getIntData(PrefKeys.languageValue)).toBe(2);
   });
 });

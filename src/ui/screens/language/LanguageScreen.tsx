@@ -2,12 +2,10 @@ import { Fragment, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { setLocale } from '../../../app/i18n';
 import { navigatorKey } from '../../../app/navigator/Navigator';
-import { readNotifier } from '../../../app/notifiers';
 import { routes } from '../../../app/routes';
 import { LoginType } from '../../../data/notifier_provider/navigation';
-import { SetStateNotifier } from '../../../notifier_controller/SetStateNotifier';
 import { platform } from '../../../platform';
-import { SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
 import { AppColors } from '../../../utils/AppColors';
 import { ptSansBoldTextStyle } from '../../../utils/AppFontStyle';
 import { LANGUAGES } from '../../../utils/languages';
@@ -15,10 +13,17 @@ import { BrandLongButton } from '../../base_const/LongButton';
 import { LanguageConst } from './LanguageConst';
 import styles from './LanguageScreen.module.css';
 
+/** The value of the language the app is showing: a first start shows the phone's own. */
+function shownLanguageValue(locale: string): number {
+  return LANGUAGES.find((l) => l.locale === locale)?.value ?? 0;
+}
+
 export function LanguageScreen() {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const [selected, setSelected] = useState(
-    () => SharedPrefsData.instance.getIntData('LanguageValue') ?? 0,
+    () =>
+      SharedPrefsData.instance.getIntData(PrefKeys.languageValue) ??
+      shownLanguageValue(i18n.language),
   );
 
   const choose = (value: number) => {
@@ -26,13 +31,18 @@ export function LanguageScreen() {
     if (!language) return;
     setLocale(language.locale).catch((e: unknown) => platform().diagnostics.error(String(e)));
     setSelected(value);
-    SharedPrefsData.instance.setIntData('LanguageValue', value);
-    readNotifier(SetStateNotifier).notifyListeners();
+    SharedPrefsData.instance.setIntData(PrefKeys.languageValue, value);
   };
 
+  // Without a choice the ticked language, the one on screen, is kept: stored and saved as the
+  // locale, so the next start opens in it too.
   const done = () => {
     const prefs = SharedPrefsData.instance;
-    if (!prefs.getContainsKey('LanguageValue')) prefs.setIntData('LanguageValue', 0);
+    if (!prefs.getContainsKey(PrefKeys.languageValue)) {
+      const language = LANGUAGES.find((l) => l.value === selected) ?? LANGUAGES[0]!;
+      prefs.setIntData(PrefKeys.languageValue, language.value);
+      setLocale(language.locale).catch((e: unknown) => platform().diagnostics.error(String(e)));
+    }
     navigatorKey.currentState.pushReplacement(routes.loginPage(LoginType.logout));
   };
 

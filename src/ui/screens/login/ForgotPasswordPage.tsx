@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { readNotifier } from '../../../app/notifiers';
 import { LoginNotifier } from '../../../data/notifier_provider/login_notifier';
-import { SetStateNotifier } from '../../../notifier_controller/SetStateNotifier';
 import { platform } from '../../../platform';
 import { AppColors } from '../../../utils/AppColors';
 import { ptSansBoldItalicTextStyle, ptSansRegularTextStyle } from '../../../utils/AppFontStyle';
@@ -25,13 +24,11 @@ export function ForgotPasswordPage() {
       return;
     }
     setSending(true);
-    readNotifier(SetStateNotifier).notifyListeners();
     readNotifier(LoginNotifier)
       .getForgotPasswordNotifier(userName)
       .catch((e: unknown) => platform().diagnostics.error(`reminder failed: ${String(e)}`))
       .finally(() => {
         setSending(false);
-        readNotifier(SetStateNotifier).notifyListeners();
       });
   };
 

@@ -6,7 +6,7 @@ import { NavigatorView } from '../../../app/navigator/NavigatorView';
 import { createNotifierRegistry } from '../../../app/notifiers';
 import { LoginType } from '../../../data/notifier_provider/navigation';
 import { jsonResponse } from '../../../platform/http/FakeHttp';
-import { SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
 import { useFakePlatform, type FakePlatform } from '../../../test/fakePlatform';
 import '../../../test/i18nForTests';
 import { LoginPage } from './LoginPage';
@@ -36,9 +36,9 @@ describe('the sign-in page', () => {
   ])(
     'with remembered credentials, in the $mode mode fills the user name with $userName',
     ({ mode, userName, password, ticked }) => {
-      prefs.setBoolData('isRememberLoginDetail', true);
-      prefs.setStringData('loginUserID', 'asha');
-      prefs.setStringData('password', 'asha@123');
+      prefs.setBoolData(PrefKeys.isRememberLoginDetail, true);
+      prefs.setStringData(PrefKeys.loginUserID, 'asha');
+      prefs.setStringData(PrefKeys.password, 'asha@123');
       openLogin(mode);
 
       expect(screen.getByRole('textbox', { name: 'User Name' })).toHaveValue(userName);
@@ -46,6 +46,23 @@ describe('the sign-in page', () => {
       const remember = screen.getByRole('checkbox', { name: 'Remember me' });
       if (ticked) expect(remember).toBeChecked();
       else expect(remember).not.toBeChecked();
+    },
+  );
+
+  it.each([
+    { userName: '', password: 'asha@123', snack: 'Please enter user name' },
+    { userName: 'asha', password: '', snack: 'Enter Mobile Number' },
+    { userName: '', password: '', snack: 'Please enter user name' },
+  ])(
+    'with user name "$userName" and password "$password" says "$snack" and sends nothing',
+    async ({ userName, password, snack }) => {
+      openLogin(LoginType.logout);
+      if (userName)
+        await userEvent.type(screen.getByRole('textbox', { name: 'User Name' }), userName);
+      if (password) await userEvent.type(screen.getByLabelText(/^Password/), password);
+      await userEvent.click(screen.getByRole('button', { name: 'Login' }));
+      expect(screen.getByRole('status')).toHaveTextContent(snack);
+      expect(p.http.requests.filter((r) => r.url.endsWith('ValidateUser'))).toEqual([]);
     },
   );
 

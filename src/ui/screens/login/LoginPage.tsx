@@ -7,7 +7,7 @@ import { LoginNotifier } from '../../../data/notifier_provider/login_notifier';
 import { LoginType } from '../../../data/notifier_provider/navigation';
 import { SetStateNotifier } from '../../../notifier_controller/SetStateNotifier';
 import { platform } from '../../../platform';
-import { SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
 import { AppColors } from '../../../utils/AppColors';
 import {
   ptSansBoldItalicTextStyle,
@@ -24,11 +24,11 @@ import styles from './LoginPage.module.css';
 
 function readRemembered(loginType: LoginType) {
   const prefs = SharedPrefsData.instance;
-  if (loginType !== LoginType.logout || prefs.getBoolData('isRememberLoginDetail') !== true)
+  if (loginType !== LoginType.logout || prefs.getBoolData(PrefKeys.isRememberLoginDetail) !== true)
     return { userName: '', password: '', remember: false };
   return {
-    userName: prefs.getStringData('loginUserID') ?? '',
-    password: prefs.getStringData('password') ?? '',
+    userName: prefs.getStringData(PrefKeys.loginUserID) ?? '',
+    password: prefs.getStringData(PrefKeys.password) ?? '',
     remember: true,
   };
 }

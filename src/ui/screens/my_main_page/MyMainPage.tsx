@@ -2,11 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { tk } from '../../../app/i18n';
 import { navigatorKey } from '../../../app/navigator/Navigator';
-import { readNotifier, useNotifier } from '../../../app/notifiers';
+import { readNotifier } from '../../../app/notifiers';
 import { ensurePushHandlers } from '../../../app/pushHandling';
 import { CourseNotifier } from '../../../data/notifier_provider/classroom_course_notifier';
 import { NotificationNotifier } from '../../../data/notifier_provider/notification_notifier';
-import { SetStateNotifier } from '../../../notifier_controller/SetStateNotifier';
 import { platform } from '../../../platform';
 import { CalenderPage } from '../calendar/CalenderPage';
 import { EndDrawer } from '../drawer/EndDrawer';
@@ -72,7 +71,6 @@ function TabPage({ index }: { index: number }) {
 /** The signed-in frame: one tab page, the bottom bar, the end drawer, the update prompt. */
 export function MyMainPage() {
   const { t } = useTranslation();
-  const setState = useNotifier(SetStateNotifier);
   const [selected, setSelected] = useState(0);
   // A fresh key per selection: the tab page is made anew at every visit, as its load expects.
   const [visit, setVisit] = useState(0);
@@ -95,11 +93,9 @@ export function MyMainPage() {
       setSelected(index);
       setVisit((v) => v + 1);
     }
-    setState.notifyListeners();
   };
 
   const openDrawer = () => {
-    setState.notifyListeners();
     const title = DRAWER_TITLE_KEYS.map((k) => t(k));
     const handle = navigatorKey.currentState.push({
       kind: 'drawer',

@@ -1,4 +1,4 @@
-import { SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
 
 /** Compares dotted versions numerically: "7.10.0" is newer than "7.9.3". */
 export function compareVersions(a: string, b: string): number {
@@ -12,8 +12,8 @@ export function compareVersions(a: string, b: string): number {
 }
 
 export const ALERT_AGAIN_MS = 3 * 24 * 60 * 60 * 1000;
-export const IGNORED_VERSION_KEY = 'userIgnoredVersion';
-export const LAST_ALERTED_KEY = 'lastTimeAlerted';
+export const IGNORED_VERSION_KEY = PrefKeys.userIgnoredVersion;
+export const LAST_ALERTED_KEY = PrefKeys.lastTimeAlerted;
 
 export type UpgradeDecision = 'none' | 'optional' | 'required';
 

@@ -9,9 +9,6 @@ import { ProfileNotifier } from '../../../data/notifier_provider/profile_notifie
 import { AnalyticsEventTracker } from '../../../manager/AnalyticsEventTracker';
 import { SetStateNotifier } from '../../../notifier_controller/SetStateNotifier';
 import { platform } from '../../../platform';
-import { isStaleReply } from '../../../shared_prefs/accountBoundary';
-import { SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
-import { AlertBox } from '../../base_const/AlertBox';
 import { BrandLongButton } from '../../base_const/LongButton';
 import { AppColors } from '../../../utils/AppColors';
 import { ptSansBoldItalicTextStyle, ptSansRegularTextStyle } from '../../../utils/AppFontStyle';
@@ -23,7 +20,7 @@ import { FetchStateView } from '../../base_const/FetchStateView';
 import { Loader } from '../../base_const/Loader';
 import { useLoad } from '../../base_const/useLoad';
 import { FeeExpandedConst } from './FeeExpandedConst';
-import { amountText, checkSchoolId, isQuarterPaid } from './feeQuarters';
+import { amountText, isQuarterPaid } from './feeQuarters';
 import styles from './PaymentHistory.module.css';
 
 function StatusBadge({ paid }: { paid: boolean }) {
@@ -50,8 +47,6 @@ async function payNow(row: PaymentHistoryTable): Promise<void> {
     await readNotifier(ProfileNotifier).payQuarter(row.Quarterpending, amountText(row.Quarter), {
       description: i18next.t('payment_desc'),
     });
-  } catch (error) {
-    if (!isStaleReply(error)) AlertBox.show('Exception', String(error));
   } finally {
     loader.close();
   }
@@ -106,19 +101,9 @@ export function PaymentHistory() {
   useEffect(() => {
     void AnalyticsEventTracker.instance.trackPaymentScreen();
   }, []);
-  const load = useLoad(
-    async () => {
-      const holder = readNotifier(ProfileNotifier);
-      // A paid payment still unconfirmed goes out again first, so its quarter can read "Paid".
-      await holder.resendPendingPayments().catch((error: unknown) => {
-        if (isStaleReply(error)) throw error;
-        platform().diagnostics.log(`payment resend ended: ${String(error)}`);
-      });
-      await holder.getPaymentHistoryNotifier();
-    },
-    [],
-    { loadingFlag: true },
-  );
+  const load = useLoad(() => readNotifier(ProfileNotifier).loadFeeScreen(), [], {
+    loadingFlag: true,
+  });
   const { retry } = load;
   const notice = profile.paymentNotice;
   useEffect(() => {
@@ -145,7 +130,7 @@ export function PaymentHistory() {
         break;
     }
   }, [notice, retry, t]);
-  const canPay = checkSchoolId(SharedPrefsData.instance.getStringData('schoolId'));
+  const canPay = profile.checkSchoolId();
   const rows = profile.paymentHistoryNP;
   const first = rows[0];
   return (

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createNotifierRegistry } from '../../../app/notifiers';
 import { setBackendAlert } from '../../../data/api/backendCall';
 import { jsonResponse } from '../../../platform/http/FakeHttp';
-import { SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
 import { useFakePlatform, type FakePlatform } from '../../../test/fakePlatform';
 import '../../../test/i18nForTests';
 import { PaymentReceipt } from './PaymentReceipt';
@@ -32,7 +32,7 @@ beforeEach(async () => {
   p = useFakePlatform();
   SharedPrefsData.resetForTests();
   await SharedPrefsData.instance.initializeSharedPreference();
-  SharedPrefsData.instance.setStringData('loginYear', '2026');
+  SharedPrefsData.instance.setStringData(PrefKeys.loginYear, '2026');
   setBackendAlert(() => {});
   createNotifierRegistry();
   toPng.mockReset();

@@ -9,7 +9,7 @@ import { ProfileNotifier } from '../../../data/notifier_provider/profile_notifie
 import { SetStateNotifier } from '../../../notifier_controller/SetStateNotifier';
 import { jsonResponse } from '../../../platform/http/FakeHttp';
 import type { HttpRequest, HttpResponse } from '../../../platform/http/HttpService';
-import { SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData, type PrefKey } from '../../../shared_prefs/SharedPrefsData';
 import { useFakePlatform, type FakePlatform } from '../../../test/fakePlatform';
 import '../../../test/i18nForTests';
 import { ProfilePage } from './ProfilePage';
@@ -46,7 +46,7 @@ beforeEach(async () => {
     ['studentClassID', 'Std 5'],
     ['userName', 'asha'],
   ])
-    prefs.setStringData(k!, v!);
+    prefs.setStringData(k as PrefKey, v!);
   setBackendAlert(() => {});
   createNotifierRegistry();
   navigatorKey.currentState = new NavigatorState();
@@ -79,7 +79,7 @@ describe('the profile page load', () => {
       'FetchStudentParent',
       'GetActivityStandardGroupDetail',
     ]);
-    expect(SharedPrefsData.instance.getStringData('expiryDate')).toBe('CBSE');
+    expect(SharedPrefsData.instance.getStringData(PrefKeys.expiryDate)).toBe('CBSE');
     expect(screen.getByRole('heading', { name: 'Asha Patel' })).toBeInTheDocument();
     expect(screen.getByText('Std : Std 5')).toBeInTheDocument();
     expect(readNotifier(SetStateNotifier).isLoading).toBe(false);
@@ -94,7 +94,7 @@ describe('the profile page load', () => {
       replies.FetchStudent = reply;
       await openProfile();
       expect(asked()).toEqual(['FetchStudent']);
-      expect(SharedPrefsData.instance.getStringData('expiryDate')).toBeNull();
+      expect(SharedPrefsData.instance.getStringData(PrefKeys.expiryDate)).toBeNull();
       expect(readNotifier(SetStateNotifier).isLoading).toBe(false);
       expect(screen.queryByRole('progressbar')).toBeNull();
       expect(screen.getByRole('button', { name: 'Student Details' })).toBeInTheDocument();
@@ -147,14 +147,14 @@ describe('the profile page load', () => {
         ? new Promise((resolve) => (answer = resolve))
         : jsonResponse({ Records: { Table: [] } });
     await openProfile();
-    SharedPrefsData.instance.setStringData('studentId', '1104');
+    SharedPrefsData.instance.setStringData(PrefKeys.studentId, '1104');
     await act(async () => {
       answer(jsonResponse({ Records: { Table: [PROFILE] } }));
       await vi.advanceTimersByTimeAsync(0);
     });
     expect(screen.queryByRole('heading', { name: 'Asha Patel' })).toBeNull();
     expect(readNotifier(ProfileNotifier).studentProfileNP).toEqual([]);
-    expect(SharedPrefsData.instance.getStringData('expiryDate')).toBeNull();
+    expect(SharedPrefsData.instance.getStringData(PrefKeys.expiryDate)).toBeNull();
   });
 });
 

@@ -4,8 +4,6 @@ import { readNotifier, useNotifier } from '../../../app/notifiers';
 import { routes } from '../../../app/routes';
 import { ProfileNotifier } from '../../../data/notifier_provider/profile_notifier';
 import { SetStateNotifier } from '../../../notifier_controller/SetStateNotifier';
-import { platform } from '../../../platform';
-import { isStaleReply } from '../../../shared_prefs/accountBoundary';
 import { ptSansRegularTextStyle } from '../../../utils/AppFontStyle';
 import { AppBarConst } from '../../base_const/AppBarConst';
 import { BackArrowConst } from '../../base_const/ArrowConst';
@@ -14,30 +12,6 @@ import { Loader } from '../../base_const/Loader';
 import { useLoad } from '../../base_const/useLoad';
 import { ProfileHeaderCard } from './ProfileHeaderCard';
 import styles from './ProfilePage.module.css';
-
-/** A side fetch that failed after its alert only reaches the diagnostics. */
-function logFailure(what: string, error: unknown): void {
-  platform().diagnostics.log(`${what} ended: ${String(error)}`);
-}
-
-/**
- * The page's load: the profile, then (only when it gave a row) the parents, then the club
- * form's standard groups, which nobody waits for. A failed parents fetch does not stop it.
- */
-export async function loadProfilePage(profile: ProfileNotifier): Promise<void> {
-  await profile.getStudentProfileNotifier();
-  if (profile.studentProfileNP.length === 0) return;
-  try {
-    await profile.getStudentParentsNotifier();
-  } catch (error) {
-    // The next student's load starts afresh; this one must not go on under them.
-    if (isStaleReply(error)) throw error;
-    logFailure('parents fetch', error);
-  }
-  profile.getClubActivityStandardGroupDetailNotifier().catch((error: unknown) => {
-    if (!isStaleReply(error)) logFailure('standard-group fetch', error);
-  });
-}
 
 const TILES = [
   { label: 'profile_student_details', image: 'profile_group.png', open: routes.studentDetail },
@@ -55,7 +29,7 @@ export function ProfilePage() {
   const { t } = useTranslation();
   const { isLoading } = useNotifier(SetStateNotifier);
   const profile = useNotifier(ProfileNotifier);
-  const load = useLoad(() => loadProfilePage(readNotifier(ProfileNotifier)), [], {
+  const load = useLoad(() => readNotifier(ProfileNotifier).loadProfilePage(), [], {
     loadingFlag: true,
   });
   const push = navigatorKey.currentState.push.bind(navigatorKey.currentState);

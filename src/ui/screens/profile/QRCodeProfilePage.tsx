@@ -1,9 +1,8 @@
 import { QRCodeSVG } from 'qrcode.react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNotifier } from '../../../app/notifiers';
+import { readNotifier, useNotifier } from '../../../app/notifiers';
 import { ProfileNotifier } from '../../../data/notifier_provider/profile_notifier';
-import { SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
 import { AppColors } from '../../../utils/AppColors';
 import { ptSansRegularTextStyle } from '../../../utils/AppFontStyle';
 import { AppBarConst } from '../../base_const/AppBarConst';
@@ -20,7 +19,7 @@ export function qrContent(userName: string | null): string {
 export function QRCodeProfilePage() {
   const { t } = useTranslation();
   const profile = useNotifier(ProfileNotifier);
-  const [content] = useState(() => qrContent(SharedPrefsData.instance.getStringData('userName')));
+  const [content] = useState(() => qrContent(readNotifier(ProfileNotifier).sessionUserName()));
   return (
     <div className={styles.page}>
       <AppBarConst title={t('my_qr_code')} leading={<BackArrowConst />} />

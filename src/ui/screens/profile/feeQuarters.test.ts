@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { checkSchoolId, isQuarterPaid } from './feeQuarters';
+import { schoolTakesOnlinePayment as checkSchoolId } from '../../../data/notifier_provider/profile_notifier';
+import { isQuarterPaid } from './feeQuarters';
 
 describe('the fee quarters', () => {
   it.each([

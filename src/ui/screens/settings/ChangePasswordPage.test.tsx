@@ -9,7 +9,7 @@ import { resetRunValues } from '../../../data/api/runValues';
 import { SetStateNotifier } from '../../../notifier_controller/SetStateNotifier';
 import { jsonResponse } from '../../../platform/http/FakeHttp';
 import type { HttpResponse } from '../../../platform/http/HttpService';
-import { SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
 import { useFakePlatform, type FakePlatform } from '../../../test/fakePlatform';
 import { i18nForTests } from '../../../test/i18nForTests';
 import { AlertBox } from '../../base_const/AlertBox';
@@ -23,7 +23,7 @@ beforeEach(async () => {
   SharedPrefsData.resetForTests();
   resetRunValues();
   await SharedPrefsData.instance.initializeSharedPreference();
-  SharedPrefsData.instance.setStringData('userName', 'asha');
+  SharedPrefsData.instance.setStringData(PrefKeys.userName, 'asha');
   createNotifierRegistry();
   setBackendAlert((title, message) => AlertBox.show(title, message));
   navigatorKey.currentState = new NavigatorState();

@@ -2,10 +2,8 @@ import { useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { setLocale } from '../../../app/i18n';
 import { navigatorKey, type RouteHandle } from '../../../app/navigator/Navigator';
-import { readNotifier } from '../../../app/notifiers';
-import { SetStateNotifier } from '../../../notifier_controller/SetStateNotifier';
 import { platform } from '../../../platform';
-import { SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
 import { AppColors } from '../../../utils/AppColors';
 import {
   ptSansBoldItalicTextStyle,
@@ -31,7 +29,6 @@ export function LanguageDialog({ languageValue, onCancel, onSave }: LanguageDial
 
   const choose = (value: number) => {
     setChoice(value);
-    readNotifier(SetStateNotifier).notifyListeners();
   };
 
   return (
@@ -52,7 +49,6 @@ export function LanguageDialog({ languageValue, onCancel, onSave }: LanguageDial
                 className={styles.radio}
                 value={l.value}
                 checked={choice === l.value}
-                autoFocus={choice === l.value}
                 onChange={() => choose(l.value)}
                 style={{ accentColor: AppColors.primaryColor }}
               />
@@ -99,7 +95,7 @@ export function showLanguageDialog(
         languageValue={languageValue}
         onCancel={() => handle.close()}
         onSave={(value) => {
-          SharedPrefsData.instance.setIntData('LanguageValue', value);
+          SharedPrefsData.instance.setIntData(PrefKeys.languageValue, value);
           handle.close();
           const language = LANGUAGES.find((l) => l.value === value) ?? LANGUAGES[0];
           if (language)
@@ -107,7 +103,6 @@ export function showLanguageDialog(
               platform().diagnostics.error(String(e)),
             );
           onSaved(value);
-          readNotifier(SetStateNotifier).notifyListeners();
         }}
       />
     ),

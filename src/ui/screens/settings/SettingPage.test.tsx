@@ -7,7 +7,7 @@ import { currentLocale, initLocalization, setLocale } from '../../../app/i18n';
 import { navigatorKey, NavigatorState } from '../../../app/navigator/Navigator';
 import { NavigatorView } from '../../../app/navigator/NavigatorView';
 import { createNotifierRegistry } from '../../../app/notifiers';
-import { SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
 import { useFakePlatform } from '../../../test/fakePlatform';
 import { SettingPage } from './SettingPage';
 
@@ -50,7 +50,7 @@ describe('the settings page', () => {
     ['before sign-in', null, []],
     ['after sign-in', 'asha', ['Change Password']],
   ])('%s shows the language row and, once signed in, the change-password row', (_c, user, more) => {
-    if (user !== null) prefs.setStringData('userName', user);
+    if (user !== null) prefs.setStringData(PrefKeys.userName, user);
     openSettings();
     expect(screen.getByRole('heading', { name: 'Settings' })).toBeInTheDocument();
     const rows = screen
@@ -60,7 +60,7 @@ describe('the settings page', () => {
   });
 
   it('opens ChangePasswordPage from its row', async () => {
-    prefs.setStringData('userName', 'asha');
+    prefs.setStringData(PrefKeys.userName, 'asha');
     openSettings();
     await userEvent.click(screen.getByRole('button', { name: 'Change Password' }));
     expect(await screen.findByLabelText(/Old Password/)).toBeInTheDocument();
@@ -84,19 +84,19 @@ describe('the language dialog', () => {
     expect(within(dialog()).getByRole('radio', { name: 'English' })).toBeChecked();
     await userEvent.click(within(dialog()).getByRole('button', { name: 'Save' }));
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(prefs.getIntData('LanguageValue')).toBe(0);
+    expect(prefs.getIntData(PrefKeys.languageValue)).toBe(0);
     expect(currentLocale()).toBe('en-US');
   });
 
   it('cancel after changing the choice leaves the stored value and the texts as they were', async () => {
-    prefs.setIntData('LanguageValue', 0);
+    prefs.setIntData(PrefKeys.languageValue, 0);
     openSettings();
     await openDialog();
     await userEvent.click(within(dialog()).getByText('हिन्दी'));
     expect(within(dialog()).getByRole('radio', { name: 'हिन्दी' })).toBeChecked();
     await userEvent.click(within(dialog()).getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(prefs.getIntData('LanguageValue')).toBe(0);
+    expect(prefs.getIntData(PrefKeys.languageValue)).toBe(0);
     expect(currentLocale()).toBe('en-US');
     expect(screen.getByRole('button', { name: /App Language/ })).toHaveTextContent('English');
   });
@@ -106,7 +106,7 @@ describe('the language dialog', () => {
     await openDialog();
     await userEvent.click(within(dialog()).getByRole('radio', { name: 'ગુજરાતી' }));
     await userEvent.click(within(dialog()).getByRole('button', { name: 'Save' }));
-    expect(prefs.getIntData('LanguageValue')).toBe(1);
+    expect(prefs.getIntData(PrefKeys.languageValue)).toBe(1);
     expect(await screen.findByRole('heading', { name: 'સેટિંગ્સ' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /એપની ભાષા/ })).toHaveTextContent('ગુજરાતી');
     expect(currentLocale()).toBe('gu-IN');
@@ -114,7 +114,7 @@ describe('the language dialog', () => {
 
   it('opens with the value stored meanwhile, read again at the tap', async () => {
     openSettings();
-    act(() => prefs.setIntData('LanguageValue', 2));
+    act(() => prefs.setIntData(PrefKeys.languageValue, 2));
     await openDialog();
     expect(within(dialog()).getByRole('radio', { name: 'हिन्दी' })).toBeChecked();
   });

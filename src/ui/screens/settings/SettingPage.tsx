@@ -1,10 +1,8 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '../../../app/navigator/Navigator';
-import { useNotifier } from '../../../app/notifiers';
 import { routes } from '../../../app/routes';
-import { SetStateNotifier } from '../../../notifier_controller/SetStateNotifier';
-import { SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
 import { ptSansBoldItalicTextStyle, ptSansRegularTextStyle } from '../../../utils/AppFontStyle';
 import { AppBarConst } from '../../base_const/AppBarConst';
 import { BackArrowConst, ForwardArrowIcon } from '../../base_const/ArrowConst';
@@ -29,18 +27,17 @@ function RowArrow() {
 
 export function SettingPage() {
   const { t } = useTranslation();
-  useNotifier(SetStateNotifier);
   const [session] = useState(() => {
     const prefs = SharedPrefsData.instance;
     return {
-      languageValue: prefs.getIntData('LanguageValue'),
-      userName: prefs.getStringData('userName'),
+      languageValue: prefs.getIntData(PrefKeys.languageValue),
+      userName: prefs.getStringData(PrefKeys.userName),
     };
   });
   const [language, setLanguage] = useState(() => languageName(session.languageValue));
 
   const openLanguageDialog = () => {
-    const value = SharedPrefsData.instance.getIntData('LanguageValue');
+    const value = SharedPrefsData.instance.getIntData(PrefKeys.languageValue);
     showLanguageDialog(value, (saved) => setLanguage(languageName(saved)));
   };
 

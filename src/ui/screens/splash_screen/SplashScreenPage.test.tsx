@@ -7,7 +7,7 @@ import { NavigatorView } from '../../../app/navigator/NavigatorView';
 import { createNotifierRegistry } from '../../../app/notifiers';
 import { setBackendAlert } from '../../../data/api/backendCall';
 import { jsonResponse } from '../../../platform/http/FakeHttp';
-import { SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
 import { useFakePlatform, type FakePlatform } from '../../../test/fakePlatform';
 import '../../../test/i18nForTests';
 import { AlertBox } from '../../base_const/AlertBox';
@@ -78,8 +78,8 @@ describe('the splash screen', () => {
   ])(
     'with isLogin $isLogin and the welcome flag $onboarded, leads to the $next after 3 seconds',
     async ({ isLogin, onboarded, next }) => {
-      if (isLogin !== null) prefs.setBoolData('isLogin', isLogin);
-      if (onboarded !== null) prefs.setBoolData('isOnboadingDone', onboarded);
+      if (isLogin !== null) prefs.setBoolData(PrefKeys.isLogin, isLogin);
+      if (onboarded !== null) prefs.setBoolData(PrefKeys.isOnboadingDone, onboarded);
       startApp();
 
       await waitFor(2999);
@@ -122,7 +122,7 @@ describe('the splash screen', () => {
     { stored: 2, locale: 'hi-IN' },
     { stored: 7, locale: 'en-US' },
   ])('applies the stored language $stored as $locale', async ({ stored, locale }) => {
-    prefs.setIntData('LanguageValue', stored);
+    prefs.setIntData(PrefKeys.languageValue, stored);
     startApp();
     expect(setLocale).toHaveBeenCalledWith(locale);
   });

@@ -7,14 +7,14 @@ import { LoginNotifier } from '../../../data/notifier_provider/login_notifier';
 import { LoginType } from '../../../data/notifier_provider/navigation';
 import { WithoutLoginExploreNotifier } from '../../../data/notifier_provider/without_login_explore_notifier';
 import { platform } from '../../../platform';
-import { SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
 import styles from './SplashScreenPage.module.css';
 
 export const SPLASH_DELAY_MS = 3000;
 
 /** Applies the saved language, if any; switching to the language in use changes nothing. */
 function getSharedPref(): void {
-  const value = SharedPrefsData.instance.getIntData('LanguageValue');
+  const value = SharedPrefsData.instance.getIntData(PrefKeys.languageValue);
   const locale = localeForLanguageValue(value);
   if (locale) {
     setLocale(locale).catch((e: unknown) => platform().diagnostics.error(String(e)));
@@ -24,8 +24,9 @@ function getSharedPref(): void {
 /** Where the splash leads once its three seconds are up. */
 export function splashNextRoute() {
   const prefs = SharedPrefsData.instance;
-  if (prefs.getBoolData('isLogin') === true) return routes.mainPage();
-  if (prefs.getBoolData('isOnboadingDone') === true) return routes.loginPage(LoginType.logout);
+  if (prefs.getBoolData(PrefKeys.isLogin) === true) return routes.mainPage();
+  if (prefs.getBoolData(PrefKeys.isOnboadingDone) === true)
+    return routes.loginPage(LoginType.logout);
   return routes.welcome();
 }
 

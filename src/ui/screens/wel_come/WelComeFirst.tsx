@@ -4,8 +4,7 @@ import { navigatorKey } from '../../../app/navigator/Navigator';
 import { readNotifier, useNotifier } from '../../../app/notifiers';
 import { routes } from '../../../app/routes';
 import { LoginNotifier } from '../../../data/notifier_provider/login_notifier';
-import { SetStateNotifier } from '../../../notifier_controller/SetStateNotifier';
-import { SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
+import { PrefKeys, SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
 import { AppColors } from '../../../utils/AppColors';
 import { ptSansBoldItalicTextStyle, ptSansRegularTextStyle } from '../../../utils/AppFontStyle';
 import { Loader } from '../../base_const/Loader';
@@ -21,7 +20,6 @@ function OnboardingPicture({ src, alt }: { src: string | null; alt: string }) {
 /** The welcome pages, shown once; their content comes from the back end. */
 export function WelComeFirst() {
   const { t } = useTranslation();
-  const setState = useNotifier(SetStateNotifier);
   const login = useNotifier(LoginNotifier);
   const [index, setIndex] = useState(0);
   const pages = login.onBoardingNP;
@@ -30,7 +28,7 @@ export function WelComeFirst() {
 
   useEffect(() => {
     // Set at once: a later start skips these pages even if this series is left unfinished.
-    SharedPrefsData.instance.setBoolData('isOnboadingDone', true);
+    SharedPrefsData.instance.setBoolData(PrefKeys.isOnboadingDone, true);
   }, []);
 
   useEffect(() => {
@@ -49,7 +47,6 @@ export function WelComeFirst() {
   const next = () => {
     if (index + 1 < readNotifier(LoginNotifier).onBoardingNP.length) {
       setIndex(index + 1);
-      setState.notifyListeners();
     } else navigatorKey.currentState.pushReplacement(routes.language());
   };
 

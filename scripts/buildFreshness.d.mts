@@ -1,0 +1,2 @@
+export declare const BUILD_INPUTS: readonly string[];
+export declare function buildIsStale(root: string): boolean;
