@@ -1,6 +1,8 @@
 import react from '@vitejs/plugin-react';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { compress, isCompressible } from './server/staticFiles';
 
 const { version } = JSON.parse(
   readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
@@ -22,8 +24,46 @@ function versionDocument(): Plugin {
   };
 }
 
+/**
+ * Brotli and gzip copies beside every text, JSON, SVG and WebAssembly file of the build, so a
+ * static host (and the stand-in) can send them without compressing on each request.
+ */
+function precompressedCopies(): Plugin {
+  let outDir = '';
+  const filesUnder = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const file = path.join(dir, entry.name);
+      return entry.isDirectory() ? filesUnder(file) : [file];
+    });
+  return {
+    name: 'varn-precompressed-copies',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        for (const file of filesUnder(outDir)) {
+          // Below a kilobyte the headers outweigh what compression saves.
+          if (!isCompressible(file) || statSync(file).size < 1024) continue;
+          const bytes = readFileSync(file);
+          for (const [encoding, suffix] of [
+            ['br', '.br'],
+            ['gzip', '.gz'],
+          ] as const) {
+            const packed = compress(bytes, encoding);
+            if (packed.length < bytes.length) writeFileSync(file + suffix, packed);
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), versionDocument()],
+  plugins: [react(), versionDocument(), precompressedCopies()],
   define: { __APP_VERSION__: JSON.stringify(version) },
   build: {
     target: 'es2022',

@@ -81,7 +81,8 @@ function measure(name, files) {
 }
 
 export function bundleSize({ dist }) {
-  const all = filesUnder(dist);
+  // The precompressed copies are the same files again.
+  const all = filesUnder(dist).filter((f) => !f.endsWith('.br') && !f.endsWith('.gz'));
   return [
     measure('start-up JS (gzip)', startupScripts(dist)),
     measure(

@@ -31,19 +31,29 @@ if (args.has('--build') || !existsSync(path.join(dist, 'index.html'))) {
 
 const results = [];
 for (const bench of benches) {
-  results.push({ name: bench.name, results: await bench.run({ root, dist }) });
+  try {
+    results.push({ name: bench.name, results: await bench.run({ root, dist }) });
+  } catch (error) {
+    console.error(`The ${bench.name} benchmark failed: ${error?.stack ?? error}`);
+    process.exit(1);
+  }
 }
 
 function format(value, unit) {
   if (unit === 'bytes') return `${(value / 1024).toFixed(1)} kB`;
   if (unit === 'ms') return `${value.toFixed(1)} ms`;
+  if (unit === 'ratio') return `${value.toFixed(2)}×`;
+  if (unit === 'score') return String(value);
   return `${value} ${unit}`;
 }
 
 function describe(detail) {
   if (!detail) return '';
   return Object.entries(detail)
-    .map(([key, v]) => (key === 'rawBytes' ? `${format(v, 'bytes')} raw` : `${v} ${key}`))
+    .map(([key, v]) => {
+      if (key === 'rawBytes') return `${format(v, 'bytes')} raw`;
+      return typeof v === 'string' ? `${key} ${v}` : `${v} ${key}`;
+    })
     .join(', ');
 }
 
@@ -51,9 +61,15 @@ if (asJson) {
   console.log(JSON.stringify({ benchmarks: results }, null, 2));
 } else {
   const rows = results.flatMap((b) =>
-    b.results.map((r) => [b.name, r.name, format(r.value, r.unit), describe(r.detail)]),
+    b.results.map((r) => [
+      b.name,
+      r.name,
+      format(r.value, r.unit),
+      r.goal === undefined ? '' : `${r.goal}${r.met ? ' met' : ' missed'}`,
+      describe(r.detail),
+    ]),
   );
-  const header = ['benchmark', 'measure', 'value', 'detail'];
+  const header = ['benchmark', 'measure', 'value', 'goal', 'detail'];
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (cells) =>
     cells
@@ -64,3 +80,5 @@ if (asJson) {
   console.log(line(widths.map((w) => '-'.repeat(w))));
   for (const row of rows) console.log(line(row));
 }
+// Browsers and servers are closed by now; nothing left should keep the run alive.
+process.exit(0);

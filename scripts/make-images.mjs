@@ -1,148 +1,189 @@
 // Draws the app's generated pictures into public/assets/images and the stand-in server's
-// photos into server/files and server/demo. Only Node built-ins; the output is the same byte
-// for byte on every run, so it can be committed and re-made.
+// photos into server/files and server/demo. Each picture is built as an SVG document, rendered
+// with resvg and written by sharp (WebP at the sizes the app shows it, 1× and 2×, and JPEG or
+// PNG where a name is fixed); the same input gives the same bytes on every run.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
 
-const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images');
-
-// --- PNG encoding -------------------------------------------------------------------------
-
-const crcTable = new Uint32Array(256).map((_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const typed = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const out = Buffer.alloc(8 + data.length + 4);
-  out.writeUInt32BE(data.length, 0);
-  typed.copy(out, 4);
-  out.writeUInt32BE(crc32(typed), 8 + data.length);
-  return out;
-}
-
-/** RGBA bytes, row by row, into a PNG file. */
-function encodePng(width, height, rgba) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bits per channel
-  header[9] = 6; // RGBA
-  const rows = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    rows[y * (width * 4 + 1)] = 0; // no filter
-    rgba.copy(rows, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+const repoDir = join(dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = join(repoDir, 'public', 'assets', 'images');
+const serverFiles = join(repoDir, 'server', 'files');
 
 // --- Drawing ------------------------------------------------------------------------------
 
-const hex = (h, a = 1) => [
-  parseInt(h.slice(1, 3), 16),
-  parseInt(h.slice(3, 5), 16),
-  parseInt(h.slice(5, 7), 16),
-  a,
-];
-
-const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-const ellipse = (cx, cy, rx, ry) => (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
-
-function polygon(points) {
-  return (x, y) => {
-    let inside = false;
-    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-      const [xi, yi] = points[i];
-      const [xj, yj] = points[j];
-      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-    }
-    return inside;
+/** A small seeded generator, so every run draws the same "random" scene. */
+function seeded(seed) {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
 }
 
-/** A stroke with round ends along the given points. */
-function line(points, width) {
-  const half = width / 2;
-  return (x, y) => {
-    for (let i = 0; i + 1 < points.length; i++) {
-      const [ax, ay] = points[i];
-      const [bx, by] = points[i + 1];
-      const dx = bx - ax;
-      const dy = by - ay;
-      const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
-      if ((x - ax - t * dx) ** 2 + (y - ay - t * dy) ** 2 <= half * half) return true;
-    }
-    return false;
-  };
-}
+const rgbOf = (h) => [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16));
+const mix = (a, b, t) => a.map((v, i) => v + (b[i] - v) * t);
+const colourOf = (c) => (typeof c === 'string' ? rgbOf(c) : c);
+const css = (c) => {
+  const [r, g, b] = colourOf(c).map((v) => Math.round(Math.max(0, Math.min(255, v))));
+  return `rgb(${r},${g},${b})`;
+};
+/** Numbers in the SVG, short and the same on every run. */
+const n = (v) => String(Math.round(v * 100) / 100);
+const pts = (points) => points.map(([x, y]) => `${n(x)},${n(y)}`).join(' ');
 
-/** Paints the layers (shape, colour) in order, 4 by 4 samples per pixel for smooth edges. */
-function render(size, layers) {
-  const rgba = Buffer.alloc(size * size * 4);
-  const n = 4;
-  for (let py = 0; py < size; py++) {
-    for (let px = 0; px < size; px++) {
-      let r = 0;
-      let g = 0;
-      let b = 0;
-      let a = 0;
-      for (let sy = 0; sy < n; sy++) {
-        for (let sx = 0; sx < n; sx++) {
-          const x = px + (sx + 0.5) / n;
-          const y = py + (sy + 0.5) / n;
-          let cr = 0;
-          let cg = 0;
-          let cb = 0;
-          let ca = 0;
-          for (const [shape, [lr, lg, lb, la]] of layers) {
-            if (!shape(x, y)) continue;
-            // "over" compositing in premultiplied form
-            cr = lr * la + cr * (1 - la);
-            cg = lg * la + cg * (1 - la);
-            cb = lb * la + cb * (1 - la);
-            ca = la + ca * (1 - la);
-          }
-          r += cr;
-          g += cg;
-          b += cb;
-          a += ca;
-        }
-      }
-      const i = (py * size + px) * 4;
-      const alpha = a / (n * n);
-      rgba[i] = alpha > 0 ? Math.round(r / a) : 0;
-      rgba[i + 1] = alpha > 0 ? Math.round(g / a) : 0;
-      rgba[i + 2] = alpha > 0 ? Math.round(b / a) : 0;
-      rgba[i + 3] = Math.round(alpha * 255);
-    }
+/** A vertical blend from `top` at y0 to `bottom` at y1, as a paint. */
+const vertical = (top, bottom, y0, y1) => ({ top, bottom, y0, y1 });
+
+/**
+ * Shapes: each renders itself as SVG with the paint given (`fill` for areas, `stroke` for
+ * lines and rings), so a group of them takes one colour.
+ */
+const sd = {
+  circle: (cx, cy, r) => ({
+    svg: (p) => `<circle cx="${n(cx)}" cy="${n(cy)}" r="${n(r)}" fill="${p}"/>`,
+  }),
+  ellipse: (cx, cy, rx, ry) => ({
+    svg: (p) => `<ellipse cx="${n(cx)}" cy="${n(cy)}" rx="${n(rx)}" ry="${n(ry)}" fill="${p}"/>`,
+  }),
+  /** A box from (x0, y0) to (x1, y1) with rounded corners. */
+  rect: (x0, y0, x1, y1, radius = 0) => ({
+    svg: (p) =>
+      `<rect x="${n(x0)}" y="${n(y0)}" width="${n(x1 - x0)}" height="${n(y1 - y0)}"` +
+      `${radius > 0 ? ` rx="${n(radius)}"` : ''} fill="${p}"/>`,
+  }),
+  /** A stroke with round ends through the points. */
+  line: (points, width) => ({
+    svg: (p) =>
+      `<polyline points="${pts(points)}" fill="none" stroke="${p}" stroke-width="${n(width)}"` +
+      ` stroke-linecap="round" stroke-linejoin="round"/>`,
+  }),
+  polygon: (points) => ({ svg: (p) => `<polygon points="${pts(points)}" fill="${p}"/>` }),
+  ring: (cx, cy, r, width) => ({
+    svg: (p) =>
+      `<circle cx="${n(cx)}" cy="${n(cy)}" r="${n(r)}" fill="none" stroke="${p}"` +
+      ` stroke-width="${n(width)}"/>`,
+  }),
+  /** Everything below the curve y = top(x) between x0 and x1, down to y1. */
+  below: (top, x0, x1, _y0, y1) => ({
+    svg: (p) => {
+      const points = [];
+      for (let x = x0; x < x1; x += 4) points.push([x, top(x)]);
+      points.push([x1, top(x1)], [x1, y1], [x0, y1]);
+      return `<polygon points="${pts(points)}" fill="${p}"/>`;
+    },
+  }),
+  union: (...shapes) => ({ svg: (p) => shapes.map((s) => s.svg(p)).join('') }),
+  intersect: (a, b) => ({ svg: (p, c) => c.masked(a.svg(p), b, false) }),
+  minus: (a, b) => ({ svg: (p, c) => c.masked(a.svg(p), b, true) }),
+};
+
+class Canvas {
+  constructor(width, height) {
+    this.w = width;
+    this.h = height;
+    this.defs = [];
+    this.body = [];
+    this.ids = 0;
   }
-  return rgba;
+
+  id(kind) {
+    this.ids += 1;
+    return `${kind}${this.ids}`;
+  }
+
+  paint(colour) {
+    if (typeof colour !== 'object' || Array.isArray(colour)) return css(colour);
+    const id = this.id('v');
+    this.defs.push(
+      `<linearGradient id="${id}" gradientUnits="userSpaceOnUse" x1="0" y1="${n(colour.y0)}"` +
+        ` x2="0" y2="${n(colour.y1)}"><stop offset="0" stop-color="${css(colour.top)}"/>` +
+        `<stop offset="1" stop-color="${css(colour.bottom)}"/></linearGradient>`,
+    );
+    return `url(#${id})`;
+  }
+
+  /** `inner` shown only inside `shape` (or only outside it, with `outside`). */
+  masked(inner, shape, outside) {
+    const id = this.id('m');
+    const [keep, cut] = outside ? ['#fff', '#000'] : ['#000', '#fff'];
+    this.defs.push(
+      `<mask id="${id}" maskUnits="userSpaceOnUse" x="0" y="0" width="${this.w}"` +
+        ` height="${this.h}"><rect width="${this.w}" height="${this.h}" fill="${keep}"/>` +
+        `${shape.svg(cut, this)}</mask>`,
+    );
+    return `<g mask="url(#${id})">${inner}</g>`;
+  }
+
+  /** Paints the whole picture. */
+  fill(colour) {
+    this.body.push(`<rect width="${this.w}" height="${this.h}" fill="${this.paint(colour)}"/>`);
+  }
+
+  /** Lays a colour (hex, [r,g,b] or a blend) into the shape; `soft` widens its edge. */
+  draw(shape, colour, { alpha = 1, soft = 1 } = {}) {
+    let svg = shape.svg(this.paint(colour), this);
+    if (soft > 2) {
+      const id = this.id('b');
+      this.defs.push(
+        `<filter id="${id}" x="-50%" y="-50%" width="200%" height="200%">` +
+          `<feGaussianBlur stdDeviation="${n(soft / 2.5)}"/></filter>`,
+      );
+      svg = `<g filter="url(#${id})">${svg}</g>`;
+    }
+    this.body.push(alpha < 1 ? `<g opacity="${n(alpha)}">${svg}</g>` : svg);
+  }
+
+  /** A radial fade: `alpha` of the colour at the centre, falling as a square to the edge. */
+  radial(cx, cy, radius, colour, alpha) {
+    const id = this.id('r');
+    const stops = [0, 0.25, 0.5, 0.75, 1]
+      .map((o) => `<stop offset="${o}" stop-color="${css(colour)}" stop-opacity="${n(alpha(o))}"/>`)
+      .join('');
+    this.defs.push(
+      `<radialGradient id="${id}" gradientUnits="userSpaceOnUse" cx="${n(cx)}" cy="${n(cy)}"` +
+        ` r="${n(radius)}">${stops}</radialGradient>`,
+    );
+    return `url(#${id})`;
+  }
+
+  /** A soft light fading out from its centre to the radius. */
+  glow(cx, cy, radius, colour, alpha) {
+    const paint = this.radial(cx, cy, radius, colour, (o) => alpha * (1 - o) ** 2);
+    this.body.push(`<circle cx="${n(cx)}" cy="${n(cy)}" r="${n(radius)}" fill="${paint}"/>`);
+  }
+
+  /** Flips what is drawn so far left to right. */
+  mirror() {
+    this.body = [`<g transform="translate(${this.w} 0) scale(-1 1)">${this.body.join('')}</g>`];
+  }
+
+  /** Darkens the corners a little, as a lens does. */
+  vignette(strength) {
+    const reach = Math.hypot(this.w / 2, this.h / 2);
+    const paint = this.radial(this.w / 2, this.h / 2, reach, '#000000', (o) => strength * o * o);
+    this.body.push(`<rect width="${this.w}" height="${this.h}" fill="${paint}"/>`);
+  }
+
+  svg() {
+    return (
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${this.w}" height="${this.h}"` +
+      ` viewBox="0 0 ${this.w} ${this.h}"><defs>${this.defs.join('')}</defs>` +
+      `${this.body.join('')}</svg>`
+    );
+  }
 }
 
 // --- Pictures -----------------------------------------------------------------------------
 
 /** An open, empty box on a pale-blue disc, with a few dots rising from it: "nothing here". */
 function noRecord() {
-  const paleBlue = hex('#E8EDFC');
-  const lightGrey = hex('#E6E6E6');
-  const silver = hex('#CCCCCC');
-  const grey = hex('#8A8989');
-  const white = hex('#FFFFFF');
+  const c = new Canvas(200, 200);
   const front = [
     [52, 94],
     [148, 94],
@@ -167,543 +208,29 @@ function noRecord() {
     [158, 62],
     [172, 78],
   ];
-  const closed = (pts) => [...pts, pts[0]];
-  return render(200, [
-    [circle(100, 104, 88), paleBlue],
-    [ellipse(100, 160, 58, 8), hex('#CCCCCC', 0.6)],
-    [polygon(opening), silver],
-    [polygon(leftFlap), white],
-    [polygon(rightFlap), white],
-    [polygon(front), lightGrey],
-    [line(closed(leftFlap), 3.5), grey],
-    [line(closed(rightFlap), 3.5), grey],
-    [line(closed(opening), 3.5), grey],
-    [line(closed(front), 3.5), grey],
-    [
-      line(
-        [
-          [82, 116],
-          [118, 116],
-        ],
-        6,
-      ),
-      silver,
-    ],
-    [circle(100, 50, 4.5), silver],
-    [circle(84, 38, 3), silver],
-    [circle(116, 36, 3.5), silver],
-  ]);
-}
-
-mkdirSync(outDir, { recursive: true });
-const file = join(outDir, 'no_record.png');
-writeFileSync(file, encodePng(200, 200, noRecord()));
-console.log('wrote ' + file);
-
-// --- JPEG encoding (baseline, 4:2:0) -------------------------------------------------------
-
-// Natural (row-major) index of each coefficient in zig-zag order.
-const zigzag = (() => {
-  const order = [];
-  for (let s = 0; s < 15; s++) {
-    const cells = [];
-    for (let y = 0; y < 8; y++) {
-      const x = s - y;
-      if (x >= 0 && x < 8) cells.push(y * 8 + x);
-    }
-    // Even diagonals run up and to the right, odd ones down and to the left.
-    order.push(...(s % 2 === 0 ? cells.reverse() : cells));
-  }
-  return order;
-})();
-
-const LUMA_QUANT = [
-  16, 11, 10, 16, 24, 40, 51, 61, 12, 12, 14, 19, 26, 58, 60, 55, 14, 13, 16, 24, 40, 57, 69, 56,
-  14, 17, 22, 29, 51, 87, 80, 62, 18, 22, 37, 56, 68, 109, 103, 77, 24, 35, 55, 64, 81, 104, 113,
-  92, 49, 64, 78, 87, 103, 121, 120, 101, 72, 92, 95, 98, 112, 100, 103, 99,
-];
-const CHROMA_QUANT = [
-  17,
-  18,
-  24,
-  47,
-  99,
-  99,
-  99,
-  99,
-  18,
-  21,
-  26,
-  66,
-  99,
-  99,
-  99,
-  99,
-  24,
-  26,
-  56,
-  99,
-  99,
-  99,
-  99,
-  99,
-  47,
-  66,
-  99,
-  99,
-  99,
-  99,
-  99,
-  99,
-  ...new Array(32).fill(99),
-];
-
-/** The usual quality scaling of the example tables. */
-function scaleQuant(table, quality) {
-  const scale = quality < 50 ? 5000 / quality : 200 - quality * 2;
-  return table.map((q) => Math.min(255, Math.max(1, Math.floor((q * scale + 50) / 100))));
-}
-
-// The example Huffman tables: code counts per length 1..16, then the symbols.
-const DC_LUMA = [
-  [0, 1, 5, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0, 0, 0],
-  [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11],
-];
-const DC_CHROMA = [
-  [0, 3, 1, 1, 1, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0],
-  [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11],
-];
-const AC_LUMA = [
-  [0, 2, 1, 3, 3, 2, 4, 3, 5, 5, 4, 4, 0, 0, 1, 0x7d],
-  [
-    0x01, 0x02, 0x03, 0x00, 0x04, 0x11, 0x05, 0x12, 0x21, 0x31, 0x41, 0x06, 0x13, 0x51, 0x61, 0x07,
-    0x22, 0x71, 0x14, 0x32, 0x81, 0x91, 0xa1, 0x08, 0x23, 0x42, 0xb1, 0xc1, 0x15, 0x52, 0xd1, 0xf0,
-    0x24, 0x33, 0x62, 0x72, 0x82, 0x09, 0x0a, 0x16, 0x17, 0x18, 0x19, 0x1a, 0x25, 0x26, 0x27, 0x28,
-    0x29, 0x2a, 0x34, 0x35, 0x36, 0x37, 0x38, 0x39, 0x3a, 0x43, 0x44, 0x45, 0x46, 0x47, 0x48, 0x49,
-    0x4a, 0x53, 0x54, 0x55, 0x56, 0x57, 0x58, 0x59, 0x5a, 0x63, 0x64, 0x65, 0x66, 0x67, 0x68, 0x69,
-    0x6a, 0x73, 0x74, 0x75, 0x76, 0x77, 0x78, 0x79, 0x7a, 0x83, 0x84, 0x85, 0x86, 0x87, 0x88, 0x89,
-    0x8a, 0x92, 0x93, 0x94, 0x95, 0x96, 0x97, 0x98, 0x99, 0x9a, 0xa2, 0xa3, 0xa4, 0xa5, 0xa6, 0xa7,
-    0xa8, 0xa9, 0xaa, 0xb2, 0xb3, 0xb4, 0xb5, 0xb6, 0xb7, 0xb8, 0xb9, 0xba, 0xc2, 0xc3, 0xc4, 0xc5,
-    0xc6, 0xc7, 0xc8, 0xc9, 0xca, 0xd2, 0xd3, 0xd4, 0xd5, 0xd6, 0xd7, 0xd8, 0xd9, 0xda, 0xe1, 0xe2,
-    0xe3, 0xe4, 0xe5, 0xe6, 0xe7, 0xe8, 0xe9, 0xea, 0xf1, 0xf2, 0xf3, 0xf4, 0xf5, 0xf6, 0xf7, 0xf8,
-    0xf9, 0xfa,
-  ],
-];
-const AC_CHROMA = [
-  [0, 2, 1, 2, 4, 4, 3, 4, 7, 5, 4, 4, 0, 1, 2, 0x77],
-  [
-    0x00, 0x01, 0x02, 0x03, 0x11, 0x04, 0x05, 0x21, 0x31, 0x06, 0x12, 0x41, 0x51, 0x07, 0x61, 0x71,
-    0x13, 0x22, 0x32, 0x81, 0x08, 0x14, 0x42, 0x91, 0xa1, 0xb1, 0xc1, 0x09, 0x23, 0x33, 0x52, 0xf0,
-    0x15, 0x62, 0x72, 0xd1, 0x0a, 0x16, 0x24, 0x34, 0xe1, 0x25, 0xf1, 0x17, 0x18, 0x19, 0x1a, 0x26,
-    0x27, 0x28, 0x29, 0x2a, 0x35, 0x36, 0x37, 0x38, 0x39, 0x3a, 0x43, 0x44, 0x45, 0x46, 0x47, 0x48,
-    0x49, 0x4a, 0x53, 0x54, 0x55, 0x56, 0x57, 0x58, 0x59, 0x5a, 0x63, 0x64, 0x65, 0x66, 0x67, 0x68,
-    0x69, 0x6a, 0x73, 0x74, 0x75, 0x76, 0x77, 0x78, 0x79, 0x7a, 0x82, 0x83, 0x84, 0x85, 0x86, 0x87,
-    0x88, 0x89, 0x8a, 0x92, 0x93, 0x94, 0x95, 0x96, 0x97, 0x98, 0x99, 0x9a, 0xa2, 0xa3, 0xa4, 0xa5,
-    0xa6, 0xa7, 0xa8, 0xa9, 0xaa, 0xb2, 0xb3, 0xb4, 0xb5, 0xb6, 0xb7, 0xb8, 0xb9, 0xba, 0xc2, 0xc3,
-    0xc4, 0xc5, 0xc6, 0xc7, 0xc8, 0xc9, 0xca, 0xd2, 0xd3, 0xd4, 0xd5, 0xd6, 0xd7, 0xd8, 0xd9, 0xda,
-    0xe2, 0xe3, 0xe4, 0xe5, 0xe6, 0xe7, 0xe8, 0xe9, 0xea, 0xf2, 0xf3, 0xf4, 0xf5, 0xf6, 0xf7, 0xf8,
-    0xf9, 0xfa,
-  ],
-];
-
-/** Symbol → [code, length] of a canonical Huffman table. */
-function huffmanCodes([counts, symbols]) {
-  const codes = new Map();
-  let code = 0;
-  let k = 0;
-  for (let length = 1; length <= 16; length++) {
-    for (let i = 0; i < counts[length - 1]; i++) codes.set(symbols[k++], [code++, length]);
-    code <<= 1;
-  }
-  return codes;
-}
-
-class BitWriter {
-  bytes = [];
-  acc = 0;
-  count = 0;
-  write(code, length) {
-    for (let i = length - 1; i >= 0; i--) {
-      this.acc = (this.acc << 1) | ((code >> i) & 1);
-      if (++this.count === 8) this.flushByte();
-    }
-  }
-  flushByte() {
-    this.bytes.push(this.acc);
-    if (this.acc === 0xff) this.bytes.push(0); // a data 0xFF is stuffed so it is no marker
-    this.acc = 0;
-    this.count = 0;
-  }
-  /** Pads the last byte with ones, as the format asks. */
-  finish() {
-    while (this.count !== 0) this.write(1, 1);
-    return Buffer.from(this.bytes);
-  }
-}
-
-// cos((2x + 1) u π / 16) scaled for an orthonormal 8-point DCT.
-const dctBasis = (() => {
-  const basis = new Float64Array(64);
-  for (let u = 0; u < 8; u++) {
-    const c = u === 0 ? Math.SQRT1_2 : 1;
-    for (let x = 0; x < 8; x++)
-      basis[u * 8 + x] = (c / 2) * Math.cos(((2 * x + 1) * u * Math.PI) / 16);
-  }
-  return basis;
-})();
-
-/** Forward DCT of a level-shifted 8×8 block, quantised, in zig-zag order. */
-function transformBlock(block, quant) {
-  const rows = new Float64Array(64);
-  for (let y = 0; y < 8; y++) {
-    for (let u = 0; u < 8; u++) {
-      let sum = 0;
-      for (let x = 0; x < 8; x++) sum += dctBasis[u * 8 + x] * block[y * 8 + x];
-      rows[y * 8 + u] = sum;
-    }
-  }
-  const out = new Int32Array(64);
-  for (let k = 0; k < 64; k++) {
-    const natural = zigzag[k];
-    const v = natural >> 3;
-    const u = natural & 7;
-    let sum = 0;
-    for (let y = 0; y < 8; y++) sum += dctBasis[v * 8 + y] * rows[y * 8 + u];
-    out[k] = Math.round(sum / quant[natural]);
-  }
-  return out;
-}
-
-/** Bit length of |value| and its bits as the format writes them (ones' complement if negative). */
-function magnitude(value) {
-  const abs = Math.abs(value);
-  let size = 0;
-  while (abs >> size) size++;
-  return [size, value < 0 ? value + (1 << size) - 1 : value];
-}
-
-function encodeBlock(bits, coefficients, previousDc, dcCodes, acCodes) {
-  const [dcSize, dcBits] = magnitude(coefficients[0] - previousDc);
-  bits.write(...dcCodes.get(dcSize));
-  if (dcSize > 0) bits.write(dcBits, dcSize);
-  let run = 0;
-  for (let k = 1; k < 64; k++) {
-    const value = coefficients[k];
-    if (value === 0) {
-      run++;
-      continue;
-    }
-    while (run > 15) {
-      bits.write(...acCodes.get(0xf0));
-      run -= 16;
-    }
-    const [size, valueBits] = magnitude(value);
-    bits.write(...acCodes.get((run << 4) | size));
-    bits.write(valueBits, size);
-    run = 0;
-  }
-  if (run > 0) bits.write(...acCodes.get(0x00));
-  return coefficients[0];
-}
-
-function segment(marker, data) {
-  const out = Buffer.alloc(4 + data.length);
-  out[0] = 0xff;
-  out[1] = marker;
-  out.writeUInt16BE(data.length + 2, 2);
-  Buffer.from(data).copy(out, 4);
-  return out;
-}
-
-/** RGB bytes (3 per pixel, row by row) into a baseline JFIF file with 2×2 chroma subsampling. */
-function encodeJpeg(width, height, rgb, quality = 70) {
-  const lumaQuant = scaleQuant(LUMA_QUANT, quality);
-  const chromaQuant = scaleQuant(CHROMA_QUANT, quality);
-  const codes = [DC_LUMA, AC_LUMA, DC_CHROMA, AC_CHROMA].map(huffmanCodes);
-  const [dcLuma, acLuma, dcChroma, acChroma] = codes;
-
-  // Colour planes padded to whole 16×16 units by repeating the last row and column.
-  const pw = Math.ceil(width / 16) * 16;
-  const ph = Math.ceil(height / 16) * 16;
-  const Y = new Float64Array(pw * ph);
-  const Cb = new Float64Array(pw * ph);
-  const Cr = new Float64Array(pw * ph);
-  for (let y = 0; y < ph; y++) {
-    const sy = Math.min(y, height - 1);
-    for (let x = 0; x < pw; x++) {
-      const i = (sy * width + Math.min(x, width - 1)) * 3;
-      const r = rgb[i];
-      const g = rgb[i + 1];
-      const b = rgb[i + 2];
-      const j = y * pw + x;
-      Y[j] = 0.299 * r + 0.587 * g + 0.114 * b - 128;
-      Cb[j] = -0.168736 * r - 0.331264 * g + 0.5 * b;
-      Cr[j] = 0.5 * r - 0.418688 * g - 0.081312 * b;
-    }
-  }
-
-  const bits = new BitWriter();
-  const block = new Float64Array(64);
-  let dcY = 0;
-  let dcCb = 0;
-  let dcCr = 0;
-  for (let my = 0; my < ph; my += 16) {
-    for (let mx = 0; mx < pw; mx += 16) {
-      for (const [ox, oy] of [
-        [0, 0],
-        [8, 0],
-        [0, 8],
-        [8, 8],
-      ]) {
-        for (let y = 0; y < 8; y++) {
-          for (let x = 0; x < 8; x++) block[y * 8 + x] = Y[(my + oy + y) * pw + mx + ox + x];
-        }
-        dcY = encodeBlock(bits, transformBlock(block, lumaQuant), dcY, dcLuma, acLuma);
-      }
-      for (const plane of [Cb, Cr]) {
-        for (let y = 0; y < 8; y++) {
-          for (let x = 0; x < 8; x++) {
-            const j = (my + y * 2) * pw + mx + x * 2;
-            block[y * 8 + x] = (plane[j] + plane[j + 1] + plane[j + pw] + plane[j + pw + 1]) / 4;
-          }
-        }
-        const coefficients = transformBlock(block, chromaQuant);
-        if (plane === Cb) dcCb = encodeBlock(bits, coefficients, dcCb, dcChroma, acChroma);
-        else dcCr = encodeBlock(bits, coefficients, dcCr, dcChroma, acChroma);
-      }
-    }
-  }
-
-  const dht = (tableClass, id, [counts, symbols]) => [
-    (tableClass << 4) | id,
-    ...counts,
-    ...symbols,
-  ];
-  const size = [height >> 8, height & 0xff, width >> 8, width & 0xff];
-  return Buffer.concat([
-    Buffer.from([0xff, 0xd8]),
-    segment(0xe0, [0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]),
-    segment(0xdb, [0, ...zigzag.map((n) => lumaQuant[n]), 1, ...zigzag.map((n) => chromaQuant[n])]),
-    segment(0xc0, [8, ...size, 3, 1, 0x22, 0, 2, 0x11, 1, 3, 0x11, 1]),
-    segment(0xc4, [
-      ...dht(0, 0, DC_LUMA),
-      ...dht(1, 0, AC_LUMA),
-      ...dht(0, 1, DC_CHROMA),
-      ...dht(1, 1, AC_CHROMA),
-    ]),
-    segment(0xda, [3, 1, 0x00, 2, 0x11, 3, 0x11, 0, 63, 0]),
-    bits.finish(),
-    Buffer.from([0xff, 0xd9]),
-  ]);
-}
-// --- Scenes for the photos -----------------------------------------------------------------
-// Shapes are signed distances (negative inside) with a bounding box, so each one visits only
-// its own pixels and gets smooth edges from a single sample.
-
-/** A small seeded generator, so every run draws the same "random" scene. */
-function seeded(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const rgbOf = (h) => [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16));
-const mix = (a, b, t) => a.map((v, i) => v + (b[i] - v) * t);
-const clamp01 = (t) => Math.max(0, Math.min(1, t));
-const colourOf = (c) => (typeof c === 'string' ? rgbOf(c) : c);
-
-/** A vertical blend from `top` at y0 to `bottom` at y1, as a paint. */
-const vertical = (top, bottom, y0, y1) => {
-  const a = colourOf(top);
-  const b = colourOf(bottom);
-  return (_x, y) => mix(a, b, clamp01((y - y0) / (y1 - y0)));
-};
-
-const sd = {
-  circle: (cx, cy, r) => ({
-    d: (x, y) => Math.hypot(x - cx, y - cy) - r,
-    box: [cx - r, cy - r, cx + r, cy + r],
-  }),
-  ellipse: (cx, cy, rx, ry) => ({
-    d: (x, y) => (Math.hypot((x - cx) / rx, (y - cy) / ry) - 1) * Math.min(rx, ry),
-    box: [cx - rx, cy - ry, cx + rx, cy + ry],
-  }),
-  /** A box from (x0, y0) to (x1, y1) with rounded corners. */
-  rect: (x0, y0, x1, y1, radius = 0) => {
-    const cx = (x0 + x1) / 2;
-    const cy = (y0 + y1) / 2;
-    const hx = (x1 - x0) / 2 - radius;
-    const hy = (y1 - y0) / 2 - radius;
-    return {
-      d: (x, y) => {
-        const qx = Math.abs(x - cx) - hx;
-        const qy = Math.abs(y - cy) - hy;
-        return (
-          Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - radius
-        );
-      },
-      box: [x0, y0, x1, y1],
-    };
-  },
-  /** A stroke with round ends through the points. */
-  line: (points, width) => {
-    const half = width / 2;
-    const xs = points.map((p) => p[0]);
-    const ys = points.map((p) => p[1]);
-    return {
-      d: (x, y) => {
-        let best = Infinity;
-        for (let i = 0; i + 1 < points.length; i++) {
-          const [ax, ay] = points[i];
-          const [bx, by] = points[i + 1];
-          const dx = bx - ax;
-          const dy = by - ay;
-          const t = clamp01(((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy || 1));
-          best = Math.min(best, Math.hypot(x - ax - t * dx, y - ay - t * dy));
-        }
-        return best - half;
-      },
-      box: [
-        Math.min(...xs) - half,
-        Math.min(...ys) - half,
-        Math.max(...xs) + half,
-        Math.max(...ys) + half,
+  const closed = (points) => [...points, points[0]];
+  c.draw(sd.circle(100, 104, 88), '#E8EDFC');
+  c.draw(sd.ellipse(100, 160, 58, 8), '#CCCCCC', { alpha: 0.6 });
+  c.draw(sd.polygon(opening), '#CCCCCC');
+  c.draw(sd.polygon(leftFlap), '#FFFFFF');
+  c.draw(sd.polygon(rightFlap), '#FFFFFF');
+  c.draw(sd.polygon(front), '#E6E6E6');
+  for (const outline of [leftFlap, rightFlap, opening, front])
+    c.draw(sd.line(closed(outline), 3.5), '#8A8989');
+  c.draw(
+    sd.line(
+      [
+        [82, 116],
+        [118, 116],
       ],
-    };
-  },
-  polygon: (points) => {
-    const xs = points.map((p) => p[0]);
-    const ys = points.map((p) => p[1]);
-    return {
-      d: (x, y) => {
-        let best = Infinity;
-        let inside = false;
-        for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-          const [xi, yi] = points[i];
-          const [xj, yj] = points[j];
-          const dx = xj - xi;
-          const dy = yj - yi;
-          const t = clamp01(((x - xi) * dx + (y - yi) * dy) / (dx * dx + dy * dy || 1));
-          best = Math.min(best, Math.hypot(x - xi - t * dx, y - yi - t * dy));
-          if (yi > y !== yj > y && x < (dx * (y - yi)) / dy + xi) inside = !inside;
-        }
-        return inside ? -best : best;
-      },
-      box: [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)],
-    };
-  },
-  ring: (cx, cy, r, width) => ({
-    d: (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - width / 2,
-    box: [cx - r - width, cy - r - width, cx + r + width, cy + r + width],
-  }),
-  /** Everything below the curve y = top(x) between x0 and x1, down to y1. */
-  below: (top, x0, x1, y0, y1) => ({ d: (x, y) => top(x) - y, box: [x0, y0, x1, y1] }),
-  union: (...shapes) => ({
-    d: (x, y) => Math.min(...shapes.map((s) => s.d(x, y))),
-    box: [0, 1, 2, 3].map((k) => (k < 2 ? Math.min : Math.max)(...shapes.map((s) => s.box[k]))),
-  }),
-  intersect: (a, b) => ({ d: (x, y) => Math.max(a.d(x, y), b.d(x, y)), box: a.box }),
-  minus: (a, b) => ({ d: (x, y) => Math.max(a.d(x, y), -b.d(x, y)), box: a.box }),
-};
-
-class Canvas {
-  constructor(width, height) {
-    this.w = width;
-    this.h = height;
-    this.px = new Float32Array(width * height * 3);
-  }
-
-  /** Paints every pixel with `paint(x, y)` → [r, g, b]. */
-  fill(paint) {
-    for (let y = 0; y < this.h; y++) {
-      for (let x = 0; x < this.w; x++) {
-        const [r, g, b] = paint(x + 0.5, y + 0.5);
-        const i = (y * this.w + x) * 3;
-        this.px[i] = r;
-        this.px[i + 1] = g;
-        this.px[i + 2] = b;
-      }
-    }
-  }
-
-  /** Blends a colour (hex, [r,g,b] or a paint) into the shape; `soft` widens its edge. */
-  draw(shape, colour, { alpha = 1, soft = 1 } = {}) {
-    const paint = typeof colour === 'function' ? colour : null;
-    const fixed = paint === null ? colourOf(colour) : null;
-    const pad = soft + 1;
-    const x0 = Math.max(0, Math.floor(shape.box[0] - pad));
-    const y0 = Math.max(0, Math.floor(shape.box[1] - pad));
-    const x1 = Math.min(this.w, Math.ceil(shape.box[2] + pad));
-    const y1 = Math.min(this.h, Math.ceil(shape.box[3] + pad));
-    for (let y = y0; y < y1; y++) {
-      for (let x = x0; x < x1; x++) {
-        const cover = clamp01(0.5 - shape.d(x + 0.5, y + 0.5) / soft) * alpha;
-        if (cover <= 0) continue;
-        const [r, g, b] = fixed ?? paint(x + 0.5, y + 0.5);
-        const i = (y * this.w + x) * 3;
-        this.px[i] += (r - this.px[i]) * cover;
-        this.px[i + 1] += (g - this.px[i + 1]) * cover;
-        this.px[i + 2] += (b - this.px[i + 2]) * cover;
-      }
-    }
-  }
-
-  /** A soft light fading out from its centre to the radius. */
-  glow(cx, cy, radius, colour, alpha) {
-    const [r, g, b] = colourOf(colour);
-    for (let y = Math.max(0, Math.floor(cy - radius)); y < Math.min(this.h, cy + radius); y++) {
-      for (let x = Math.max(0, Math.floor(cx - radius)); x < Math.min(this.w, cx + radius); x++) {
-        const t = 1 - Math.hypot(x + 0.5 - cx, y + 0.5 - cy) / radius;
-        if (t <= 0) continue;
-        const cover = alpha * t * t;
-        const i = (y * this.w + x) * 3;
-        this.px[i] += (r - this.px[i]) * cover;
-        this.px[i + 1] += (g - this.px[i + 1]) * cover;
-        this.px[i + 2] += (b - this.px[i + 2]) * cover;
-      }
-    }
-  }
-
-  /** Flips the picture left to right. */
-  mirror() {
-    for (let y = 0; y < this.h; y++) {
-      for (let x = 0; x < this.w / 2; x++) {
-        const i = (y * this.w + x) * 3;
-        const j = (y * this.w + this.w - 1 - x) * 3;
-        for (let k = 0; k < 3; k++)
-          [this.px[i + k], this.px[j + k]] = [this.px[j + k], this.px[i + k]];
-      }
-    }
-  }
-
-  /** Darkens the corners a little, as a lens does. */
-  vignette(strength) {
-    const cx = this.w / 2;
-    const cy = this.h / 2;
-    const reach = Math.hypot(cx, cy);
-    for (let y = 0; y < this.h; y++) {
-      for (let x = 0; x < this.w; x++) {
-        const t = Math.hypot(x + 0.5 - cx, y + 0.5 - cy) / reach;
-        const k = 1 - strength * t * t;
-        const i = (y * this.w + x) * 3;
-        this.px[i] *= k;
-        this.px[i + 1] *= k;
-        this.px[i + 2] *= k;
-      }
-    }
-  }
-
-  rgb() {
-    const out = Buffer.alloc(this.w * this.h * 3);
-    for (let i = 0; i < this.px.length; i++)
-      out[i] = Math.round(Math.max(0, Math.min(255, this.px[i])));
-    return out;
-  }
+      6,
+    ),
+    '#CCCCCC',
+  );
+  c.draw(sd.circle(100, 50, 4.5), '#CCCCCC');
+  c.draw(sd.circle(84, 38, 3), '#CCCCCC');
+  c.draw(sd.circle(116, 36, 3.5), '#CCCCCC');
+  return c;
 }
 
 // --- Scene parts ----------------------------------------------------------------------------
@@ -1619,7 +1146,7 @@ function banner(schoolId, n) {
 
 function trustLogo() {
   const c = new Canvas(400, 400);
-  c.fill(() => [255, 255, 255]);
+  c.fill('#FFFFFF');
   emblem(c, 200, 200, 150);
   return c;
 }
@@ -1734,18 +1261,50 @@ function avatar({ hair, skin, shirt, background, longHair }) {
   return c;
 }
 
-// --- Writing the photos --------------------------------------------------------------------
+// --- Writing the pictures ------------------------------------------------------------------
 
-const repoDir = join(dirname(fileURLToPath(import.meta.url)), '..');
-const serverFiles = join(repoDir, 'server', 'files');
+/** The picture rendered `width` pixels wide, as PNG bytes. */
+function render(canvas, width) {
+  return new Resvg(canvas.svg(), { fitTo: { mode: 'width', value: width } }).render().asPng();
+}
 
-function writeJpeg(file, canvas) {
+async function write(file, bytes) {
   mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, encodeJpeg(canvas.w, canvas.h, canvas.rgb(), 70));
+  writeFileSync(file, bytes);
   console.log('wrote ' + file);
 }
 
-writeJpeg(join(outDir, 'splash_screen.jpg'), splash());
+const webp = (png) => sharp(png).webp({ quality: 72, effort: 6 }).toBuffer();
+const jpeg = (png, quality = 72) =>
+  sharp(png).flatten({ background: '#ffffff' }).jpeg({ quality, mozjpeg: true }).toBuffer();
+
+/**
+ * The app's own picture: WebP at the shown width and twice it ("name-<width>.webp", for a
+ * srcset), and the file under its old name for anything that still asks for it.
+ */
+async function appPicture(name, canvas, shownWidth, legacy) {
+  for (const width of [shownWidth, shownWidth * 2]) {
+    await write(join(outDir, `${name}-${width}.webp`), await webp(render(canvas, width)));
+  }
+  const full = render(canvas, shownWidth * 2);
+  await write(join(outDir, legacy), legacy.endsWith('.png') ? full : await jpeg(full));
+}
+
+/**
+ * A back-end photo of the stand-in: the JPEG under the name the app asks for, and a WebP
+ * beside it that the stand-in sends to browsers that take WebP. A phone shows them at most
+ * 390 points wide, so 780 pixels (2×) is as large as they need to be.
+ */
+async function backendPhoto(relative, canvas, width = Math.min(canvas.w, 780)) {
+  const png = render(canvas, width);
+  const file = join(serverFiles, relative);
+  await write(file, await jpeg(png));
+  await write(file.replace(/\.jpe?g$/, '.webp'), await webp(png));
+}
+
+await appPicture('no_record', noRecord(), 100, 'no_record.png');
+// Shown full screen, cropped to cover: 540 CSS pixels covers a phone held upright at 1×.
+await appPicture('splash_screen', splash(), 540, 'splash_screen.jpg');
 
 const login = new Canvas(1080, 1200);
 campus(login, {
@@ -1756,21 +1315,22 @@ campus(login, {
   buildingWidth: 0.8,
   children: 5,
 });
-writeJpeg(join(serverFiles, 'LoginScreen', '1.jpg'), login);
+await backendPhoto(join('LoginScreen', '1.jpg'), login);
 
-[atAGlance, classroomTasks, newsAndFees].forEach((draw, k) =>
-  writeJpeg(join(serverFiles, 'Onboarding', `${k + 1}.jpg`), draw()),
-);
+for (const [k, draw] of [atAGlance, classroomTasks, newsAndFees].entries()) {
+  await backendPhoto(join('Onboarding', `${k + 1}.jpg`), draw());
+}
 
 for (const schoolId of [7, 9]) {
-  for (let n = 1; n <= 5; n++) {
-    writeJpeg(join(serverFiles, 'Story', String(schoolId), `${n}.jpg`), story(schoolId, n));
-    writeJpeg(join(serverFiles, 'schoolbanner', String(schoolId), `${n}.jpg`), banner(schoolId, n));
+  for (let i = 1; i <= 5; i++) {
+    // The story strip shows them as small circles; the viewer opens the same file full screen.
+    await backendPhoto(join('Story', String(schoolId), `${i}.jpg`), story(schoolId, i), 540);
+    await backendPhoto(join('schoolbanner', String(schoolId), `${i}.jpg`), banner(schoolId, i));
   }
 }
 
-writeJpeg(join(serverFiles, 'Trust', 'logo.jpg'), trustLogo());
-for (let n = 1; n <= 3; n++) writeJpeg(join(serverFiles, 'Trust', `${n}.jpg`), trustSection(n));
+await backendPhoto(join('Trust', 'logo.jpg'), trustLogo(), 240);
+for (let i = 1; i <= 3; i++) await backendPhoto(join('Trust', `${i}.jpg`), trustSection(i));
 
 // The demo students of server/demo/demoData.ts, by user name.
 const looks = {
@@ -1837,12 +1397,10 @@ const parentLooks = {
     longHair: true,
   },
 };
+// The back end sends a photo as base64 JPEG inside its reply.
 const photos = {};
 for (const [userName, look] of [...Object.entries(looks), ...Object.entries(parentLooks)]) {
-  const canvas = avatar(look);
-  photos[userName] = encodeJpeg(canvas.w, canvas.h, canvas.rgb(), 80).toString('base64');
+  photos[userName] = (await jpeg(render(avatar(look), 96), 80)).toString('base64');
 }
 const photosFile = join(repoDir, 'server', 'demo', 'photos.json');
-mkdirSync(dirname(photosFile), { recursive: true });
-writeFileSync(photosFile, JSON.stringify(photos, null, 2) + '\n');
-console.log('wrote ' + photosFile);
+await write(photosFile, JSON.stringify(photos, null, 2) + '\n');

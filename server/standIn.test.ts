@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import http from 'node:http';
+import http, { type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Operation } from './operations/Operation';
 import { createStandIn, type StandIn } from './standIn';
@@ -24,6 +25,8 @@ const testOperations: Operation[] = [
   },
 ];
 
+const MAIN_JS = 'export const greeting = "hello";\n'.repeat(200);
+
 let root: string;
 let server: StandIn;
 
@@ -33,10 +36,20 @@ beforeAll(async () => {
   mkdirSync(path.join(root, 'outside'));
   mkdirSync(path.join(root, 'app', 'assets'), { recursive: true });
   writeFileSync(path.join(root, 'files', 'stories', 'first.jpg'), 'jpeg bytes');
+  writeFileSync(path.join(root, 'files', 'stories', 'second.jpg'), 'jpeg bytes');
+  writeFileSync(path.join(root, 'files', 'stories', 'second.webp'), 'webp bytes');
   writeFileSync(path.join(root, 'outside', 'secret.txt'), 'secret');
   symlinkSync(path.join(root, 'outside', 'secret.txt'), path.join(root, 'files', 'link.txt'));
   writeFileSync(path.join(root, 'app', 'index.html'), '<!doctype html><title>Varn</title>');
   writeFileSync(path.join(root, 'app', 'assets', 'sql.wasm'), new Uint8Array([0, 97, 115, 109]));
+  writeFileSync(path.join(root, 'app', 'assets', 'index-AbCd1234.js'), MAIN_JS);
+  // A precompressed copy that says so, to tell it from one compressed on the fly.
+  writeFileSync(
+    path.join(root, 'app', 'assets', 'index-AbCd1234.js.gz'),
+    gzipSync('// the copy beside it'),
+  );
+  mkdirSync(path.join(root, 'app', 'assets', 'images'));
+  writeFileSync(path.join(root, 'app', 'assets', 'images', 'logo-AbCd1234.webp'), 'RIFF webp');
   server = await createStandIn({
     operations: testOperations,
     filesDir: path.join(root, 'files'),
@@ -262,6 +275,95 @@ describe('files and the app', () => {
     } finally {
       await bare.close();
     }
+  });
+});
+
+/** A GET with the given headers, answering the bytes exactly as they came. */
+function rawFetch(
+  rawPath: string,
+  headers: Record<string, string>,
+): Promise<{ status: number; headers: IncomingHttpHeaders; bytes: Buffer }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get({ host: '127.0.0.1', port: server.port, path: rawPath, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            bytes: Buffer.concat(chunks),
+          }),
+        );
+      })
+      .on('error', reject);
+  });
+}
+
+describe('delivery of the built app', () => {
+  it.each([
+    ['gzip, deflate, br', 'br', brotliDecompressSync],
+    ['br;q=0, gzip', 'gzip', gunzipSync],
+    ['identity', undefined, (b: Buffer) => b],
+    ['', undefined, (b: Buffer) => b],
+  ])('answers Accept-Encoding "%s" with %s', async (accept, encoding, decode) => {
+    const res = await rawFetch('/', accept === '' ? {} : { 'Accept-Encoding': accept });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    expect(decode(res.bytes).toString('utf8')).toBe('<!doctype html><title>Varn</title>');
+  });
+
+  it('sends the precompressed copy beside a file, and compresses on the fly where none is', async () => {
+    const copy = await rawFetch('/assets/index-AbCd1234.js', { 'Accept-Encoding': 'gzip' });
+    expect(gunzipSync(copy.bytes).toString('utf8')).toBe('// the copy beside it');
+    const made = await rawFetch('/assets/index-AbCd1234.js', { 'Accept-Encoding': 'br' });
+    expect(made.headers['content-encoding']).toBe('br');
+    expect(made.bytes.length).toBeLessThan(MAIN_JS.length / 10);
+    expect(brotliDecompressSync(made.bytes).toString('utf8')).toBe(MAIN_JS);
+  });
+
+  it.each([
+    ['second.jpg', 'image/avif,image/webp,image/apng,*/*;q=0.8', 'image/webp', 'webp bytes'],
+    ['second.jpg', '*/*', 'image/jpeg', 'jpeg bytes'],
+    ['second.jpg', 'image/webp;q=0, */*', 'image/jpeg', 'jpeg bytes'],
+    ['first.jpg', 'image/webp,*/*', 'image/jpeg', 'jpeg bytes'],
+  ])('answers %s asked with Accept "%s" as %s', async (name, accept, type, body) => {
+    const res = await rawFetch(`/files/stories/${name}`, { Accept: accept });
+    expect([res.status, res.headers['content-type'], res.headers.vary]).toEqual([
+      200,
+      type,
+      'Accept',
+    ]);
+    expect(res.bytes.toString('utf8')).toBe(body);
+  });
+
+  it('leaves pictures as they are', async () => {
+    const res = await rawFetch('/assets/images/logo-AbCd1234.webp', { 'Accept-Encoding': 'br' });
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.bytes.toString('utf8')).toBe('RIFF webp');
+  });
+
+  it.each([
+    ['/assets/index-AbCd1234.js', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/school/timetable', 'no-cache'],
+    ['/assets/sql.wasm', 'no-cache'],
+    ['/assets/images/logo-AbCd1234.webp', 'no-cache'],
+    ['/files/stories/first.jpg', 'no-cache'],
+  ])('caches %s with "%s"', async (rawPath, cacheControl) => {
+    const res = await rawFetch(rawPath, {});
+    expect(res.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('answers 304 without a body when the browser has the same file in the same encoding', async () => {
+    const first = await rawFetch('/', { 'Accept-Encoding': 'br' });
+    const etag = first.headers.etag ?? '';
+    expect(etag).not.toBe('');
+    const again = await rawFetch('/', { 'Accept-Encoding': 'br', 'If-None-Match': etag });
+    expect([again.status, again.bytes.length]).toEqual([304, 0]);
+    const other = await rawFetch('/', { 'Accept-Encoding': 'gzip', 'If-None-Match': etag });
+    expect(other.status).toBe(200);
   });
 });
 

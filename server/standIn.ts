@@ -1,4 +1,3 @@
-import { readFile } from 'node:fs/promises';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -11,7 +10,16 @@ import { addNotificationControl } from './operations/notification';
 import { DemoState, OperationFailure, type Operation } from './operations/Operation';
 import { relayOrder, SCHOOL_HEADER } from './paymentRelay';
 import { parsePushControl, PushHub } from './push';
-import { contentTypeOf, resolveInside } from './staticFiles';
+import {
+  cacheControlFor,
+  contentTypeOf,
+  isCompressible,
+  matchesEtag,
+  pickEncoding,
+  readEncoded,
+  resolveInside,
+  type EncodedFile,
+} from './staticFiles';
 
 export interface StandInOptions {
   /** 0 (the default) takes any free port. */
@@ -293,7 +301,16 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       throw new HttpError(405, 'Method Not Allowed');
     const file = rawPath === '' ? null : await resolveInside(root, rawPath);
     if (file === null) throw new HttpError(404, 'Not Found');
-    await sendFile(res, file);
+    // A photo keeps the name the app asks for; a browser that takes WebP gets the smaller
+    // copy beside it.
+    if (/\.(?:jpe?g|png)$/i.test(rawPath)) {
+      res.setHeader('Vary', 'Accept');
+      const webp = acceptsWebp(req)
+        ? await resolveInside(root, rawPath.replace(/\.[^.]+$/, '.webp'))
+        : null;
+      if (webp !== null) return sendFile(req, res, webp, 'no-cache');
+    }
+    await sendFile(req, res, file, 'no-cache');
   }
 
   async function handleApp(
@@ -306,11 +323,14 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       throw new HttpError(405, 'Method Not Allowed');
     const relative = rawPath.replace(/^\/+/, '');
     const file = relative === '' ? null : await resolveInside(root, relative);
-    if (file !== null) return sendFile(res, file);
+    if (file !== null) {
+      const inside = path.relative(root, file).split(path.sep).join('/');
+      return sendFile(req, res, file, cacheControlFor(inside));
+    }
     // Routes of the app get its page; a missing asset stays a 404 rather than turning into HTML.
     if (path.extname(decodeSegment(relative) ?? relative) === '' || relative.endsWith('.html')) {
       const index = await resolveInside(root, 'index.html');
-      if (index !== null) return sendFile(res, index, 'no-cache');
+      if (index !== null) return sendFile(req, res, index, 'no-cache');
     }
     throw new HttpError(404, 'Not Found');
   }
@@ -415,14 +435,30 @@ function send(
   res.end(bytes);
 }
 
-async function sendFile(res: ServerResponse, file: string, cacheControl?: string): Promise<void> {
-  let bytes: Buffer;
+/** A file, compressed when the browser takes it, answering 304 when the browser has it. */
+async function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  cacheControl: string,
+): Promise<void> {
+  let entry: EncodedFile;
   try {
-    bytes = await readFile(file);
+    entry = await readEncoded(file, pickEncoding(req.headers['accept-encoding']));
   } catch {
     throw new HttpError(404, 'Not Found');
   }
-  send(res, 200, 'OK', contentTypeOf(file), bytes, cacheControl);
+  if (isCompressible(file)) res.setHeader('Vary', 'Accept-Encoding');
+  res.setHeader('ETag', entry.etag);
+  if (matchesEtag(req.headers['if-none-match'], entry.etag)) {
+    return send(res, 304, 'Not Modified', contentTypeOf(file), '', cacheControl);
+  }
+  if (entry.encoding !== null) res.setHeader('Content-Encoding', entry.encoding);
+  send(res, 200, 'OK', contentTypeOf(file), entry.bytes, cacheControl);
+}
+
+function acceptsWebp(req: IncomingMessage): boolean {
+  return /(?:^|[\s,])image\/webp(?!\s*;\s*q=0(?:\.0*)?\s*(?:,|$))/i.test(req.headers.accept ?? '');
 }
 
 /** A status line carries no control characters and only Latin-1; Node throws on others. */

@@ -139,6 +139,10 @@ export class SqlJsSqlite implements SqliteService {
     return { db: await opening, created };
   }
 
+  async prefetch(): Promise<void> {
+    await this.getEngine();
+  }
+
   private getEngine(): Promise<SqlJsStatic> {
     if (!this.engine) {
       const loading = this.loadEngine();

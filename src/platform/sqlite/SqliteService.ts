@@ -31,4 +31,6 @@ export interface OpenedDatabase {
 export interface SqliteService {
   /** Opens (creating when absent) the database file of that name; one connection per name. */
   open(name: string): Promise<OpenedDatabase>;
+  /** Loads the engine ahead of the first open; rejects when it could not (a later open retries). */
+  prefetch?(): Promise<void>;
 }

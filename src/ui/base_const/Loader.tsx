@@ -32,7 +32,8 @@ export class Loader {
     return (
       <div className={styles.noRecord}>
         <img
-          src="assets/images/no_record.png"
+          src="assets/images/no_record-100.webp"
+          srcSet="assets/images/no_record-100.webp 1x, assets/images/no_record-200.webp 2x"
           width={100}
           height={100}
           alt={i18next.t('no_record_found')}

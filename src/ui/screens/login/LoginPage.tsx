@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '../../../app/navigator/Navigator';
 import { readNotifier, useNotifier } from '../../../app/notifiers';
+import { prefetchDatabaseEngine, prefetchScreen, whenIntentOrIdle } from '../../../app/prefetch';
 import { routes } from '../../../app/routes';
 import { LoginNotifier } from '../../../data/notifier_provider/login_notifier';
 import { LoginType } from '../../../data/notifier_provider/navigation';
@@ -21,6 +22,9 @@ import { BrandLongButton, LongButton } from '../../base_const/LongButton';
 import { EyeIcon, SNACK_BLUE } from '../../base_const/PasswordEye';
 import { TextFormFieldConst } from '../../base_const/TextFormFieldConst';
 import styles from './LoginPage.module.css';
+
+/** Without a touch or key first, the fetch ahead starts once the page has stood this long. */
+const PREFETCH_AFTER_MS = 4000;
 
 function readRemembered(loginType: LoginType) {
   const prefs = SharedPrefsData.instance;
@@ -42,6 +46,17 @@ export function LoginPage({ loginType }: { loginType: LoginType }) {
   const [remember, setRemember] = useState(initial.remember);
   const [showPassword, setShowPassword] = useState(false);
   const device = useRef<{ id: string | null; token: string | null }>({ id: null, token: null });
+
+  // While the user types, the main page's code and the database engine load, so the tap on
+  // Login waits only for the back end.
+  useEffect(
+    () =>
+      whenIntentOrIdle(() => {
+        prefetchScreen('main');
+        prefetchDatabaseEngine();
+      }, PREFETCH_AFTER_MS),
+    [],
+  );
 
   useEffect(() => {
     const p = platform();

@@ -1,6 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { localeForLanguageValue, setLocale } from '../../../app/i18n';
 import { navigatorKey } from '../../../app/navigator/Navigator';
+import {
+  prefetchDatabaseEngine,
+  prefetchScreen,
+  preloadTextFaces,
+  whenIdle,
+  type NextScreen,
+} from '../../../app/prefetch';
 import { readNotifier } from '../../../app/notifiers';
 import { routes } from '../../../app/routes';
 import { LoginNotifier } from '../../../data/notifier_provider/login_notifier';
@@ -21,18 +28,36 @@ function getSharedPref(): void {
   }
 }
 
-/** Where the splash leads once its three seconds are up. */
-export function splashNextRoute() {
+/** Which screen the splash leads to once its three seconds are up. */
+export function splashNextScreen(): NextScreen {
   const prefs = SharedPrefsData.instance;
-  if (prefs.getBoolData(PrefKeys.isLogin) === true) return routes.mainPage();
-  if (prefs.getBoolData(PrefKeys.isOnboadingDone) === true)
-    return routes.loginPage(LoginType.logout);
+  if (prefs.getBoolData(PrefKeys.isLogin) === true) return 'main';
+  if (prefs.getBoolData(PrefKeys.isOnboadingDone) === true) return 'login';
+  return 'welcome';
+}
+
+export function splashNextRoute() {
+  const next = splashNextScreen();
+  if (next === 'main') return routes.mainPage();
+  if (next === 'login') return routes.loginPage(LoginType.logout);
   return routes.welcome();
 }
 
 export function SplashScreenPage() {
   const started = useRef(false);
   getSharedPref();
+
+  // The three seconds are spent fetching what the next screen shows.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        const next = splashNextScreen();
+        prefetchScreen(next);
+        if (next === 'main') prefetchDatabaseEngine();
+        preloadTextFaces();
+      }),
+    [],
+  );
 
   useEffect(() => {
     if (!started.current) {
@@ -55,7 +80,13 @@ export function SplashScreenPage() {
 
   return (
     <main className={styles.page}>
-      <img className={styles.picture} src="assets/images/splash_screen.jpg" alt="Varn" />
+      <img
+        className={styles.picture}
+        src="assets/images/splash_screen-540.webp"
+        srcSet="assets/images/splash_screen-540.webp 540w, assets/images/splash_screen-1080.webp 1080w"
+        sizes="(min-width: 430px) 430px, 100vw"
+        alt="Varn"
+      />
     </main>
   );
 }
