@@ -193,17 +193,14 @@ for (const [locale, value] of [
     >;
     await openSignedOut(page);
     await signIn(page, 'kabir', 'kabir@123');
-    await page.evaluate((language) => {
-      const stored = JSON.parse(localStorage.getItem('varn.preferences') ?? '[]') as Array<
-        [string, unknown]
-      >;
-      const kept = stored.filter(([key]) => key !== 'LanguageValue');
-      localStorage.setItem(
-        'varn.preferences',
-        JSON.stringify([...kept, ['LanguageValue', language]]),
-      );
-    }, value);
-    await page.reload();
+    const menu = await openDrawer(page);
+    await menu.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: /^App Language/ }).click();
+    const dialog = page.getByRole('dialog', { name: 'App Language' });
+    await dialog.getByRole('radio', { name: value === 1 ? 'ગુજરાતી' : 'हिन्दी' }).check();
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(dialog).toHaveCount(0);
+    await page.getByRole('button', { name: tr.back, exact: true }).click();
     const bar = page.getByRole('navigation', { name: tr.bottom_bar_label });
     await bar.getByRole('button', { name: tr.bottom_bar_menu }).click();
     await page

@@ -6,6 +6,7 @@ import {
   accountSheet,
   expectAccessible,
   openAccountSheet,
+  openDrawer,
   openSignedOut,
   signIn,
 } from './helpers/accounts';
@@ -68,20 +69,19 @@ async function openProfile(page: Page, tr: Texts): Promise<void> {
 const back = (page: Page, tr: Texts) =>
   page.getByRole('button', { name: tr.back, exact: true }).click();
 
-/** Makes the app speak the language from the next start on, as the settings page does. */
-async function chooseLanguage(page: Page, value: number): Promise<void> {
-  await page.evaluate((language) => {
-    const stored = JSON.parse(localStorage.getItem('varn.preferences') ?? '[]') as Array<
-      [string, unknown]
-    >;
-    const kept = stored.filter(([key]) => key !== 'LanguageValue');
-    localStorage.setItem(
-      'varn.preferences',
-      JSON.stringify([...kept, ['LanguageValue', language]]),
-    );
-  }, value);
-  await page.reload();
+/** Chooses the app's language on the settings page, as a user does, and goes back home. */
+async function chooseLanguage(page: Page, value: number, tr: Texts): Promise<void> {
+  const menu = await openDrawer(page);
+  await menu.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: /^App Language/ }).click();
+  const dialog = page.getByRole('dialog', { name: 'App Language' });
+  await dialog.getByRole('radio', { name: LANGUAGE_NAMES[value] }).check();
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await expect(dialog).toHaveCount(0);
+  await back(page, tr);
 }
+
+const LANGUAGE_NAMES = ['English', 'ગુજરાતી', 'हिन्दी'];
 
 for (const { locale, value } of LANGUAGES) {
   test(`the profile, its details and the QR code show the signed-in student (${locale})`, async ({
@@ -90,7 +90,7 @@ for (const { locale, value } of LANGUAGES) {
     const tr = texts(locale);
     await openSignedOut(page);
     await signIn(page, 'asha', 'asha@123', { remember: true });
-    if (value !== 0) await chooseLanguage(page, value);
+    if (value !== 0) await chooseLanguage(page, value, tr);
     await expect(page.getByRole('navigation', { name: tr.bottom_bar_label })).toBeVisible(
       AFTER_SPLASH,
     );
