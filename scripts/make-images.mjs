@@ -1325,6 +1325,8 @@ for (const schoolId of [7, 9]) {
   for (let i = 1; i <= 5; i++) {
     // The story strip shows them as small circles; the viewer opens the same file full screen.
     await backendPhoto(join('Story', String(schoolId), `${i}.jpg`), story(schoolId, i), 540);
+    // The second school's fourth banner is missing on purpose: the app shows a pale box.
+    if (schoolId === 9 && i === 4) continue;
     await backendPhoto(join('schoolbanner', String(schoolId), `${i}.jpg`), banner(schoolId, i));
   }
 }
@@ -1404,3 +1406,15 @@ for (const [userName, look] of [...Object.entries(looks), ...Object.entries(pare
 }
 const photosFile = join(repoDir, 'server', 'demo', 'photos.json');
 await write(photosFile, JSON.stringify(photos, null, 2) + '\n');
+
+// The demo teachers' photos (server/demo/schoolRecordsDemo.ts names them by number).
+const teacherLooks = [
+  { hair: '#2B1D18', skin: '#A0694A', shirt: '#8E3B2E', background: '#FFF0F4', longHair: true },
+  { hair: '#1E1614', skin: '#8A5A3C', shirt: '#2F5D8C', background: '#E8EDFC', longHair: false },
+  { hair: '#3A241B', skin: '#B07A55', shirt: '#13A35F', background: '#ECFCF6', longHair: true },
+  { hair: '#6B6B6B', skin: '#9A6646', shirt: '#595959', background: '#FFEFB6', longHair: false },
+  { hair: '#241A16', skin: '#B98563', shirt: '#1C8DA8', background: '#F0F8FA', longHair: true },
+];
+for (const [k, look] of teacherLooks.entries()) {
+  await backendPhoto(join('Teachers', `${k + 1}.jpg`), avatar(look), 184);
+}

@@ -160,7 +160,7 @@ export function timeTableRows(demoClass: DemoClass, now: Date): Array<Record<str
     const slots = index === today ? TODAY : MORNING;
     slots.forEach((slot, n) => {
       const lesson = demoClass.lessons[(n + index * 3) % demoClass.lessons.length] ?? ['', ''];
-      rows.push({
+      const row: Record<string, unknown> = {
         Division: demoClass.division,
         day: WEEKDAYS[index],
         PeriodNo: n + 1,
@@ -168,7 +168,10 @@ export function timeTableRows(demoClass: DemoClass, now: Date): Array<Record<str
         totime: localDateTime(date, ...slot.to),
         Teacher: lesson[1],
         Subject: lesson[0],
-      });
+      };
+      // An ordinary Saturday's last period comes without a subject at all.
+      if (index === 5 && slots === MORNING && n === slots.length - 1) delete row.Subject;
+      rows.push(row);
     });
   }
   return rows;

@@ -1,3 +1,4 @@
+import { calenderOperations } from './calender';
 import { exploreOperations } from './explore';
 import { loginOperations } from './login';
 import { notificationOperations } from './notification';
@@ -14,4 +15,5 @@ export const operations: readonly Operation[] = [
   ...exploreOperations,
   ...schoolOperations,
   ...notificationOperations,
+  ...calenderOperations,
 ];

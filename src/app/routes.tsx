@@ -83,6 +83,40 @@ const CourseWorkDetail = lazyScreen<{ item: unknown; subtitle: string }>(
   'CourseWorkDetail',
 );
 
+const PlaceholderPage = lazyScreen<{ titleKey: string }>(
+  () => import('../ui/screens/placeholder/ComingSoonPage'),
+  'PlaceholderPage',
+);
+const ApiHomework = lazyScreen(
+  () => import('../ui/screens/school_page/homework/ApiHomework'),
+  'ApiHomework',
+);
+const SyllabusPage = lazyScreen(
+  () => import('../ui/screens/school_page/syllabus/SyllabusPage'),
+  'SyllabusPage',
+);
+const SyllabusSubjectShow = lazyScreen<{ filelocation: string; description: string }>(
+  () => import('../ui/screens/school_page/syllabus/SyllabusSubjectShow'),
+  'SyllabusSubjectShow',
+);
+const TeacherListPage = lazyScreen(
+  () => import('../ui/screens/school_page/teacher/TeacherListPage'),
+  'TeacherListPage',
+);
+const AttendencePage = lazyScreen(
+  () => import('../ui/screens/school_page/attendance/AttendencePage'),
+  'AttendencePage',
+);
+
+const ExamsPage = lazyScreen(
+  () => import('../ui/screens/school_page/exams/ExamsPage'),
+  'ExamsPage',
+);
+const ScheduleShow = lazyScreen<{ examClassId: string; examName: string }>(
+  () => import('../ui/screens/school_page/exams/ScheduleShow'),
+  'ScheduleShow',
+);
+
 const SettingPage = lazyScreen(() => import('../ui/screens/settings/SettingPage'), 'SettingPage');
 const ChangePasswordPage = lazyScreen(
   () => import('../ui/screens/settings/ChangePasswordPage'),
@@ -138,6 +172,19 @@ export const routes = {
     page(() => <TodoHomework courseNotifier={courseNotifier} />),
   courseWorkDetail: (item: unknown, subtitle: string) =>
     page(() => <CourseWorkDetail item={item} subtitle={subtitle} />, 'default'),
+  /** A screen still to come: its title and a way back. */
+  placeholder: (titleKey: string) => page(() => <PlaceholderPage titleKey={titleKey} />),
+  classRoom: () => page(() => <PlaceholderPage titleKey="google_classroom" />),
+  exams: () => page(() => <ExamsPage />),
+  scheduleShow: (examClassId: string, examName: string) =>
+    page(() => <ScheduleShow examClassId={examClassId} examName={examName} />),
+  leaveApplication: () => page(() => <PlaceholderPage titleKey="school_apply_for_leave" />),
+  homework: () => page(() => <ApiHomework />),
+  syllabus: () => page(() => <SyllabusPage />),
+  syllabusSubjectShow: (filelocation: string, description: string) =>
+    page(() => <SyllabusSubjectShow filelocation={filelocation} description={description} />),
+  teacherList: () => page(() => <TeacherListPage />),
+  attendance: () => page(() => <AttendencePage />),
   settings: () => page(() => <SettingPage />),
   changePassword: () => page(() => <ChangePasswordPage />),
   paymentHistory: () => page(() => <PaymentHistory />),

@@ -1,3 +1,4 @@
+import { calenderOperations } from './calender_api/calenderOperations';
 import { loginOperations } from './login_api/loginOperations';
 import { notificationOperations } from './notification_api/notificationOperations';
 import type { OperationDeclaration } from './operationDeclaration';
@@ -11,5 +12,6 @@ export const BACKEND_OPERATIONS: readonly OperationDeclaration[] = [
   ...profileOperations,
   ...schoolOperations,
   ...notificationOperations,
+  ...calenderOperations,
   ...withoutLoginExploreOperations,
 ];

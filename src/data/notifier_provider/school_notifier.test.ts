@@ -204,19 +204,21 @@ describe("the home page's periods of today", () => {
     ['a start without "T"', { fromtime: '2026-12-21 11:00:00' }],
     ['an end that is no date', { totime: '2026-12-21Tlate' }],
     ['a start at 25 o\u2019clock', { fromtime: '2026-12-21T25:00:00' }],
-  ])('%s, even on another day, ends the pass and keeps the periods before it', (_case, bad) => {
-    expect(() =>
-      school.respGetHomePageTimeTableNotifier(
-        [
-          period('10:30', '11:10'),
-          period('11:00', '11:40', { day: 'Friday', ...bad }),
-          period('12:00', '12:40'),
-        ],
-        'Monday',
-      ),
-    ).toThrow();
-    expect(school.todayScheduleHomeNP.map((m) => m.fromtime)).toEqual(['2026-12-21T10:30:00']);
-    expect(school.currentScheduleHomeNP).toHaveLength(1);
+  ])('%s is skipped; the periods after it still come', (_case, bad) => {
+    school.respGetHomePageTimeTableNotifier(
+      [
+        period('10:30', '11:10'),
+        period('11:00', '11:40', bad),
+        period('11:00', '11:40', { day: 'Friday', ...bad }),
+        period('12:00', '12:40'),
+      ],
+      'Monday',
+    );
+    expect(school.todayScheduleHomeNP.map((m) => m.fromtime)).toEqual([
+      '2026-12-21T10:30:00',
+      '2026-12-21T12:00:00',
+    ]);
+    expect(school.currentScheduleHomeNP).toHaveLength(2);
   });
 
   it('empties both lists before the load, and keeps them empty when it fails', async () => {

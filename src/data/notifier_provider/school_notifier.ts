@@ -2,7 +2,13 @@ import { isValid, parseISO } from 'date-fns';
 import { AccountNotifier } from '../../notifier_controller/AccountNotifier';
 import { fieldText } from '../api/backendCall';
 import { SchoolApi } from '../api/school_api/SchoolApi';
+import type { HomeWorkDetail } from '../model/school_model/ApiHomeworkModel';
+import type { ExamListDataTable } from '../model/school_model/ExamListDataModel';
+import type { ExamResultTable } from '../model/school_model/ExamResultModel';
+import type { ExamSubjectListTable } from '../model/school_model/ExamSubjectListModel';
 import type { DietPlanTable } from '../model/school_model/DietPlanModel';
+import type { SyllabusAndCircularTable } from '../model/school_model/SyllabusAndCircularModel';
+import type { TeacherListTable } from '../model/school_model/TeacherListModel';
 import type { TimeTableTable } from '../model/school_model/TimeTableModel';
 
 /** One period as the state holder keeps it: the timetable keys, plus "totalTime" on the home lists. */
@@ -26,7 +32,34 @@ export interface HomeDietMap {
   snacks: string | null;
 }
 
-/** A period whose times cannot be read; it ends the home page's pass. */
+/** One row of the download list as the syllabus screen and the news page read it. */
+export interface DownloadMap {
+  classname: string | null;
+  division: string | null;
+  categoryname: string | null;
+  description: string | null;
+  filename: string | null;
+  filelocation: string | null;
+  /** "" when the back end sent none. */
+  downloaddate: string;
+}
+
+/** The download list's category of the syllabus documents; every other row is a circular. */
+export const SYLLABUS_CATEGORY = 'SYLLABUS';
+
+function downloadMap(row: SyllabusAndCircularTable): DownloadMap {
+  return {
+    classname: row.classname,
+    division: row.division,
+    categoryname: row.categoryname,
+    description: row.description,
+    filename: row.filename,
+    filelocation: row.filelocation,
+    downloaddate: row.downloaddate ?? '',
+  };
+}
+
+/** A period whose times cannot be read. */
 export class PeriodTimeError extends Error {
   constructor(message: string) {
     super(message);
@@ -105,18 +138,21 @@ export class SchoolNotifier extends AccountNotifier {
   saturdayTimeTable: PeriodMap[] = [];
   todayScheduleHomeNP: PeriodMap[] = [];
   currentScheduleHomeNP: PeriodMap[] = [];
-  teacherListNP: unknown[] = [];
-  examListNp: unknown[] = [];
-  examSubjectListNP: unknown[] = [];
+  teacherListNP: TeacherListTable[] = [];
+  examListNp: ExamListDataTable[] = [];
+  examSubjectListNP: ExamSubjectListTable[] = [];
   dietPlanNp: DietPlanTable[] = [];
   homePageDietNP: HomeDietMap[] = [];
-  apiHomeworkList: unknown[] = [];
-  examResultNP: unknown[] = [];
+  apiHomeworkList: HomeWorkDetail[] = [];
+  examResultNP: ExamResultTable[] = [];
   getLeaveApplicatinNP: unknown[] = [];
   postLeaveDataNP: unknown[] = [];
   deleteAplicatinNp: unknown[] = [];
-  circulars: Array<Record<string, unknown>> = [];
-  syllabusNP: Array<Record<string, unknown>> = [];
+  circulars: DownloadMap[] = [];
+  syllabusNP: DownloadMap[] = [];
+
+  /** Counts the download-list loads; only the newest one's reply is kept. */
+  private downloadLoads = 0;
 
   /** The local time that decides which of today's periods are still to come. */
   clock: () => Date = () => new Date();
@@ -172,10 +208,7 @@ export class SchoolNotifier extends AccountNotifier {
     this.respGetHomePageTimeTableNotifier(rows, weekday);
   }
 
-  /**
-   * Every row's times are read, whatever its day, so an unreadable one ends the pass; the
-   * periods taken before it stay in the lists.
-   */
+  /** Today's periods, and those of them not begun yet; a row whose times are unreadable is skipped. */
   respGetHomePageTimeTableNotifier(rows: readonly TimeTableTable[], weekday: string): void {
     const today: PeriodMap[] = [];
     const upcoming: PeriodMap[] = [];
@@ -184,9 +217,18 @@ export class SchoolNotifier extends AccountNotifier {
     const now = this.clock();
     const nowHours = now.getHours() + now.getMinutes() / 60;
     for (const row of rows) {
-      const start = startOf(row.fromtime);
-      const from = readDateTime(row.fromtime, 'fromtime');
-      const to = readDateTime(row.totime, 'totime');
+      let start: { hour: number; minute: number };
+      let from: Date;
+      let to: Date;
+      try {
+        start = startOf(row.fromtime);
+        from = readDateTime(row.fromtime, 'fromtime');
+        to = readDateTime(row.totime, 'totime');
+      } catch (error) {
+        // One unreadable period is left out; it does not cost the day its later periods.
+        if (error instanceof PeriodTimeError) continue;
+        throw error;
+      }
       if (row.day !== weekday || isFreeSlot(row)) continue;
       const minutes = Math.trunc((to.getTime() - from.getTime()) / 60_000);
       const period: PeriodMap = { ...periodMap(row), totalTime: totalTimeText(minutes) };
@@ -225,6 +267,92 @@ export class SchoolNotifier extends AccountNotifier {
         lunch: row.lunch,
         snacks: row.snacks,
       }));
+    this.notifyListeners();
+  }
+
+  /** The division's homework, for the homework screen. */
+  async getApiHomeworkList(): Promise<void> {
+    this.apiHomeworkList = [];
+    const model = await this.forAccount(SchoolApi.homeworkApiCalling());
+    const rows = model?.records?.Table;
+    if (!rows) throw new Error('The homework did not arrive');
+    this.respGetApiHomeworkNotifier(rows);
+  }
+
+  respGetApiHomeworkNotifier(rows: HomeWorkDetail[]): void {
+    this.apiHomeworkList = rows;
+    this.notifyListeners();
+  }
+
+  /**
+   * The syllabus documents and the circulars. The school page and the news page both start
+   * this load; when two overlap, the newer one's reply alone fills the lists, so no row is
+   * listed twice and an older reply never replaces a newer one.
+   */
+  async getSyllabusAndCircularNotifier(): Promise<void> {
+    const load = ++this.downloadLoads;
+    this.circulars = [];
+    this.syllabusNP = [];
+    const model = await this.forAccount(SchoolApi.syllabusAndCircularApiCalling());
+    if (load !== this.downloadLoads) return;
+    const rows = model?.records?.Table;
+    if (!rows) throw new Error('The download list did not arrive');
+    this.respGetSyllabusAndCircularNotifier(rows);
+  }
+
+  /** Splits the rows by their category, exactly "SYLLABUS", into fresh lists. */
+  respGetSyllabusAndCircularNotifier(rows: readonly SyllabusAndCircularTable[]): void {
+    const syllabus: DownloadMap[] = [];
+    const circulars: DownloadMap[] = [];
+    for (const row of rows) {
+      (row.categoryname === SYLLABUS_CATEGORY ? syllabus : circulars).push(downloadMap(row));
+    }
+    this.syllabusNP = syllabus;
+    this.circulars = circulars;
+    this.notifyListeners();
+  }
+
+  /** The class's teachers, for the school page's strip and the teacher list. */
+  async getTeacherListNotifier(): Promise<void> {
+    this.teacherListNP = [];
+    const model = await this.forAccount(SchoolApi.teacherListApiCalling());
+    const rows = model?.records?.Table;
+    if (!rows) throw new Error('The teacher list did not arrive');
+    this.teacherListNP = rows;
+    this.notifyListeners();
+  }
+
+  /** The exams of the class, for the schedule tab. */
+  async getExamListNotifier(): Promise<void> {
+    this.examListNp = [];
+    const model = await this.forAccount(SchoolApi.examListApiCalling());
+    const rows = model?.records?.Table;
+    if (!rows) throw new Error('The exam list did not arrive');
+    this.examListNp = rows;
+    this.notifyListeners();
+  }
+
+  /** The subjects of one exam; they replace those of the exam opened before. */
+  async getExamSubjectListNotifier(examClassId: string): Promise<void> {
+    this.examSubjectListNP = [];
+    const model = await this.forAccount(SchoolApi.examSubjectListApiCalling(examClassId));
+    const rows = model?.records?.Table;
+    if (!rows) throw new Error('The exam subjects did not arrive');
+    this.examSubjectListNP = rows;
+    this.notifyListeners();
+  }
+
+  /** The student's results, for the results tab. */
+  async getExamResultNotifier(): Promise<void> {
+    this.examResultNP = [];
+    const model = await this.forAccount(SchoolApi.examResultApiCalling());
+    const rows = model?.records?.Table;
+    if (!rows) throw new Error('The results did not arrive');
+    this.respGetExamResultNotifier(rows);
+  }
+
+  respGetExamResultNotifier(rows: ExamResultTable[]): void {
+    this.examResultNP = rows;
     this.notifyListeners();
   }
 }

@@ -8,7 +8,8 @@ export class BrowserDownload implements DownloadService {
   ): Promise<Uint8Array> {
     let response: Response;
     try {
-      response = await fetch(url, { redirect: 'manual' });
+      // Documents are fetched afresh: no copy is kept in the browser's cache.
+      response = await fetch(url, { redirect: 'manual', cache: 'no-store' });
     } catch (error) {
       throw new HttpException(`Connection failed: ${(error as Error).message}`);
     }

@@ -1,15 +1,9 @@
 import { format, isValid } from 'date-fns';
-import i18next from 'i18next';
-import { enUS, gu, hi, type Locale } from 'date-fns/locale';
+import { enUS, type Locale } from 'date-fns/locale';
 import type { TodoItem } from '../../../data/notifier_provider/classroom_course_notifier';
 
 /** Dates follow the app's language, so a screen never shows texts in one and dates in another. */
-export function dateLocale(language: string = i18next.language || 'en-US'): Locale {
-  const primary = language.toLowerCase().split(/[-_]/)[0];
-  if (primary === 'gu') return gu;
-  if (primary === 'hi') return hi;
-  return enUS;
-}
+export { dateLocale } from '../../../utils/dateLocale';
 
 export function todayText(now: Date, locale: Locale): string {
   return format(now, 'dd MMM, EEE', { locale });

@@ -15,3 +15,9 @@ export function ComingSoonPage({ title }: { title: string }) {
     </div>
   );
 }
+
+/** A placeholder page titled by a translation key, for routes whose screen comes later. */
+export function PlaceholderPage({ titleKey }: { titleKey: string }) {
+  const { t } = useTranslation();
+  return <ComingSoonPage title={t(titleKey)} />;
+}

@@ -1,0 +1,147 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { platform } from '../../platform';
+import { AppColors } from '../../utils/AppColors';
+import { ptSansBoldTextStyle, ptSansRegularTextStyle } from '../../utils/AppFontStyle';
+import type { PdfDocument } from './pdfDocument';
+import styles from './PdfViewerConst.module.css';
+
+type ViewerState =
+  | { kind: 'loading'; percent: number | null }
+  | { kind: 'ready'; doc: PdfDocument }
+  | { kind: 'failed'; message: string };
+
+/** Documents come from outside data: only web addresses are fetched. */
+export function isWebDocument(address: string): boolean {
+  try {
+    const { protocol } = new URL(address, window.location.href);
+    return (protocol === 'http:' || protocol === 'https:') && /^https?:\/\//i.test(address);
+  } catch {
+    return false;
+  }
+}
+
+/** Whole per cent received, cut toward zero; null while the size is unknown. */
+export function progressPercent(received: number, total: number): number | null {
+  if (total <= 0) return null;
+  return Math.min(100, Math.floor((received / total) * 100));
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * A PDF document from a web address, fetched afresh each time (no cached copy), its pages
+ * one under the other, fitted to the width and snapping as they scroll. While it loads the
+ * received share shows as "N %"; a failure shows its text. Give it `key={url}` to show
+ * another document in the same place.
+ */
+export function PdfViewerConst({ url, title }: { url: string; title: string }) {
+  const { t } = useTranslation();
+  const [state, setState] = useState<ViewerState>({ kind: 'loading', percent: 0 });
+
+  useEffect(() => {
+    let live = true;
+    let opened: PdfDocument | null = null;
+    const load = async () => {
+      if (!isWebDocument(url)) throw new Error(`Not a web address: ${url}`);
+      const bytes = await platform().download.fetchBytes(url, (received, total) => {
+        if (live) setState({ kind: 'loading', percent: progressPercent(received, total) });
+      });
+      const { openPdf } = await import('./pdfDocument');
+      const doc = await openPdf(bytes);
+      if (!live) {
+        void doc.destroy();
+        return;
+      }
+      opened = doc;
+      setState({ kind: 'ready', doc });
+    };
+    load().catch((error: unknown) => {
+      platform().diagnostics.log(`The document could not be shown: ${errorText(error)}`);
+      if (live) setState({ kind: 'failed', message: errorText(error) });
+    });
+    return () => {
+      live = false;
+      if (opened) void (opened as PdfDocument).destroy();
+    };
+  }, [url]);
+
+  if (state.kind === 'loading') {
+    return (
+      <div className={styles.status} role="status" aria-label={t('pdf_loading')}>
+        <span style={ptSansBoldTextStyle(16, { fontColor: AppColors.textColor })}>
+          {`${state.percent ?? 0} %`}
+        </span>
+      </div>
+    );
+  }
+  if (state.kind === 'failed') {
+    return (
+      <div className={styles.status} role="alert">
+        <span style={ptSansBoldTextStyle(16)}>{t('pdf_load_failed')}</span>
+        <span style={ptSansRegularTextStyle(14, { fontColor: AppColors.greyColor })}>
+          {state.message}
+        </span>
+      </div>
+    );
+  }
+  return <PdfPages doc={state.doc} title={title} />;
+}
+
+function PdfPages({ doc, title }: { doc: PdfDocument; title: string }) {
+  const { t } = useTranslation();
+  const viewer = useRef<HTMLDivElement>(null);
+  const canvases = useRef<Array<HTMLCanvasElement | null>>([]);
+  const [width, setWidth] = useState(0);
+
+  useEffect(() => {
+    const element = viewer.current;
+    if (!element) return;
+    const measure = () => setWidth(Math.floor(element.clientWidth));
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  useEffect(() => {
+    if (width <= 0) return;
+    let live = true;
+    // One page after the other, so the first shows at once and the worker is not flooded.
+    void (async () => {
+      for (let n = 1; n <= doc.numPages && live; n++) {
+        const canvas = canvases.current[n - 1];
+        if (!canvas) continue;
+        try {
+          await doc.renderPage(n, canvas, width);
+        } catch (error) {
+          platform().diagnostics.log(`Page ${n} could not be drawn: ${errorText(error)}`);
+        }
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [doc, width]);
+
+  return (
+    // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- the pages scroll, so the keyboard must reach them
+    <div ref={viewer} className={styles.viewer} aria-label={title} role="document" tabIndex={0}>
+      {Array.from({ length: doc.numPages }, (_, i) => (
+        <div key={i} className={styles.page}>
+          <canvas
+            ref={(c) => {
+              canvases.current[i] = c;
+            }}
+            className={styles.canvas}
+            role="img"
+            aria-label={t('pdf_page_of', { number: i + 1, total: doc.numPages })}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
