@@ -5,16 +5,10 @@ import { platform } from '../../platform';
 import type { PaymentFailure, PaymentSuccess } from '../../platform/checkout/CheckoutService';
 import { AppColors } from '../../utils/AppColors';
 import { showBackendAlert } from '../api/backendCall';
-import {
-  CreateOrderApiCalling,
-  type PaymentRecordArgs,
-  type RecordSession,
-} from '../api/profile_api/CreateOrderApiCalling';
-import { rupeesToPaise } from '../api/profile_api/money';
+import type { PaymentRecordArgs, RecordSession } from '../api/profile_api/CreateOrderApiCalling';
 import type { ResponseModel } from '../model/common/ResponseModel';
 import type { GetPaymentReceiptDetail } from '../model/profile_model/GetPaymentReceiptDetail';
 import type { RazorPayOrderModel } from '../model/profile_model/RazorPayOrderModel';
-import { MAX_RECORD_SENDS, pendingPayments } from './pendingPayments';
 import { PrefKeys, SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
 import { fieldText } from '../api/backendCall';
 import { ProfileApiCalling } from '../api/profile_api/ProfileApiCalling';
@@ -22,6 +16,16 @@ import type { JsonObject } from '../model/decode';
 import type { PaymentHistoryTable } from '../model/profile_model/PaymentHistoryModel';
 import type { StudentParentsTable } from '../model/profile_model/StudentParentsModel';
 import type { StudentProfileTable } from '../model/profile_model/StudentProfileModel';
+
+/** The payment code loads with the first payment, not at start-up. */
+async function payments() {
+  const [api, money, pending] = await Promise.all([
+    import('../api/profile_api/CreateOrderApiCalling'),
+    import('../api/profile_api/money'),
+    import('./pendingPayments'),
+  ]);
+  return { ...api, ...money, ...pending };
+}
 
 /** The back end's word that a record was taken. */
 export const RECORD_INSERTED = 'Record(s) Inserted Successfully.';
@@ -181,6 +185,7 @@ export class ProfileNotifier extends AccountNotifier {
   /** Creates the order (amount in paise) and keeps it by its id for the checkout's report. */
   async getOrderId(amount: number, quarter: string): Promise<RazorPayOrderModel | null> {
     this.findRazorPayCred();
+    const { CreateOrderApiCalling } = await payments();
     const session = CreateOrderApiCalling.recordSession();
     const order = await this.forAccount(
       new CreateOrderApiCalling().createOrderApi(amount, quarter),
@@ -192,11 +197,16 @@ export class ProfileNotifier extends AccountNotifier {
     return order;
   }
 
-  saveOrderId(args: PaymentRecordArgs, session?: RecordSession): Promise<ResponseModel | null> {
+  async saveOrderId(
+    args: PaymentRecordArgs,
+    session?: RecordSession,
+  ): Promise<ResponseModel | null> {
+    const { CreateOrderApiCalling } = await payments();
     return new CreateOrderApiCalling().razorPayDetail(args, session);
   }
 
-  getReceiptDetail(crn: string): Promise<GetPaymentReceiptDetail | null> {
+  async getReceiptDetail(crn: string): Promise<GetPaymentReceiptDetail | null> {
+    const { CreateOrderApiCalling } = await payments();
     return this.forAccount(new CreateOrderApiCalling().getReceiptDetail(crn));
   }
 
@@ -223,6 +233,7 @@ export class ProfileNotifier extends AccountNotifier {
       showBackendAlert('Exception', `The pending amount cannot be paid: ${String(quarterPending)}`);
       return;
     }
+    const { rupeesToPaise } = await payments();
     const order = await this.getOrderId(rupeesToPaise(quarterPending), quarter);
     if (!order) return;
     const kept = order.id ? this.orders.get(order.id) : undefined;
@@ -307,6 +318,7 @@ export class ProfileNotifier extends AccountNotifier {
       return;
     }
     const { order, session } = kept;
+    const { CreateOrderApiCalling, pendingPayments } = await payments();
     const body = CreateOrderApiCalling.recordBody(
       {
         orderId: success.orderId,
@@ -351,6 +363,7 @@ export class ProfileNotifier extends AccountNotifier {
    */
   async resendPendingPayments(): Promise<void> {
     const studentId = SharedPrefsData.instance.getStringData(PrefKeys.studentId);
+    const { CreateOrderApiCalling, MAX_RECORD_SENDS, pendingPayments } = await payments();
     const mine = await pendingPayments.forStudent(studentId);
     for (const payment of mine) {
       if (payment.sends >= MAX_RECORD_SENDS) continue;
@@ -364,6 +377,7 @@ export class ProfileNotifier extends AccountNotifier {
 
   /** The signed-in student's unconfirmed payments, as the fee screen shows them. */
   private async readPending(studentId: string): Promise<void> {
+    const { pendingPayments } = await payments();
     const left = await pendingPayments.forStudent(studentId);
     if (SharedPrefsData.instance.getStringData(PrefKeys.studentId) !== studentId) return;
     this.confirmationPending = left.length > 0;

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { platform } from '../../../platform';
 import { HttpException } from '../../../platform/http/HttpService';
 import { PrefKeys, SharedPrefsData, type PrefKey } from '../../../shared_prefs/SharedPrefsData';
@@ -45,6 +44,12 @@ export interface RecordSession {
 
 /** Header the relay reads the school from; it never reaches the gateway. */
 export const SCHOOL_HEADER = 'x-school-id';
+
+/** Today's local date as "yyyy-MM-dd". */
+function localDate(d: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
 
 function sessionInt(key: PrefKey): number {
   const text = requiredSession(key);
@@ -132,7 +137,7 @@ export class CreateOrderApiCalling {
       StudentID: session.studentId,
       LoginUserName: `P${session.studentId}`,
       Quarter: args.quarter,
-      TransactionDate: format(today, 'yyyy-MM-dd'),
+      TransactionDate: localDate(today),
       OrderID: args.orderId,
       Amountpublic: args.amount,
       Receipt: args.receipt,

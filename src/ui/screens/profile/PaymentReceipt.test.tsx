@@ -44,7 +44,7 @@ async function openReceipt(rows: unknown[]) {
   p.http.handler = () => jsonResponse({ Records: { Table: rows } });
   render(<PaymentReceipt orderId="order_1" />);
   await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+    for (let i = 0; i < 40; i++) await new Promise((r) => setTimeout(r, 0));
   });
 }
 
@@ -85,7 +85,7 @@ describe('the fee receipt', () => {
     await openReceipt([row()]);
     await act(async () => {
       screen.getByRole('button', { name: 'Download receipt' }).click();
-      for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+      for (let i = 0; i < 40; i++) await new Promise((r) => setTimeout(r, 0));
     });
     expect(p.toast.messages.at(-1)).toBe(message);
     expect(p.files.files.size).toBe(png === null ? 0 : 1);
