@@ -26,6 +26,7 @@ for (const locale of WALK_LOCALES) {
       let step = 0;
       const visit = (name: string) => visitScreen(page, locale, ++step, name);
       const back = async (page: Page) => {
+        // Exactly: the profile's "Feedback" tile also holds the word.
         await tap(page.getByRole('button', { name: t('back'), exact: true }).last());
       };
 

@@ -55,10 +55,6 @@ const icons = {
   'leave.png': [symbol('event_busy', BRAND), 96],
   'diet.png': [symbol('restaurant', BRAND), 96],
 
-  // Profile tiles.
-  'club.png': [symbol('sports_soccer', BRAND), 96],
-  'feedback.png': [symbol('rate_review', BRAND), 96],
-
   'no_user_image.png': [symbol('person', BRAND), 144],
 
   // News tiles and rows.
@@ -78,6 +74,14 @@ const icons = {
   'instagram_v.png': [symbol('photo_camera', BRAND), 72],
   'linkdin_v.png': [symbol('work', BRAND), 72],
   'youtube_v.png': [symbol('smart_display', BRAND), 72],
+
+  // Profile: the app bar's QR action and the five tiles.
+  'qr_code.png': [symbol('qr_code', TEXT), 96],
+  'profile_group.png': [symbol('badge', BRAND), 144],
+  'profile_parent_group.png': [symbol('family_restroom', BRAND), 144],
+  'profile_fee.png': [symbol('payments', BRAND), 144],
+  'club.png': [symbol('sports_soccer', BRAND), 144],
+  'feedback.png': [symbol('feedback', BRAND), 144],
 };
 
 mkdirSync(outDir, { recursive: true });

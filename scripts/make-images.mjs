@@ -1365,9 +1365,43 @@ const looks = {
     longHair: false,
   },
 };
+// Their parents, as "<user name>-father" and "<user name>-mother"; Ravi's father has no photo.
+const parentLooks = {
+  'asha-father': { hair: '#2B1D18', skin: '#A8744F', shirt: '#5A6B7D', background: '#E8EDFC' },
+  'asha-mother': {
+    hair: '#2B1D18',
+    skin: '#B98462',
+    shirt: '#AD1F0B',
+    background: '#FFF0F4',
+    longHair: true,
+  },
+  'ravi-mother': {
+    hair: '#1E1614',
+    skin: '#946447',
+    shirt: '#3E8215',
+    background: '#ECFCF6',
+    longHair: true,
+  },
+  'meera-father': { hair: '#4A4A4A', skin: '#A0694A', shirt: '#1C8DA8', background: '#F0F8FA' },
+  'meera-mother': {
+    hair: '#3A241B',
+    skin: '#AD7553',
+    shirt: '#E23C5D',
+    background: '#FFF0F4',
+    longHair: true,
+  },
+  'kabir-father': { hair: '#241A16', skin: '#8F5F41', shirt: '#272727', background: '#FFEFB6' },
+  'kabir-mother': {
+    hair: '#2A1C17',
+    skin: '#A06C4C',
+    shirt: '#FDA400',
+    background: '#FFEFB6',
+    longHair: true,
+  },
+};
 // The back end sends a photo as base64 JPEG inside its reply.
 const photos = {};
-for (const [userName, look] of Object.entries(looks)) {
+for (const [userName, look] of [...Object.entries(looks), ...Object.entries(parentLooks)]) {
   photos[userName] = (await jpeg(render(avatar(look), 96), 80)).toString('base64');
 }
 const photosFile = join(repoDir, 'server', 'demo', 'photos.json');

@@ -384,7 +384,7 @@ describe('cross-origin use in development', () => {
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('access-control-allow-origin')).toBe(allowed);
     expect(preflight.headers.get('access-control-allow-headers')).toBe(
-      'Content-Type, Authorization',
+      'Content-Type, Authorization, Accept, x-school-id',
     );
     const res = await fetch(`${server.url}/backend/ReadThing?SchoolID=1&Source=web`, {
       headers: { Origin: origin },

@@ -2,6 +2,7 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { CHECKOUT_SCRIPT, DEMO_ACCOUNTS, GatewayStandIn } from './gateway';
 import { ClassroomStandIn, type ClassroomRequest } from './classroom';
 import { GoogleStandIn } from './google';
 import { operations as builtInOperations } from './operations';
@@ -9,6 +10,7 @@ import { pendingCode } from './demo/consentDemo';
 import { addNotificationControl } from './operations/notification';
 import { DemoState, OperationFailure, type Operation } from './operations/Operation';
 import { setReplyTextControl } from './demo/formsDemo';
+import { relayOrder, SCHOOL_HEADER } from './paymentRelay';
 import { parsePushControl, PushHub } from './push';
 import {
   cacheControlFor,
@@ -64,6 +66,8 @@ type Control =
   | { mode: 'badUtf8' };
 
 const JSON_TYPE = 'application/json; charset=utf-8';
+/** Calls beside the back end's operations that the fault controls reach. */
+export const PAYMENT_CALLS = ['relay/v1/orders', 'gateway/v1/orders'] as const;
 const FORM_TYPE = 'application/x-www-form-urlencoded';
 const MAX_BODY_BYTES = 1024 * 1024;
 const MAX_LOGGED_REQUESTS = 500;
@@ -92,6 +96,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   const state = new DemoState();
   const push = new PushHub();
   const google = new GoogleStandIn();
+  const gateway = new GatewayStandIn();
   const classroom = new ClassroomStandIn((token) => google.accountOf(token));
   let baseUrl = '';
   let closing = false;
@@ -116,6 +121,60 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     }
   }
 
+  /** Applies the fault control of a call; true when the control answered (or the stall ended in a close). */
+  async function answeredByControl(name: string, res: ServerResponse): Promise<boolean> {
+    await stallWhileControlled(name);
+    if (closing || res.destroyed) return true;
+    const control = controls.get(name);
+    if (control?.mode === 'fail') throw new HttpError(control.status, control.reason);
+    if (control?.mode === 'badJson') {
+      send(res, 200, 'OK', JSON_TYPE, '<!DOCTYPE html><html><body>Runtime Error</body></html>');
+      return true;
+    }
+    if (control?.mode === 'badUtf8') {
+      send(res, 200, 'OK', JSON_TYPE, Buffer.from([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x7d]));
+      return true;
+    }
+    return false;
+  }
+
+  /** The gateway's orders API and checkout, and the relay in front of it with demo accounts. */
+  async function handlePayment(req: IncomingMessage, res: ServerResponse, rawPath: string) {
+    if (rawPath === '/gateway/checkout.js' && req.method === 'GET') {
+      return send(res, 200, 'OK', 'text/javascript; charset=utf-8', CHECKOUT_SCRIPT, 'no-cache');
+    }
+    if (req.method !== 'POST') throw new HttpError(405, 'Method Not Allowed');
+    const body = (await readBody(req)).toString('utf8');
+    const name = rawPath.slice(1);
+    requests.push({
+      operation: name,
+      method: 'POST',
+      url: req.url ?? '',
+      headers: flatHeaders(req),
+      body,
+    });
+    if (requests.length > MAX_LOGGED_REQUESTS) requests.shift();
+    if (rawPath === '/gateway/checkout/pay') {
+      const reply = gateway.pay(body);
+      return send(res, reply.status, reply.reason, reply.contentType, reply.body);
+    }
+    if (rawPath === '/gateway/v1/orders') {
+      if (await answeredByControl(name, res)) return;
+      const reply = gateway.createOrder(req.headers.authorization, body);
+      return send(res, reply.status, reply.reason, reply.contentType, reply.body);
+    }
+    if (rawPath === '/relay/v1/orders') {
+      if (await answeredByControl(name, res)) return;
+      const school = req.headers[SCHOOL_HEADER];
+      const reply = await relayOrder(body, typeof school === 'string' ? school : undefined, {
+        gatewayUrl: `${baseUrl}/gateway/`,
+        accounts: DEMO_ACCOUNTS,
+      });
+      return send(res, reply.status, reply.reason, JSON_TYPE, reply.body);
+    }
+    throw new HttpError(404, 'Not Found');
+  }
+
   async function handleBackend(req: IncomingMessage, res: ServerResponse, rawPath: string) {
     const rawName = rawPath.slice('/backend/'.length);
     const name = decodeSegment(rawName) ?? rawName;
@@ -132,31 +191,22 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     const op = operations.get(name);
     if (!op) throw new HttpError(404, `Unknown operation ${name}`);
     if (req.method !== op.method) throw new HttpError(405, `${name} expects ${op.method}`);
-    const fields = op.method === 'GET' ? queryFields(req.url ?? '') : formFields(req, body);
+    const json = op.jsonBody ? jsonBody(req, body) : undefined;
+    const fields =
+      op.method === 'GET'
+        ? queryFields(req.url ?? '')
+        : json !== undefined
+          ? jsonFields(json)
+          : formFields(req, body);
     for (const field of op.fields) {
       if (!(field in fields)) throw new HttpError(400, `Missing field ${field}`);
     }
 
-    await stallWhileControlled(name);
-    if (closing || res.destroyed) return;
-    const control = controls.get(name);
-    if (control?.mode === 'fail') throw new HttpError(control.status, control.reason);
-    if (control?.mode === 'badJson') {
-      return send(
-        res,
-        200,
-        'OK',
-        JSON_TYPE,
-        '<!DOCTYPE html><html><body>Runtime Error</body></html>',
-      );
-    }
-    if (control?.mode === 'badUtf8') {
-      return send(res, 200, 'OK', JSON_TYPE, Buffer.from([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x7d]));
-    }
+    if (await answeredByControl(name, res)) return;
 
     let result: unknown;
     try {
-      result = await op.handle(fields, { baseUrl, state, log });
+      result = await op.handle(fields, { baseUrl, state, log, json });
     } catch (error) {
       if (error instanceof OperationFailure) throw new HttpError(error.status, error.reason);
       throw error;
@@ -193,6 +243,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       requests.length = 0;
       push.reset();
       google.reset();
+      gateway.reset();
       classroom.reset();
       releaseStalled();
       return send(res, 200, 'OK', JSON_TYPE, '{"ok":true}');
@@ -309,7 +360,10 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     allowLoopbackOrigin(req, res);
     if (req.method === 'OPTIONS') {
       res.setHeader('Access-Control-Allow-Methods', 'GET, POST');
-      res.setHeader('Access-Control-Allow-Headers', 'Content-Type, Authorization');
+      res.setHeader(
+        'Access-Control-Allow-Headers',
+        `Content-Type, Authorization, Accept, ${SCHOOL_HEADER}`,
+      );
       res.setHeader('Access-Control-Max-Age', '600');
       res.writeHead(204).end();
       return;
@@ -319,6 +373,9 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     if (rawPath.startsWith('/control/')) return handleControl(req, res, rawPath);
     if (rawPath === '/push/events') return push.handleEvents(req, res);
     if (rawPath.startsWith('/google/')) return google.handle(req, res, rawPath);
+    if (rawPath.startsWith('/gateway/') || rawPath.startsWith('/relay/')) {
+      return handlePayment(req, res, rawPath);
+    }
     if (rawPath.startsWith('/classroom/')) return classroom.handle(req, res, rawPath);
     if (rawPath === '/version.json' && push.version !== null) {
       return send(res, 200, 'OK', JSON_TYPE, JSON.stringify({ version: push.version }));
@@ -470,6 +527,29 @@ function formFields(req: IncomingMessage, body: Buffer): Record<string, string> 
   return toRecord(new URLSearchParams(body.toString('utf8')));
 }
 
+/** A JSON body's object, for the operations the app sends as JSON. */
+function jsonBody(req: IncomingMessage, body: Buffer): Record<string, unknown> {
+  const type = (req.headers['content-type'] ?? '').split(';')[0]?.trim().toLowerCase();
+  if (type !== 'application/json') throw new HttpError(415, 'Expected application/json');
+  let value: unknown;
+  try {
+    value = JSON.parse(body.toString('utf8'));
+  } catch {
+    throw new HttpError(400, 'The body is not JSON');
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new HttpError(400, 'The body is not a JSON object');
+  return value as Record<string, unknown>;
+}
+
+/** A JSON body's values as texts, for the check that every declared field came. */
+function jsonFields(json: Record<string, unknown>): Record<string, string> {
+  const fields: Record<string, string> = {};
+  for (const [k, v] of Object.entries(json))
+    fields[k] = typeof v === 'string' ? v : JSON.stringify(v);
+  return fields;
+}
+
 function flatHeaders(req: IncomingMessage): Record<string, string> {
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(req.headers)) {
@@ -493,7 +573,9 @@ function parseControl(
   if (typeof json !== 'object' || json === null)
     throw new HttpError(400, 'The control is not an object');
   const { operation, mode, status, reason } = json as Record<string, unknown>;
-  if (typeof operation !== 'string' || !operations.has(operation)) {
+  const known = (name: string) =>
+    operations.has(name) || (PAYMENT_CALLS as readonly string[]).includes(name);
+  if (typeof operation !== 'string' || !known(operation)) {
     throw new HttpError(400, `Unknown operation ${String(operation)}`);
   }
   if (!MODES.includes(mode as (typeof MODES)[number])) {

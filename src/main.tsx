@@ -72,6 +72,7 @@ async function main(): Promise<void> {
       cloudPush: cloudPushSettings(),
       standInPushUrl: config.standInPushUrl,
       versionUrl: config.versionUrl,
+      gatewayCheckoutUrl: config.gatewayCheckoutUrl,
       google: googleSignInSettings(),
     }),
   );

@@ -267,7 +267,8 @@ export function profileRow(student: DemoStudent): Record<string, unknown> {
     division: student.division,
     rollno: student.rollNo,
     firstname: student.firstName,
-    middlename: student.middleName,
+    // Ravi has no middle name: the back end leaves the value out rather than sending "".
+    middlename: student.middleName === '' ? null : student.middleName,
     lastname: student.lastName,
     gender: family.gender,
     badge_no: family.badgeNo,
@@ -310,7 +311,11 @@ export function profileRow(student: DemoStudent): Record<string, unknown> {
   };
 }
 
-function parentColumns(prefix: 'father' | 'mother', parent: DemoParent): Record<string, unknown> {
+function parentColumns(
+  prefix: 'father' | 'mother',
+  parent: DemoParent,
+  photo: string | null,
+): Record<string, unknown> {
   return {
     [`${prefix}name`]: parent.name,
     [`${prefix}email`]: parent.email,
@@ -319,8 +324,7 @@ function parentColumns(prefix: 'father' | 'mother', parent: DemoParent): Record<
     [`${prefix}education`]: parent.education,
     [`${prefix}adharno`]: parent.aadhar,
     [`${prefix}bloodgroup`]: parent.bloodGroup,
-    // The demo has no pictures of the parents; the screens show their empty avatar.
-    [`${prefix}photo`]: null,
+    [`${prefix}photo`]: photo,
     [`${prefix}birthdate`]: parent.birthDate,
     [`${prefix}company`]: parent.company,
     [`${prefix}companyaddress`]: parent.companyAddress,
@@ -342,8 +346,9 @@ export function parentsRow(student: DemoStudent): Record<string, unknown> {
   return {
     studentparent_id: student.studentId + 5000,
     student_id: student.studentId,
-    ...parentColumns('father', family.father),
-    ...parentColumns('mother', family.mother),
+    // Ravi's father has no photo: the screen shows the empty avatar.
+    ...parentColumns('father', family.father, photos[`${student.userName}-father`] ?? null),
+    ...parentColumns('mother', family.mother, photos[`${student.userName}-mother`] ?? null),
     anniversarydate: family.anniversaryDate,
   };
 }

@@ -25,6 +25,8 @@ export interface OperationContext {
   state: DemoState;
   /** The stand-in's own log, where it says what a real service would send elsewhere. */
   log: (line: string) => void;
+  /** The body of an operation sent as JSON, with its values' own kinds. */
+  json?: Record<string, unknown>;
 }
 
 /** One operation of the trust's back end, reached at `/backend/<name>`. */
@@ -35,6 +37,8 @@ export interface Operation {
   method: 'GET' | 'POST';
   /** Fields the request must carry; a missing one is answered 400 "Missing field <name>". */
   fields: readonly string[];
+  /** Sent as a JSON object rather than a form. */
+  jsonBody?: boolean;
   /** The JSON reply (or a promise of it); throw an `OperationFailure` for another status. */
   handle(fields: Record<string, string>, ctx: OperationContext): unknown;
 }
@@ -52,5 +56,11 @@ export class OperationFailure extends Error {
 
 /** The name, verb and fields of an operation, as the app declares them. */
 export function declared(decl: OperationDeclaration) {
-  return { decl, name: decl.name, method: decl.method, fields: decl.fields };
+  return {
+    decl,
+    name: decl.name,
+    method: decl.method,
+    fields: decl.fields,
+    jsonBody: decl.body === 'json',
+  };
 }

@@ -5,6 +5,7 @@ import { loginOperations } from './login';
 import { newsOperations } from './news';
 import { notificationOperations } from './notification';
 import type { Operation } from './Operation';
+import { paymentOperations } from './payment';
 import { profileOperations } from './profile';
 import { schoolOperations } from './school';
 
@@ -12,6 +13,7 @@ import { schoolOperations } from './school';
 export const operations: readonly Operation[] = [
   ...loginOperations,
   ...profileOperations,
+  ...paymentOperations,
   ...exploreOperations,
   ...schoolOperations,
   ...notificationOperations,

@@ -132,7 +132,7 @@ describe('the student profile', () => {
         'classname',
         'studentphoto',
       ])
-        expect(row?.[key]).toEqual(login[key]);
+        expect(row?.[key]).toEqual(login[key] === '' ? null : login[key]);
       expect(row?.board).toBe(student.schoolId === 7 ? 'CBSE' : 'GSEB');
       expect(typeof row?.classteacher_id).toBe('number');
       expect(typeof row?.fathername).toBe('string');
@@ -172,4 +172,25 @@ describe('the parents', () => {
     const [profile] = await fetchRows('FetchStudent', fieldsOf(1102, 7));
     expect(row?.fathermobile).toBe(profile?.fathermobile);
   });
+});
+
+describe('the standard groups', () => {
+  it.each(students.map((s) => [s.userName, s] as const))(
+    "include one row for %s's class",
+    async (_name, student) => {
+      const rows = await fetchRows('GetActivityStandardGroupDetail', {
+        LoginYear: student.loginYear,
+        ActStdGrpDetailID: '-1',
+        ActStdGrpID: '-1',
+        SchoolID: String(student.schoolId),
+        SchoolClassID: String(student.schoolClassId),
+      });
+      const own = rows.filter((r) => r.classname === student.className);
+      expect(own).toHaveLength(1);
+      expect(own[0]).toMatchObject({
+        school_id: student.schoolId,
+        actstdgrp_id: expect.any(Number),
+      });
+    },
+  );
 });

@@ -139,6 +139,18 @@ const PaymentHistory = lazyScreen(
   () => import('../ui/screens/profile/PaymentHistory'),
   'PaymentHistory',
 );
+const PaymentReceipt = lazyScreen<{ orderId: string }>(
+  () => import('../ui/screens/profile/PaymentReceipt'),
+  'PaymentReceipt',
+);
+const StudentDetail = lazyScreen(
+  () => import('../ui/screens/profile/StudentDetail'),
+  'StudentDetail',
+);
+const ParentsDetails = lazyScreen(
+  () => import('../ui/screens/profile/ParentsDetails'),
+  'ParentsDetails',
+);
 const QRCodeProfilePage = lazyScreen(
   () => import('../ui/screens/profile/QRCodeProfilePage'),
   'QRCodeProfilePage',
@@ -232,6 +244,9 @@ export const routes = {
   changePassword: () => page(() => <ChangePasswordPage />),
   paymentHistory: () => page(() => <PaymentHistory />),
   qrCode: () => page(() => <QRCodeProfilePage />),
+  paymentReceipt: (orderId: string) => page(() => <PaymentReceipt orderId={orderId} />),
+  studentDetail: () => page(() => <StudentDetail />),
+  parentsDetails: () => page(() => <ParentsDetails />),
   about: () => page(() => <AboutPage />),
   explore: () => page(() => <ExplorePage />),
   ptmList: () => page(() => <PTMListPage />),

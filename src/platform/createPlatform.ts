@@ -1,3 +1,4 @@
+import { BrowserCheckout } from './checkout/BrowserCheckout';
 import { CloudAnalytics } from './analytics/CloudAnalytics';
 import { DiagnosticsAnalytics } from './analytics/DiagnosticsAnalytics';
 import { BrowserDeviceInfo } from './device/BrowserDeviceInfo';
@@ -34,6 +35,8 @@ export interface PlatformSettings {
   cloudPush: CloudPushOptions | null;
   standInPushUrl: string;
   versionUrl: string;
+  /** The payment gateway's web checkout script. */
+  gatewayCheckoutUrl: string;
   /** Google's own sign-in; absent → the stand-in's account chooser. */
   google?: GisSettings | null;
 }
@@ -93,5 +96,6 @@ export function createPlatform(settings: PlatformSettings): Platform {
     store: new BrowserAppStore(settings.versionUrl),
     googleSignIn: google.signIn,
     cloudAuth: google.auth,
+    checkout: new BrowserCheckout(settings.gatewayCheckoutUrl),
   };
 }

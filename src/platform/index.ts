@@ -1,4 +1,5 @@
 import type { AnalyticsService } from './analytics/AnalyticsService';
+import type { CheckoutService } from './checkout/CheckoutService';
 import type { DeviceInfo } from './device/DeviceInfo';
 import type { Diagnostics } from './diagnostics/Diagnostics';
 import type { DownloadService, FileStore } from './download/DownloadService';
@@ -32,6 +33,7 @@ export interface Platform {
   store: AppStore;
   googleSignIn: GoogleSignIn;
   cloudAuth: CloudAuth;
+  checkout: CheckoutService;
 }
 
 let current: Platform | null = null;

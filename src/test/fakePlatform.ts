@@ -1,3 +1,4 @@
+import { FakeCheckout } from '../platform/checkout/FakeCheckout';
 import { setPlatform, type Platform } from '../platform';
 import { RecordingAnalytics } from '../platform/analytics/DiagnosticsAnalytics';
 import { FakeDeviceInfo } from '../platform/device/BrowserDeviceInfo';
@@ -58,6 +59,7 @@ export function createFakePlatform() {
     store: new FakeAppStore(),
     googleSignIn,
     cloudAuth: new FakeCloudAuth(googleSignIn),
+    checkout: new FakeCheckout(),
   } satisfies Platform;
   return p;
 }

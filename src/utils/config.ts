@@ -33,6 +33,10 @@ export interface AppConfig {
   googleTokenInfoUrl: string;
   /** Google's own sign-in for this web app; null → the stand-in's account chooser. */
   googleClientId: string | null;
+  /** The payment relay's order address; it holds the merchant accounts, the app none. */
+  paymentRelayUrl: string;
+  /** The gateway's web checkout script, loaded from this one address only. */
+  gatewayCheckoutUrl: string;
   /** The Google Classroom API host; "v1/..." paths follow, so it ends in "/". */
   classroomApiUrl: string;
 }
@@ -53,6 +57,8 @@ export const config: AppConfig = {
       : '/google/oauth2/v1/tokeninfo',
   ),
   googleClientId,
+  paymentRelayUrl: address(env.VITE_PAYMENT_RELAY_URL, '/relay/v1/orders'),
+  gatewayCheckoutUrl: address(env.VITE_GATEWAY_CHECKOUT_URL, '/gateway/checkout.js'),
   // Like the token check: Google's tokens are only good at Google's Classroom.
   classroomApiUrl: address(
     env.VITE_CLASSROOM_API_URL,
@@ -75,6 +81,14 @@ export function configProblems(c: AppConfig = config): string[] {
     if (!/^https?:\/\//.test(value))
       problems.push(`${name} must be an http(s) address, got "${value}"`);
     else if (!value.endsWith('/')) problems.push(`${name} must end in "/", got "${value}"`);
+  }
+  for (const [name, value] of [
+    ['VITE_PAYMENT_RELAY_URL', c.paymentRelayUrl],
+    ['VITE_GATEWAY_CHECKOUT_URL', c.gatewayCheckoutUrl],
+  ] as const) {
+    // Money and the code that takes it travel only over HTTPS, or to the stand-in serving the app.
+    if (!/^https:\/\//.test(value) && !value.startsWith(`${origin()}/`))
+      problems.push(`${name} must be an https address, got "${value}"`);
   }
   if (!/^https?:\/\//.test(c.googleTokenInfoUrl)) {
     problems.push(

@@ -115,6 +115,7 @@ describe('the profile fetch', () => {
       // The payment order joins the names: an absent one is left empty, not "null".
       { studentMiddleName: '' },
       { studentLastName: 'Patel' },
+      { expiryDate: 'CBSE' },
     ]);
     expect(notifier.studentProfileNP.map((r) => r.generalregno)).toEqual([4521, 'GR/2018/0877']);
     expect(notified).toBe(1);
@@ -146,17 +147,44 @@ describe('the profile fetch', () => {
   });
 
   it.each([
-    ['a failed call, after its alert', () => jsonResponse({}, 503, 'Service Unavailable'), 1],
-    ['a reply without records', () => jsonResponse({}), 0],
-    ['an empty table', () => jsonResponse({ Records: { Table: [] } }), 0],
-  ])('leaves the list empty and the session untouched on %s', async (_c, reply, alertCount) => {
+    ['a reply without records', { Records: null }],
+    ['a records object without a table', { Records: {} }],
+    ['an empty table', { Records: { Table: [] } }],
+  ])('leaves the list empty and the session untouched on %s', async (_c, body) => {
     notifier.studentProfileNP = [profile() as never];
-    p.http.handler = reply;
+    replyWith(body);
     await notifier.getStudentProfileNotifier();
     expect(notifier.studentProfileNP).toEqual([]);
     expect(sessionValues()).toEqual(Array(8).fill(null));
-    expect(alerts).toHaveLength(alertCount);
+    expect(prefs.getStringData(PrefKeys.expiryDate)).toBeNull();
+    expect(alerts).toEqual([]);
     expect(notified).toBe(0);
+  });
+
+  it('rejects after its alert when the call fails, the list empty and no key written', async () => {
+    notifier.studentProfileNP = [profile() as never];
+    p.http.handler = () => jsonResponse({}, 503, 'Service Unavailable');
+    await expect(notifier.getStudentProfileNotifier()).rejects.toThrow('did not arrive');
+    expect(notifier.studentProfileNP).toEqual([]);
+    expect(sessionValues()).toEqual(Array(8).fill(null));
+    expect(prefs.getStringData(PrefKeys.expiryDate)).toBeNull();
+    expect(alerts).toEqual([['Exception', 'Service Unavailable']]);
+    expect(notified).toBe(0);
+  });
+
+  it.each([
+    [
+      'the board of the first row',
+      [profile({ board: 'CBSE' }), profile({ board: 'GSEB' })],
+      'CBSE',
+    ],
+    ['"null" for a row without a board', [profile({ board: null })], 'null'],
+    ['the board also when the row has no student id', [profile({ student_id: null })], 'CBSE'],
+  ])('stores %s under "expiryDate" itself, for the fee page', async (_c, rows, board) => {
+    prefs.setStringData(PrefKeys.expiryDate, 'GSEB');
+    replyWith({ Records: { Table: rows } });
+    await notifier.getStudentProfileNotifier();
+    expect(prefs.getStringData(PrefKeys.expiryDate)).toBe(board);
   });
 
   it('fails without an alert, storing nothing, on a value of the wrong type', async () => {
@@ -187,7 +215,8 @@ describe('the parents fetch', () => {
     expect(notifier.stdentParentsNP[0]?.fathername).toBe('Mehul Patel');
 
     p.http.handler = () => jsonResponse({}, 500, 'Internal Server Error');
-    await notifier.getStudentParentsNotifier();
+    await expect(notifier.getStudentParentsNotifier()).rejects.toThrow('did not arrive');
+    expect(alerts).toEqual([['Exception', 'Internal Server Error']]);
     replyWith({ Records: {} });
     await notifier.getStudentParentsNotifier();
     expect(notifier.stdentParentsNP[0]?.fathername).toBe('Mehul Patel');
@@ -197,5 +226,103 @@ describe('the parents fetch', () => {
     await notifier.getStudentParentsNotifier();
     expect(notifier.stdentParentsNP).toEqual([]);
     expect(notified).toBe(2);
+  });
+});
+
+describe('the standard-group fetch', () => {
+  const group = (classname: string | null, id: number) => ({
+    actstdgrpdetail_id: id * 10,
+    actstdgrp_id: id,
+    school_id: 7,
+    schoolclass_id: 705,
+    standardgroup: `Group ${id}`,
+    classname,
+    sequenceno: 1,
+    isactive: true,
+    enteredby: 1,
+    entereddate: '2026-06-01T00:00:00',
+    ipaddress: '1.1.1.1',
+  });
+
+  beforeEach(() => {
+    prefs.setStringData(PrefKeys.schooClasslId, '705');
+    prefs.setStringData(PrefKeys.studentClassID, 'Std 5');
+  });
+
+  it('asks for every group of the class and keeps only the rows of the stored class name, as maps in key order', async () => {
+    replyWith({
+      Records: {
+        Table: [group('Std 5', 1), group('std 5', 2), group(null, 3), group('Std 5', 4)],
+      },
+    });
+    await notifier.getClubActivityStandardGroupDetailNotifier();
+    expect(query(p.http.requests[0]!)).toEqual([
+      ['LoginYear', '2026'],
+      ['ActStdGrpDetailID', '-1'],
+      ['ActStdGrpID', '-1'],
+      ['SchoolID', '7'],
+      ['SchoolClassID', '705'],
+    ]);
+    expect(notifier.clubActivityStandardGroupDetailsNP.map((m) => m.actstdgrp_id)).toEqual([1, 4]);
+    expect(Object.keys(notifier.clubActivityStandardGroupDetailsNP[0]!)).toEqual(
+      Object.keys(group('Std 5', 1)),
+    );
+    expect(notified).toBe(1);
+  });
+
+  it.each([
+    ['a failed call', () => jsonResponse({}, 500, 'Internal Server Error')],
+    ['a reply without a table', () => jsonResponse({ Records: {} })],
+  ])('ends with an error and an empty list on %s', async (_c, reply) => {
+    notifier.clubActivityStandardGroupDetailsNP = [group('Std 5', 9)];
+    p.http.handler = reply;
+    await expect(notifier.getClubActivityStandardGroupDetailNotifier()).rejects.toThrow();
+    expect(notifier.clubActivityStandardGroupDetailsNP).toEqual([]);
+  });
+});
+
+describe('at a change of student', () => {
+  it('empties the profile, parents and standard groups, so none shows under the next student', async () => {
+    replyWith({ Records: { Table: [profile()] } });
+    await notifier.getStudentProfileNotifier();
+    await notifier.getStudentParentsNotifier();
+    notifier.clubActivityStandardGroupDetailsNP = [{ actstdgrp_id: 1 }];
+    expect(notifier.stdentParentsNP).toHaveLength(1);
+    prefs.setStringData(PrefKeys.studentId, '1104');
+    expect(notifier.studentProfileNP).toEqual([]);
+    expect(notifier.stdentParentsNP).toEqual([]);
+    expect(notifier.clubActivityStandardGroupDetailsNP).toEqual([]);
+  });
+});
+
+describe('the fee quarters', () => {
+  it.each([
+    ['CBSE', '3'],
+    ['GSEB', '5'],
+    ['', '5'],
+    [null, '5'],
+  ])(
+    'asks with the board %s for due month %s, and keeps the rows in order',
+    async (board, month) => {
+      if (board !== null) prefs.setStringData(PrefKeys.expiryDate, board);
+      replyWith({ Records: { Table: [{ Quarter: 'Q1', Quarterpending: 0 }, { Quarter: 'Q2' }] } });
+      await notifier.getPaymentHistoryNotifier();
+      expect(query(p.http.requests[0]!)).toEqual([
+        ['LoginYear', '2026'],
+        ['DueMonth', month],
+        ['SchoolID', '7'],
+        ['StudentID', '1101'],
+        ['Source', 'android'],
+        ['IPAddress', '1.1.1.1'],
+      ]);
+      expect(notifier.paymentHistoryNP.map((r) => r.Quarter)).toEqual(['Q1', 'Q2']);
+    },
+  );
+
+  it('ends with an error and no quarters when none came', async () => {
+    notifier.paymentHistoryNP = [{ Quarter: 'old' } as never];
+    replyWith({ Records: {} });
+    await expect(notifier.getPaymentHistoryNotifier()).rejects.toThrow();
+    expect(notifier.paymentHistoryNP).toEqual([]);
   });
 });

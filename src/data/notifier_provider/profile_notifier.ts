@@ -1,4 +1,14 @@
+import { AnalyticsEventTracker } from '../../manager/AnalyticsEventTracker';
 import { AccountNotifier } from '../../notifier_controller/AccountNotifier';
+import { isStaleReply } from '../../shared_prefs/accountBoundary';
+import { platform } from '../../platform';
+import type { PaymentFailure, PaymentSuccess } from '../../platform/checkout/CheckoutService';
+import { AppColors } from '../../utils/AppColors';
+import { showBackendAlert } from '../api/backendCall';
+import type { PaymentRecordArgs, RecordSession } from '../api/profile_api/CreateOrderApiCalling';
+import type { ResponseModel } from '../model/common/ResponseModel';
+import type { GetPaymentReceiptDetail } from '../model/profile_model/GetPaymentReceiptDetail';
+import type { RazorPayOrderModel } from '../model/profile_model/RazorPayOrderModel';
 import { PrefKeys, SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
 import { fieldText } from '../api/backendCall';
 import { ProfileApiCalling } from '../api/profile_api/ProfileApiCalling';
@@ -15,8 +25,44 @@ import type {
   FeedBackTypeTable,
   GetAllFeedBackTable,
 } from '../model/profile_model/FeedBackModel';
+import type { PaymentHistoryTable } from '../model/profile_model/PaymentHistoryModel';
 import type { StudentParentsTable } from '../model/profile_model/StudentParentsModel';
 import type { StudentProfileTable } from '../model/profile_model/StudentProfileModel';
+
+/** The payment code loads with the first payment, not at start-up. */
+async function payments() {
+  const [api, money, pending] = await Promise.all([
+    import('../api/profile_api/CreateOrderApiCalling'),
+    import('../api/profile_api/money'),
+    import('./pendingPayments'),
+  ]);
+  return { ...api, ...money, ...pending };
+}
+
+/** The back end's word that a record was taken. */
+export const RECORD_INSERTED = 'Record(s) Inserted Successfully.';
+
+/** What the fee screen shows of a payment once the checkout has reported. */
+export type PaymentNotice =
+  | { kind: 'receipt'; orderId: string }
+  | { kind: 'confirmationPending' }
+  | { kind: 'cancelled' }
+  | { kind: 'failed'; message: string }
+  | { kind: 'externalWallet'; walletName: string };
+
+/** Texts of the payment in the user's language, handed in by the screen that starts it. */
+export interface PaymentTexts {
+  description: string;
+}
+
+/** An order this run created, kept by its id for the checkout's report. */
+interface KeptOrder {
+  order: RazorPayOrderModel;
+  session: RecordSession;
+}
+
+const isInserted = (reply: ResponseModel | null) =>
+  reply?.records?.Table?.[0]?.errormessage === RECORD_INSERTED;
 
 /**
  * The profile area's one state holder: the profile, parents, club, fee and feedback lists
@@ -32,15 +78,24 @@ export class ProfileNotifier extends AccountNotifier {
   clubActivityGroupDetailTableNP: ClubActivityGroupDetailTable[] = [];
   clubSubmitNP: ClubSubmitRecord[] = [];
   getClubDetailNP: GetClubDetailTable[] = [];
-  paymentHistoryNP: unknown[] = [];
+  paymentHistoryNP: PaymentHistoryTable[] = [];
   feedBackTypeNp: FeedBackTypeTable[] = [];
   feedBackCategotyNP: FeedBackCategoryTable[] = [];
   feedBackSubmitNP: FeedBackSubmiteTable[] = [];
   getAllFeedBackNP: GetAllFeedBackTable[] = [];
   gatewayKeyId: string | null = null;
+  /** Never set in the app: the payment relay holds the key secrets. */
   gatewayKeySecret: string | null = null;
   /** Counts the activity loads: only the one for the group chosen last may fill the list. */
   private activityLoads = 0;
+  /** The latest payment outcome for the screen; it takes it with `takePaymentNotice`. */
+  paymentNotice: PaymentNotice | null = null;
+  /** Whether the signed-in student has a paid payment the back end has not confirmed. */
+  confirmationPending = false;
+  /** The quarters of those payments: they offer no second payment while they wait. */
+  pendingQuarters: readonly string[] = [];
+  private readonly orders = new Map<string, KeptOrder>();
+  private checkoutWired = false;
 
   protected clearForAccount(): void {
     this.studentProfileNP = [];
@@ -58,18 +113,23 @@ export class ProfileNotifier extends AccountNotifier {
     this.getAllFeedBackNP = [];
     this.gatewayKeyId = null;
     this.gatewayKeySecret = null;
+    this.paymentNotice = null;
+    this.confirmationPending = false;
+    this.pendingQuarters = [];
   }
 
   /**
-   * Loads the student's profile and completes the session from its first row. A reply that
-   * arrives after the session has left that student is dropped at the account boundary, so
-   * one student's teacher or father never lands in another's session.
+   * Loads the student's profile and completes the session from its first row, the school
+   * board included, so the fee page reads the right board whichever screen fetched first.
+   * Rejects when no reply came (the alert was shown). A reply that arrives after the session
+   * has left that student is dropped at the account boundary.
    */
   async getStudentProfileNotifier(): Promise<void> {
     const prefs = SharedPrefsData.instance;
     this.studentProfileNP = [];
     const model = await this.forAccount(ProfileApiCalling.studentProfileApi());
-    const rows = model?.records?.Table;
+    if (!model) throw new Error('The profile did not arrive');
+    const rows = model.records?.Table;
     const first = rows?.[0];
     if (!rows || !first) return;
     if (fieldText(first.student_id) !== 'null') {
@@ -83,14 +143,20 @@ export class ProfileNotifier extends AccountNotifier {
       prefs.setStringData(PrefKeys.studentMiddleName, first.middlename ?? '');
       prefs.setStringData(PrefKeys.studentLastName, first.lastname ?? '');
     }
+    // The key's old name stays: it holds the board, which the fee page tells apart.
+    prefs.setStringData(PrefKeys.expiryDate, fieldText(first.board));
     this.studentProfileNP = rows;
     this.notifyListeners();
   }
 
-  /** Keeps the earlier rows until a fetch succeeds; a reply for a student left behind is dropped. */
+  /**
+   * Keeps the earlier rows until a fetch succeeds; rejects when no reply came. A reply for a
+   * student left behind is dropped.
+   */
   async getStudentParentsNotifier(): Promise<void> {
     const model = await this.forAccount(ProfileApiCalling.studentParentsProfileApi());
-    const rows = model?.records?.Table;
+    if (!model) throw new Error('The parents did not arrive');
+    const rows = model.records?.Table;
     if (!rows) return;
     this.stdentParentsNP = rows;
     this.notifyListeners();
@@ -259,4 +325,272 @@ export class ProfileNotifier extends AccountNotifier {
     this.getClubDetailNP = rows;
     this.notifyListeners();
   }
+
+  /** The fee quarters; rejects (the list empty) when no quarter table came. */
+  async getPaymentHistoryNotifier(): Promise<void> {
+    this.paymentHistoryNP = [];
+    const model = await this.forAccount(ProfileApiCalling.paymentHistoryApi());
+    const rows = model?.records?.Table;
+    if (!rows) throw new Error('The fee quarters did not arrive');
+    this.respGetPaymentHistoryNotifier(rows);
+  }
+
+  respGetPaymentHistoryNotifier(rows: PaymentHistoryTable[]): void {
+    this.paymentHistoryNP = rows;
+    this.notifyListeners();
+  }
+
+  /** The relay picks the school's account; the app only ever learns its public key id. */
+  findRazorPayCred(): void {
+    this.gatewayKeyId = null;
+    this.gatewayKeySecret = null;
+  }
+
+  /** Creates the order (amount in paise) and keeps it by its id for the checkout's report. */
+  async getOrderId(amount: number, quarter: string): Promise<RazorPayOrderModel | null> {
+    this.findRazorPayCred();
+    const { CreateOrderApiCalling } = await payments();
+    const session = CreateOrderApiCalling.recordSession();
+    const order = await this.forAccount(
+      new CreateOrderApiCalling().createOrderApi(amount, quarter),
+    );
+    if (order?.id) {
+      this.gatewayKeyId = order.key_id;
+      this.orders.set(order.id, { order, session });
+    }
+    return order;
+  }
+
+  async saveOrderId(
+    args: PaymentRecordArgs,
+    session?: RecordSession,
+  ): Promise<ResponseModel | null> {
+    const { CreateOrderApiCalling } = await payments();
+    return new CreateOrderApiCalling().razorPayDetail(args, session);
+  }
+
+  async getReceiptDetail(crn: string): Promise<GetPaymentReceiptDetail | null> {
+    const { CreateOrderApiCalling } = await payments();
+    return this.forAccount(new CreateOrderApiCalling().getReceiptDetail(crn));
+  }
+
+  /**
+   * Pays one quarter: the order, its "I" record, then the checkout. Stops (after the alert)
+   * when the order or its record got no reply, so the checkout never opens for an order the
+   * back end does not know.
+   */
+  async payQuarter(quarterPending: unknown, quarter: string, texts: PaymentTexts): Promise<void> {
+    try {
+      await this.startPayment(quarterPending, quarter, texts);
+    } catch (error) {
+      // A payment left behind at a switch ends quietly; any other fault is told.
+      if (!isStaleReply(error)) showBackendAlert('Exception', String(error));
+    }
+  }
+
+  private async startPayment(
+    quarterPending: unknown,
+    quarter: string,
+    texts: PaymentTexts,
+  ): Promise<void> {
+    if (typeof quarterPending !== 'number') {
+      showBackendAlert('Exception', `The pending amount cannot be paid: ${String(quarterPending)}`);
+      return;
+    }
+    const { rupeesToPaise } = await payments();
+    const order = await this.getOrderId(rupeesToPaise(quarterPending), quarter);
+    if (!order) return;
+    const kept = order.id ? this.orders.get(order.id) : undefined;
+    if (!kept || order.id === null || order.amount === null) {
+      showBackendAlert('Exception!', 'The gateway answered an order without an id or amount');
+      return;
+    }
+    const recorded = await this.forAccount(
+      this.saveOrderId(
+        {
+          orderId: order.id,
+          flag: 'I',
+          quarter: order.notes?.Quarter ?? quarter,
+          amount: quarterPending,
+          receipt: order.receipt ?? '',
+          createdAt: order.created_at ?? 0,
+          paymentId: '',
+          signature: '',
+          remark: 'Order Created Payment Pending',
+        },
+        kept.session,
+      ),
+    );
+    if (!recorded) return;
+    this.wireCheckout();
+    try {
+      await platform().checkout.open({
+        key: this.gatewayKeyId ?? '',
+        // The order's own paise: what the gateway will take, never a second rounding.
+        amount: order.amount,
+        name: SharedPrefsData.instance.getStringData(PrefKeys.schoolName) ?? '',
+        order_id: order.id,
+        description: texts.description,
+        theme: { color: AppColors.primaryColor },
+      });
+    } catch (error) {
+      platform().diagnostics.error(`The checkout did not open: ${String(error)}`);
+    }
+  }
+
+  /** The checkout's events reach this holder for the whole run, screen or no screen. */
+  private wireCheckout(): void {
+    if (this.checkoutWired) return;
+    this.checkoutWired = true;
+    const checkout = platform().checkout;
+    checkout.on('payment.success', (s) => void this.onPaymentSuccess(s));
+    checkout.on('payment.error', (f) => this.onPaymentError(f));
+    checkout.on('payment.external_wallet', (w) =>
+      this.showNotice({ kind: 'externalWallet', walletName: w.walletName }),
+    );
+  }
+
+  private showNotice(notice: PaymentNotice): void {
+    this.paymentNotice = notice;
+    this.notifyListeners();
+  }
+
+  /** Hands the latest outcome to the screen once. */
+  takePaymentNotice(): PaymentNotice | null {
+    const notice = this.paymentNotice;
+    this.paymentNotice = null;
+    return notice;
+  }
+
+  private onPaymentError(failure: PaymentFailure): void {
+    this.showNotice(
+      failure.cancelled ? { kind: 'cancelled' } : { kind: 'failed', message: failure.message },
+    );
+  }
+
+  /**
+   * Records a reported payment with the order it belongs to. The body is kept on the device
+   * before it is sent, and stays there until the back end confirms it.
+   */
+  async onPaymentSuccess(success: PaymentSuccess): Promise<void> {
+    const kept = this.orders.get(success.orderId);
+    if (!kept) {
+      platform().diagnostics.error(
+        `A payment was reported for an unknown order ${success.orderId}`,
+      );
+      this.showNotice({ kind: 'confirmationPending' });
+      return;
+    }
+    const { order, session } = kept;
+    const { CreateOrderApiCalling, pendingPayments } = await payments();
+    const body = CreateOrderApiCalling.recordBody(
+      {
+        orderId: success.orderId,
+        flag: 'U',
+        quarter: order.notes?.Quarter ?? '',
+        amount: order.amount ?? 0,
+        receipt: order.receipt ?? '',
+        createdAt: order.created_at ?? 0,
+        paymentId: success.paymentId,
+        signature: success.signature,
+        remark: 'Payment Success',
+      },
+      session,
+    );
+    const studentId = String(session.studentId);
+    await pendingPayments.keep({ studentId, orderId: success.orderId, body, sends: 1 });
+    const reply = await new CreateOrderApiCalling().sendRecord(body);
+    const forThisStudent = SharedPrefsData.instance.getStringData(PrefKeys.studentId) === studentId;
+    if (!isInserted(reply)) {
+      if (forThisStudent) {
+        await this.readPending(studentId);
+        this.showNotice({ kind: 'confirmationPending' });
+      }
+      return;
+    }
+    await pendingPayments.confirmed(success.orderId);
+    this.orders.delete(success.orderId);
+    AnalyticsEventTracker.instance.payFees(
+      order.notes?.Quarter ?? null,
+      order.amount,
+      success.paymentId,
+    );
+    if (forThisStudent) {
+      await this.readPending(studentId);
+      this.showNotice({ kind: 'receipt', orderId: success.orderId });
+    }
+  }
+
+  /**
+   * Sends the signed-in student's unconfirmed records again, each a bounded number of times,
+   * and drops those the back end confirms. Another student's records are never touched.
+   */
+  async resendPendingPayments(): Promise<void> {
+    const studentId = SharedPrefsData.instance.getStringData(PrefKeys.studentId);
+    const { CreateOrderApiCalling, MAX_RECORD_SENDS, pendingPayments } = await payments();
+    const mine = await pendingPayments.forStudent(studentId);
+    for (const payment of mine) {
+      if (payment.sends >= MAX_RECORD_SENDS) continue;
+      await pendingPayments.countSend(payment.orderId);
+      const reply = await new CreateOrderApiCalling().sendRecord(payment.body, true);
+      if (isInserted(reply)) await pendingPayments.confirmed(payment.orderId);
+    }
+    if (studentId !== null) await this.readPending(studentId);
+    this.notifyListeners();
+  }
+
+  /** The signed-in student's unconfirmed payments, as the fee screen shows them. */
+  private async readPending(studentId: string): Promise<void> {
+    const { pendingPayments } = await payments();
+    const left = await pendingPayments.forStudent(studentId);
+    if (SharedPrefsData.instance.getStringData(PrefKeys.studentId) !== studentId) return;
+    this.confirmationPending = left.length > 0;
+    this.pendingQuarters = left.map((p) => String(p.body.Quarter));
+  }
+
+  /**
+   * The profile page's load: the profile, then (only when it gave a row) the parents, then the
+   * club form's standard groups, which nobody waits for. A failed parents fetch does not stop it.
+   */
+  async loadProfilePage(): Promise<void> {
+    await this.getStudentProfileNotifier();
+    if (this.studentProfileNP.length === 0) return;
+    try {
+      await this.getStudentParentsNotifier();
+    } catch (error) {
+      // The next student's load starts afresh; this one must not go on under them.
+      if (isStaleReply(error)) throw error;
+      platform().diagnostics.log(`parents fetch ended: ${String(error)}`);
+    }
+    this.getClubActivityStandardGroupDetailNotifier().catch((error: unknown) => {
+      if (!isStaleReply(error))
+        platform().diagnostics.log(`standard-group fetch ended: ${String(error)}`);
+    });
+  }
+
+  /** The fee screen's load: kept unconfirmed payments go out again first, then the quarters. */
+  async loadFeeScreen(): Promise<void> {
+    await this.resendPendingPayments().catch((error: unknown) => {
+      if (isStaleReply(error)) throw error;
+      platform().diagnostics.log(`payment resend ended: ${String(error)}`);
+    });
+    await this.getPaymentHistoryNotifier();
+  }
+
+  /** Whether the signed-in student's school takes fees online. */
+  checkSchoolId(): boolean {
+    return schoolTakesOnlinePayment(SharedPrefsData.instance.getStringData(PrefKeys.schoolId));
+  }
+
+  /** The sign-in user name, which the QR code holds. */
+  sessionUserName(): string | null {
+    return SharedPrefsData.instance.getStringData(PrefKeys.userName);
+  }
+}
+
+/** Schools whose quarters never offer online payment, by the session's school id as text. */
+const NO_ONLINE_PAYMENT = new Set(['1', '2', '4', '5', '6', '21', '49']);
+
+export function schoolTakesOnlinePayment(schoolId: string | null): boolean {
+  return schoolId === null || !NO_ONLINE_PAYMENT.has(schoolId);
 }

@@ -13,7 +13,11 @@ import type { OperationField } from '../operationDeclaration';
 import { requiredSession } from '../requiredSession';
 import * as club from './clubApi';
 import * as feedback from './feedbackApi';
-import { FetchStudent, FetchStudentParent } from './profileOperations';
+import { FetchStudent, FetchStudentParent, GetStudentFeesDetail } from './profileOperations';
+import {
+  PaymentHistoryModelSchema,
+  type PaymentHistoryModel,
+} from '../../model/profile_model/PaymentHistoryModel';
 
 /** The student's own records; every session value is read at the call, none kept for the run. */
 export class ProfileApiCalling {
@@ -53,4 +57,21 @@ export class ProfileApiCalling {
   static clubActivityGroupDetailApiCall = club.clubActivityGroupDetailApiCall;
   static getClubDetailApiCall = club.getClubDetailApiCall;
   static clubSubmitApiCall = club.clubSubmitApiCall;
+
+  /** The fee quarters; the board stored by the profile fetch picks the quarter set. */
+  static async paymentHistoryApi(): Promise<PaymentHistoryModel | null> {
+    const prefs = SharedPrefsData.instance;
+    return callOperation(
+      GetStudentFeesDetail,
+      {
+        LoginYear: requiredSession(PrefKeys.loginYear),
+        DueMonth: prefs.getStringData(PrefKeys.expiryDate) === 'CBSE' ? '3' : '5',
+        SchoolID: requiredSession(PrefKeys.schoolId),
+        StudentID: requiredSession(PrefKeys.studentId),
+        Source: prefs.getStringData(PrefKeys.deviceType) ?? 'android',
+        IPAddress: IP_ADDRESS,
+      },
+      (json) => decodeModel(PaymentHistoryModelSchema, json),
+    );
+  }
 }

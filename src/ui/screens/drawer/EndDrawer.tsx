@@ -22,7 +22,7 @@ import { ptSansBoldTextStyle, ptSansRegularTextStyle } from '../../../utils/AppF
 import { AlertBox } from '../../base_const/AlertBox';
 import { Loader } from '../../base_const/Loader';
 import styles from './EndDrawer.module.css';
-import { base64ImageSrc } from './photo';
+import { base64PictureSrc } from '../../base_const/base64PictureSrc';
 
 export const CLASSROOM_LOADING_TOAST = 'Please wait, google classroom task is loading';
 
@@ -32,7 +32,7 @@ function applyLanguage(value: number | null): void {
 }
 
 function Avatar({ base64, label }: { base64: string | null; label: string }) {
-  const src = base64ImageSrc(base64);
+  const src = base64PictureSrc(base64);
   return <span className={styles.avatar}>{src ? <img src={src} alt={label} /> : null}</span>;
 }
 

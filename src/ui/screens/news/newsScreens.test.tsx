@@ -13,7 +13,7 @@ import { SharedPrefsData, type PrefKey } from '../../../shared_prefs/SharedPrefs
 import { useFakePlatform, type FakePlatform } from '../../../test/fakePlatform';
 import { i18nForTests } from '../../../test/i18nForTests';
 import { AlertBox } from '../../base_const/AlertBox';
-import { base64PictureSrc, sniffPictureType } from '../../base_const/Base64Picture';
+import { base64PictureSrc, sniffPictureType } from '../../base_const/base64PictureSrc';
 import { ComSeCeCommonBody } from './competetions/ComSeCeCommonBody';
 import { HolidayListPage } from './holiday_list/HolidayListPage';
 import { PTMListPage } from './ptm_list/PTMListPage';
@@ -165,9 +165,9 @@ describe('the event pages', () => {
     const cards = within(ongoing!).getAllByRole('button');
     expect(cards.map((c) => c.textContent)).toEqual(['On 05-01-2024Quiz', 'On 05-01-2024Debate']);
     expect(cards[0]!.querySelector('img')).toHaveAttribute('src', `data:image/png;base64,${PNG}`);
-    expect(within(cards[1]!).getByTestId('pale-picture')).toBeInTheDocument();
+    expect(cards[1]!.querySelector('[data-picture="none"]')).toBeInTheDocument();
     expect(within(upcoming!).getByRole('img', { name: 'No record found' })).toBeInTheDocument();
-    expect(within(closed!).getByTestId('pale-picture')).toBeInTheDocument();
+    expect(closed!.querySelector('[data-picture="none"]')).toBeInTheDocument();
 
     await userEvent.click(cards[0]!);
     const detail = await screen.findByRole('heading', { name: 'Quiz', level: 1 });

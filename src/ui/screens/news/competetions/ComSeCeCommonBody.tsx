@@ -47,7 +47,12 @@ function EventGrid({ eventType, tab }: { eventType: string; tab: EventTab }) {
             <button type="button" className={styles.card} onClick={() => openEvent(row)}>
               <span className={styles.pictureArea}>
                 {row.eventimage === null || row.eventimage === undefined ? null : (
-                  <Base64Picture base64={text(row.eventimage)} alt="" className={styles.picture} />
+                  <Base64Picture
+                    base64={text(row.eventimage)}
+                    alt=""
+                    background="var(--color-pale-blue)"
+                    className={styles.picture}
+                  />
                 )}
               </span>
               <span

@@ -41,7 +41,12 @@ export function CompetetionParticipatePage({
     <main className={styles.page}>
       <div className={styles.header}>
         {picture === null || picture === '' ? null : (
-          <Base64Picture base64={picture} alt={eventName} className={styles.picture} />
+          <Base64Picture
+            base64={picture}
+            alt={eventName}
+            background="var(--color-pale-blue)"
+            className={styles.picture}
+          />
         )}
         <button
           type="button"

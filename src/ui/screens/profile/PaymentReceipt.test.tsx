@@ -1,0 +1,93 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createNotifierRegistry } from '../../../app/notifiers';
+import { setBackendAlert } from '../../../data/api/backendCall';
+import { jsonResponse } from '../../../platform/http/FakeHttp';
+import { PrefKeys, SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
+import { useFakePlatform, type FakePlatform } from '../../../test/fakePlatform';
+import '../../../test/i18nForTests';
+import { PaymentReceipt } from './PaymentReceipt';
+
+const toPng = vi.hoisted(() => vi.fn<() => Promise<string>>());
+vi.mock('html-to-image', () => ({ toPng }));
+
+let p: FakePlatform;
+
+const row = (over: Record<string, unknown> = {}) => ({
+  schoolshortname: 'RVN',
+  academicyear: '2026-27',
+  generalregno: 4504,
+  studentname: 'Kabir Anil Mehta',
+  division: 'Std 3 A',
+  receipt: '1797891667714',
+  transactiondate: '2026-12-21',
+  remark: 'Payment Success',
+  amount: 980000,
+  quarter: 'Sep-Nov',
+  payment_id: 'pay_1',
+  ...over,
+});
+
+beforeEach(async () => {
+  p = useFakePlatform();
+  SharedPrefsData.resetForTests();
+  await SharedPrefsData.instance.initializeSharedPreference();
+  SharedPrefsData.instance.setStringData(PrefKeys.loginYear, '2026');
+  setBackendAlert(() => {});
+  createNotifierRegistry();
+  toPng.mockReset();
+});
+
+afterEach(() => vi.useRealTimers());
+
+async function openReceipt(rows: unknown[]) {
+  p.http.handler = () => jsonResponse({ Records: { Table: rows } });
+  render(<PaymentReceipt orderId="order_1" />);
+  await act(async () => {
+    for (let i = 0; i < 40; i++) await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+describe('the fee receipt', () => {
+  it('shows the eleven rows of the first record only, in order', async () => {
+    await openReceipt([row(), row({ studentname: 'Someone else' })]);
+    expect(p.http.requests[0]?.url).toContain('GetFeesCRNDetailRpay?LoginYear=2026&CRN=order_1');
+    const labels = [...document.querySelectorAll('[class*="dataTile"] > span:first-child')].map(
+      (e) => e.textContent,
+    );
+    expect(labels).toEqual([
+      'School Name:',
+      'Academic Year:',
+      'Reg No:',
+      'Student Name:',
+      'Class & Div:',
+      'Receipt No:',
+      'Transaction Date:',
+      'Transaction Status:',
+      'Transaction Amount:',
+      'Quarter:',
+      'Payment Id:',
+    ]);
+    expect(screen.getByText('Kabir Anil Mehta')).toBeInTheDocument();
+    expect(screen.queryByText('Someone else')).toBeNull();
+  });
+
+  it.each([
+    [
+      'says so only when the picture was saved',
+      'data:image/png;base64,iVBORw0KGgo=',
+      'Receipt Download successfully!',
+    ],
+    ['reports a capture that failed', null, 'The receipt could not be saved.'],
+  ])('%s', async (_c, png, message) => {
+    if (png === null) toPng.mockRejectedValue(new Error('no canvas'));
+    else toPng.mockResolvedValue(png);
+    await openReceipt([row()]);
+    await act(async () => {
+      screen.getByRole('button', { name: 'Download receipt' }).click();
+      for (let i = 0; i < 40; i++) await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(p.toast.messages.at(-1)).toBe(message);
+    expect(p.files.files.size).toBe(png === null ? 0 : 1);
+  });
+});
