@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createNotifierRegistry } from '../../../app/notifiers';
 import { setBackendAlert } from '../../../data/api/backendCall';
@@ -43,9 +43,10 @@ afterEach(() => vi.useRealTimers());
 async function openReceipt(rows: unknown[]) {
   p.http.handler = () => jsonResponse({ Records: { Table: rows } });
   render(<PaymentReceipt orderId="order_1" />);
-  await act(async () => {
-    for (let i = 0; i < 40; i++) await new Promise((r) => setTimeout(r, 0));
-  });
+  // A busy machine needs more than a fixed number of turns for the load to settle.
+  await waitFor(() =>
+    expect(screen.getByRole('button', { name: 'Download receipt' })).toBeEnabled(),
+  );
 }
 
 describe('the fee receipt', () => {
@@ -85,9 +86,8 @@ describe('the fee receipt', () => {
     await openReceipt([row()]);
     await act(async () => {
       screen.getByRole('button', { name: 'Download receipt' }).click();
-      for (let i = 0; i < 40; i++) await new Promise((r) => setTimeout(r, 0));
     });
-    expect(p.toast.messages.at(-1)).toBe(message);
+    await waitFor(() => expect(p.toast.messages.at(-1)).toBe(message));
     expect(p.files.files.size).toBe(png === null ? 0 : 1);
   });
 });
