@@ -121,11 +121,11 @@ test('while the Classroom refresh is still running, the account sheet only asks 
     .click();
   const chooser = await popup;
   await chooser.getByRole('button', { name: /asha\.patel@demo-school\.example/ }).click();
-  // Linked and refreshed: the tasks area shows its (empty) task list instead of the link.
+  // Linked and refreshed: the tasks area shows her task list instead of the link.
   const tasks = page
     .locator('section')
     .filter({ has: page.getByRole('heading', { name: /^Your Tasks/ }) });
-  await expect(tasks.getByRole('img', { name: 'No record found' })).toBeVisible();
+  await expect(tasks.getByRole('list', { name: 'Classroom tasks' })).toBeVisible();
 
   // Reopening her own account starts the refresh again, and Google keeps its check waiting.
   await googleControl(request, server.url, { stallTokenInfo: true });

@@ -26,7 +26,7 @@ for (const locale of WALK_LOCALES) {
       let step = 0;
       const visit = (name: string) => visitScreen(page, locale, ++step, name);
       const back = async (page: Page) => {
-        await tap(page.getByRole('button', { name: t('back') }).last());
+        await tap(page.getByRole('button', { name: t('back'), exact: true }).last());
       };
 
       await page.goto('/');

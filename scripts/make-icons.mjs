@@ -57,6 +57,10 @@ const icons = {
 
   'filter_list.png': [symbol('filter_list', TEXT), 66],
 
+  // Profile tiles.
+  'club.png': [symbol('sports_soccer', BRAND), 96],
+  'feedback.png': [symbol('rate_review', BRAND), 96],
+
   'no_user_image.png': [symbol('person', BRAND), 144],
 };
 

@@ -7,6 +7,7 @@ import { GoogleStandIn } from './google';
 import { operations as builtInOperations } from './operations';
 import { addNotificationControl } from './operations/notification';
 import { DemoState, OperationFailure, type Operation } from './operations/Operation';
+import { setReplyTextControl } from './demo/formsDemo';
 import { parsePushControl, PushHub } from './push';
 import {
   cacheControlFor,
@@ -236,6 +237,16 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
         throw error;
       }
       return send(res, 200, 'OK', JSON_TYPE, JSON.stringify({ ok: true, row }));
+    }
+    if (action === 'replyText') {
+      try {
+        setReplyTextControl(state, JSON.parse(body.toString('utf8')));
+      } catch (error) {
+        if (error instanceof OperationFailure) throw new HttpError(error.status, error.reason);
+        if (error instanceof SyntaxError) throw new HttpError(400, 'The control is not JSON');
+        throw error;
+      }
+      return send(res, 200, 'OK', JSON_TYPE, '{"ok":true}');
     }
     throw new HttpError(404, `Unknown control ${action}`);
   }

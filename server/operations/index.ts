@@ -1,5 +1,6 @@
 import { calenderOperations } from './calender';
 import { exploreOperations } from './explore';
+import { formOperations } from './forms';
 import { loginOperations } from './login';
 import { notificationOperations } from './notification';
 import type { Operation } from './Operation';
@@ -14,4 +15,5 @@ export const operations: readonly Operation[] = [
   ...schoolOperations,
   ...notificationOperations,
   ...calenderOperations,
+  ...formOperations,
 ];

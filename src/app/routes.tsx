@@ -134,6 +134,32 @@ const QRCodeProfilePage = lazyScreen(
 const AboutPage = lazyScreen(() => import('../ui/screens/about/AboutPage'), 'AboutPage');
 const ExplorePage = lazyScreen(() => import('../ui/screens/explore/ExplorePage'), 'ExplorePage');
 
+// The forms: leave applications, feedback and clubs.
+const LeaveApplication = lazyScreen(
+  () => import('../ui/screens/school_page/leave_application/LeaveApplication'),
+  'LeaveApplication',
+);
+const ApplyLeave = lazyScreen(
+  () => import('../ui/screens/school_page/leave_application/ApplyLeave'),
+  'ApplyLeave',
+);
+const FeedBackPage = lazyScreen(
+  () => import('../ui/screens/profile/feedback/FeedBackPage'),
+  'FeedBackPage',
+);
+const RegisterFeedBack = lazyScreen(
+  () => import('../ui/screens/profile/feedback/RegisterFeedBack'),
+  'RegisterFeedBack',
+);
+const StudentClubPage = lazyScreen(
+  () => import('../ui/screens/profile/club/StudentClubPage'),
+  'StudentClubPage',
+);
+const StudentUpdateClubView = lazyScreen(
+  () => import('../ui/screens/profile/club/StudentUpdateClubView'),
+  'StudentUpdateClubView',
+);
+
 const page = (build: RouteSpec['build'], transition: Transition = 'ios'): RouteSpec => ({
   build,
   transition,
@@ -161,7 +187,6 @@ export const routes = {
   exams: () => page(() => <ExamsPage />),
   scheduleShow: (examClassId: string, examName: string) =>
     page(() => <ScheduleShow examClassId={examClassId} examName={examName} />),
-  leaveApplication: () => page(() => <PlaceholderPage titleKey="school_apply_for_leave" />),
   homework: () => page(() => <ApiHomework />),
   syllabus: () => page(() => <SyllabusPage />),
   syllabusSubjectShow: (filelocation: string, description: string) =>
@@ -175,6 +200,12 @@ export const routes = {
   about: () => page(() => <AboutPage />),
   explore: () => page(() => <ExplorePage />),
   notification: () => ({ ...page(() => <NotificationPage />), name: 'notification' }),
+  leaveApplication: () => page(() => <LeaveApplication />),
+  applyLeave: () => page(() => <ApplyLeave />),
+  feedBack: () => page(() => <FeedBackPage />),
+  registerFeedBack: () => page(() => <RegisterFeedBack />),
+  studentClub: () => page(() => <StudentClubPage />),
+  studentUpdateClub: () => page(() => <StudentUpdateClubView />),
 } satisfies AppRoutes & Record<string, (...args: never[]) => RouteSpec>;
 
 /** The two named routes; only "notification" is opened by name. */

@@ -99,7 +99,7 @@ describe('SqfliteDatabaseHelper', () => {
     ]);
     expect((await columns('course_table')).slice(0, 3)).toEqual([
       'course_id TEXT PK',
-      'api_user_id TEXT',
+      'api_user_id TEXT PK',
       'course_name TEXT',
     ]);
     const courseWork = await columns('course_work_table');
@@ -136,7 +136,60 @@ describe('SqfliteDatabaseHelper', () => {
     const [{ user_version }] = (await (await helper.database).query('PRAGMA user_version')) as [
       { user_version: number },
     ];
-    expect(user_version).toBe(1);
+    expect(user_version).toBe(2);
+  });
+
+  it('gives each account its own row of a shared course, keeping the rows stored before', async () => {
+    // A file of the first version: the Classroom rows keyed by their ids alone.
+    const first = startRun();
+    const db = await first.database;
+    await db.execute('DROP TABLE course_table');
+    await db.execute('DROP TABLE course_work_table');
+    await db.execute(
+      'CREATE TABLE course_table (course_id TEXT NOT NULL PRIMARY KEY, api_user_id TEXT NOT NULL, course_name TEXT NOT NULL, owner_id TEXT, creation_time TEXT, enrollment_code TEXT, course_state TEXT, alternate_link TEXT, teacher_group_email TEXT, course_teacher_name TEXT, course_group_email TEXT, description_heading TEXT, google_signin_email TEXT)',
+    );
+    await db.execute(
+      'CREATE TABLE course_work_table (course_work_id TEXT NOT NULL PRIMARY KEY, api_user_id TEXT NOT NULL, course_id TEXT NOT NULL, course_work_title TEXT NOT NULL, description TEXT, course_state TEXT, alternate_link TEXT, creation_time TEXT, update_time TEXT, due_date_year INTEGER, due_date_month INTEGER, due_date_day INTEGER, due_time_hour INTEGER, due_time_minutes INTEGER, max_points INTEGER, assigned_grade INTEGER, submission_id TEXT, work_type TEXT, submission_modification_mode TEXT, creator_user_id TEXT, submission_status TEXT, is_late TEXT, multiple_choice_question TEXT, topic_id TEXT, topic_name TEXT, material_list TEXT)',
+    );
+    await db.execute(
+      "INSERT INTO course_table (course_id, api_user_id, course_name, google_signin_email) VALUES ('C1', 'S1', 'Art', 'a@x')",
+    );
+    await db.execute(
+      "INSERT INTO course_work_table (course_work_id, api_user_id, course_id, course_work_title, assigned_grade) VALUES ('W1', 'S1', 'C1', 'Draw', 7.5)",
+    );
+    await db.execute('PRAGMA user_version = 1');
+    await db.close();
+
+    const helper = startRun();
+    expect(await helper.searchRecord('course_table', 'course_id', 'C1')).toEqual([
+      expect.objectContaining({
+        api_user_id: 'S1',
+        course_name: 'Art',
+        google_signin_email: 'a@x',
+      }),
+    ]);
+    expect(await helper.searchRecord('course_work_table', 'course_work_id', 'W1')).toEqual([
+      expect.objectContaining({ api_user_id: 'S1', assigned_grade: 7.5 }),
+    ]);
+    await helper.transaction(async (txn) => {
+      await txn.upsertBy('course_table', ['course_id', 'api_user_id'], {
+        course_id: 'C1',
+        api_user_id: 'S2',
+        course_name: 'Art',
+      });
+      await txn.upsertBy('course_table', ['course_id', 'api_user_id'], {
+        course_id: 'C1',
+        api_user_id: 'S1',
+        course_name: 'Art 2',
+      });
+    });
+    expect(await helper.getRows('course_table', { course_id: 'C1' })).toEqual([
+      expect.objectContaining({ api_user_id: 'S1', course_name: 'Art 2' }),
+      expect.objectContaining({ api_user_id: 'S2', course_name: 'Art' }),
+    ]);
+    // The second account's logout leaves the first account's row.
+    expect(await helper.deleteByFilter('course_table', 'api_user_id', 'S2')).toBe(1);
+    expect(await helper.getRows('course_table', { course_id: 'C1' })).toHaveLength(1);
   });
 
   it('opens a file made before versions were kept as it is, keeping its rows', async () => {
@@ -152,7 +205,9 @@ describe('SqfliteDatabaseHelper', () => {
     const helper = startRun();
     expect(await helper.getAllData()).toEqual([account('S1', 'Asha')]);
     expect(await helper.searchRecord('course_table', 'course_id', 'C1')).toHaveLength(1);
-    expect(executed).toEqual(['PRAGMA user_version = 1']);
+    expect(executed.filter((sql) => !/_keyed|DROP TABLE|^PRAGMA secure/.test(sql))).toEqual([
+      'PRAGMA user_version = 2',
+    ]);
     const tables = await (
       await helper.database
     ).query("SELECT sql FROM sqlite_master WHERE type = 'table' ORDER BY rowid");

@@ -13,6 +13,8 @@ const INTEGER = 'INTEGER';
 
 type ColumnType = typeof PRIMARY_KEY | typeof TEXT_NOT_NULL | typeof TEXT | typeof INTEGER;
 type TableSchema = ReadonlyArray<readonly [column: string, type: ColumnType]>;
+/** Column values that pick rows together (all must match). */
+export type RowKey = Readonly<Record<string, SqlValue>>;
 
 /** The helper's row operations inside one transaction (see `SqfliteDatabaseHelper.transaction`). */
 export interface DatabaseTransaction {
@@ -22,6 +24,11 @@ export interface DatabaseTransaction {
   update(row: SqlRow, table: string, column: string, value: SqlValue): Promise<number>;
   deleteByFilter(table: string, column: string, value: SqlValue): Promise<number>;
   upsert(table: string, keyColumn: string, row: SqlRow): Promise<void>;
+  /** Rows whose columns equal every value of `where`. */
+  getRows(table: string, where: RowKey): Promise<SqlRow[]>;
+  /** Inserts the row, or updates the stored one whose `keyColumns` equal the row's. */
+  upsertBy(table: string, keyColumns: readonly string[], row: SqlRow): Promise<void>;
+  deleteWhere(table: string, where: RowKey): Promise<number>;
 }
 
 /** The app's one SQLite file: saved accounts, notification counters and the Classroom cache. */
@@ -95,7 +102,7 @@ export class SqfliteDatabaseHelper {
     [
       this.courseTable,
       [
-        [this.courseId, PRIMARY_KEY],
+        [this.courseId, TEXT_NOT_NULL],
         [this.apiUserId, TEXT_NOT_NULL],
         [this.courseName, TEXT_NOT_NULL],
         [this.ownerId, TEXT],
@@ -113,7 +120,7 @@ export class SqfliteDatabaseHelper {
     [
       this.courseWorkTable,
       [
-        [this.courseWorkId, PRIMARY_KEY],
+        [this.courseWorkId, TEXT_NOT_NULL],
         [this.apiUserId, TEXT_NOT_NULL],
         [this.courseId, TEXT_NOT_NULL],
         [this.courseWorkTitle, TEXT_NOT_NULL],
@@ -160,12 +167,22 @@ export class SqfliteDatabaseHelper {
   ]);
 
   /**
+   * Two app accounts on one phone may share a Classroom course: each keeps its own row of it,
+   * so one account's refresh or logout never moves or deletes the other's.
+   */
+  private readonly tableKeys: ReadonlyMap<string, readonly string[]> = new Map([
+    [this.courseTable, [this.courseId, this.apiUserId]],
+    [this.courseWorkTable, [this.courseWorkId, this.apiUserId]],
+  ]);
+
+  /**
    * Step N brings a file from version N to N + 1 (kept in PRAGMA user_version). Never change a
    * step once released: add one. Files made before versions were kept hold all four tables at
    * version 0, so the first step only makes the tables that are missing.
    */
   private readonly migrations: ReadonlyArray<(tx: SqlExecutor) => Promise<void>> = [
     (tx) => this._onCreate(tx, 1),
+    (tx) => this.keyClassroomRowsByAccount(tx),
   ];
 
   readonly databaseVersion = this.migrations.length;
@@ -212,13 +229,38 @@ export class SqfliteDatabaseHelper {
     const present = new Set(
       (await tx.query("SELECT name FROM sqlite_master WHERE type = 'table'")).map((r) => r.name),
     );
-    for (const [table, columns] of this.schema) {
+    for (const table of this.schema.keys()) {
       if (present.has(table)) continue;
-      const definitions = columns
-        .map(([column, type]) => `${column} ${type}`)
-        .join(',\n            ');
-      await tx.execute(`          CREATE TABLE ${table} (\n            ${definitions})`);
+      await tx.execute(
+        `          CREATE TABLE ${table} (\n            ${this.definitions(table)})`,
+      );
     }
+  }
+
+  /** Rebuilds the Classroom tables with the account in their key; every stored row is kept. */
+  private async keyClassroomRowsByAccount(tx: SqlExecutor): Promise<void> {
+    for (const table of [this.courseTable, this.courseWorkTable]) {
+      const [made] = await tx.query(
+        "SELECT sql FROM sqlite_master WHERE type = 'table' AND name = ?",
+        [table],
+      );
+      // A file made by this version already has the key.
+      if (String(made?.sql ?? '').includes('PRIMARY KEY (')) continue;
+      const columns = this.checkTable(table).map(([name]) => name);
+      await tx.execute(`CREATE TABLE ${table}_keyed (\n            ${this.definitions(table)})`);
+      await tx.execute(
+        `INSERT OR REPLACE INTO ${table}_keyed (${columns.join(', ')}) SELECT ${columns.join(', ')} FROM ${table}`,
+      );
+      await tx.execute(`DROP TABLE ${table}`);
+      await tx.execute(`ALTER TABLE ${table}_keyed RENAME TO ${table}`);
+    }
+  }
+
+  private definitions(table: string): string {
+    const columns = this.checkTable(table).map(([column, type]) => `${column} ${type}`);
+    const key = this.tableKeys.get(table);
+    if (key) columns.push(`PRIMARY KEY (${key.join(', ')})`);
+    return columns.join(',\n            ');
   }
 
   getFilterData(column: string, value: SqlValue, table: string): Promise<SqlRow[]> {
@@ -252,6 +294,10 @@ export class SqfliteDatabaseHelper {
     return this.serial((db) => this.upsertRow(db, table, keyColumn, row));
   }
 
+  getRows(table: string, where: RowKey): Promise<SqlRow[]> {
+    return this.serial((db) => this.selectWhere(db, table, where));
+  }
+
   /**
    * Runs `work` as one transaction with one save to the device's storage at its end: all its
    * writes land, or (when it rejects) none. Other operations wait until it has ended, so
@@ -267,6 +313,9 @@ export class SqfliteDatabaseHelper {
           update: (row, table, column, value) => this.updateRows(tx, row, table, column, value),
           deleteByFilter: (table, column, value) => this.deleteRows(tx, table, column, value),
           upsert: (table, keyColumn, row) => this.upsertRow(tx, table, keyColumn, row),
+          getRows: (table, where) => this.selectWhere(tx, table, where),
+          upsertBy: (table, keyColumns, row) => this.upsertBy(tx, table, keyColumns, row),
+          deleteWhere: (table, where) => this.deleteWhere(tx, table, where),
         }),
       ),
     );
@@ -291,6 +340,54 @@ export class SqfliteDatabaseHelper {
     const found = await this.select(db, table, keyColumn, key);
     if (found.length === 0) await this.insertRow(db, table, row);
     else await this.updateRows(db, row, table, keyColumn, key);
+  }
+
+  private async upsertBy(
+    db: SqlExecutor,
+    table: string,
+    keyColumns: readonly string[],
+    row: SqlRow,
+  ): Promise<void> {
+    const where: Record<string, SqlValue> = {};
+    for (const column of keyColumns) {
+      const value = row[column];
+      if (value === undefined || value === null)
+        throw new Error(`The row has no ${JSON.stringify(column)} to store it under`);
+      where[column] = value;
+    }
+    const found = await this.selectWhere(db, table, where);
+    if (found.length === 0) {
+      await this.insertRow(db, table, row);
+      return;
+    }
+    const columns = this.checkRow(table, row);
+    const { clause, params } = this.whereClause(table, where);
+    await this.wipeFreedSpace(db);
+    await db.execute(`UPDATE ${table} SET ${columns.map((c) => `${c} = ?`).join(', ')} ${clause}`, [
+      ...columns.map((c) => row[c] ?? null),
+      ...params,
+    ]);
+  }
+
+  private async deleteWhere(db: SqlExecutor, table: string, where: RowKey): Promise<number> {
+    const { clause, params } = this.whereClause(table, where);
+    await this.wipeFreedSpace(db);
+    return (await db.execute(`DELETE FROM ${table} ${clause}`, params)).changes;
+  }
+
+  private selectWhere(db: SqlExecutor, table: string, where: RowKey): Promise<SqlRow[]> {
+    const { clause, params } = this.whereClause(table, where);
+    return db.query(`SELECT * FROM ${table} ${clause}`, params);
+  }
+
+  private whereClause(table: string, where: RowKey): { clause: string; params: SqlValue[] } {
+    const columns = Object.keys(where);
+    if (columns.length === 0) throw new Error('A filter needs at least one column');
+    for (const column of columns) this.checkColumn(table, column);
+    return {
+      clause: `WHERE ${columns.map((c) => `${c} = ?`).join(' AND ')}`,
+      params: columns.map((c) => where[c] ?? null),
+    };
   }
 
   private async deleteRows(

@@ -1,6 +1,7 @@
 import { platform } from '../../platform';
 import { HttpException, type HttpMethod } from '../../platform/http/HttpService';
 import { config } from '../../utils/config';
+import { fieldText } from '../../utils/fieldText';
 import type { OperationDeclaration } from './operationDeclaration';
 
 /** A value as the caller has it; turned into text for the form, a missing one as "null". */
@@ -10,9 +11,7 @@ export type FormFields = ReadonlyArray<readonly [string, FieldValue]>;
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 export const IP_ADDRESS = '1.1.1.1';
 
-export function fieldText(value: FieldValue): string {
-  return value === null || value === undefined ? 'null' : String(value);
-}
+export { fieldText };
 
 /** UTF-8, in the given order; the same text serves as a POST body and a GET query. */
 export function encodeForm(fields: FormFields): string {

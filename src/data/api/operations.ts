@@ -2,7 +2,10 @@ import { calenderOperations } from './calender_api/calenderOperations';
 import { loginOperations } from './login_api/loginOperations';
 import { notificationOperations } from './notification_api/notificationOperations';
 import type { OperationDeclaration } from './operationDeclaration';
+import { clubOperations } from './profile_api/clubOperations';
+import { feedbackOperations } from './profile_api/feedbackOperations';
 import { profileOperations } from './profile_api/profileOperations';
+import { leaveOperations } from './school_api/leaveOperations';
 import { schoolOperations } from './school_api/schoolOperations';
 import { withoutLoginExploreOperations } from './without_login_explore_api/withoutLoginExploreOperations';
 
@@ -11,6 +14,9 @@ export const BACKEND_OPERATIONS: readonly OperationDeclaration[] = [
   ...loginOperations,
   ...profileOperations,
   ...schoolOperations,
+  ...leaveOperations,
+  ...feedbackOperations,
+  ...clubOperations,
   ...notificationOperations,
   ...calenderOperations,
   ...withoutLoginExploreOperations,

@@ -1,15 +1,67 @@
-import { ChangeNotifier } from '../../notifier_controller/ChangeNotifier';
+import { AccountNotifier } from '../../notifier_controller/AccountNotifier';
 import { platform } from '../../platform';
+import { isStaleReply } from '../../shared_prefs/accountBoundary';
+import { accountBoundary } from '../../shared_prefs/accountBoundary';
 import { PrefKeys, SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
+import { SqfliteDatabaseHelper } from '../../local_database/SqfliteDatabaseHelper';
+import type { SqlRow } from '../../platform/sqlite/SqliteService';
 import { Authentication, scrubTokens } from '../api/google_api/Authentication';
+import { ClassroomUserProfileApiCalling } from '../api/school_api/classroom_api/ClassroomUserProfileApiCalling';
+import { CourseApiCalling } from '../api/school_api/classroom_api/CourseApiCalling';
+import { storedToken } from '../api/school_api/classroom_api/classroomRequest';
+import { StudentCourses } from '../model/school_model/classroom_model/StudentCourceListModel';
+import { StudentCourseWork } from '../model/school_model/classroom_model/StudentCourceWorkListModel';
+import type { StudentCourceWorkSubmissionModel } from '../model/school_model/classroom_model/StudentCourceWorkSubmissionModel';
+import { limiter } from './classroom/limit';
+import {
+  BUCKETS,
+  classifyAll,
+  emptyBuckets,
+  findFirstDateOfTheWeek,
+  findLastDateOfTheWeek,
+  systemClock,
+  type Buckets,
+  type Clock,
+  type TodoItem,
+} from './classroom/todoBuckets';
 
-export type TodoItem = Record<string, unknown>;
+export type { TodoItem } from './classroom/todoBuckets';
 
-/**
- * The Google Classroom state. Until the Classroom screens arrive, the to-do refresh only
- * keeps the Google token usable; the to-do lists stay empty.
- */
-export class CourseNotifier extends ChangeNotifier {
+/** Classroom's per-user quota allows about this many requests at once. */
+const IN_FLIGHT = 8;
+
+/** A newer refresh (another account or token) took over: this one stops quietly. */
+class SupersededError extends Error {
+  constructor() {
+    super('A newer to-do refresh took over');
+    this.name = 'SupersededError';
+  }
+}
+
+function isStop(error: unknown): boolean {
+  return isStaleReply(error) || error instanceof SupersededError;
+}
+
+/** What one refresh started with; it never reads the session again. */
+interface TodoRun {
+  readonly ticket: { readonly current: boolean };
+  readonly studentId: string | null;
+  readonly email: string | null;
+  /** The token the run works with (the renewed one once renewed). */
+  token: string | null;
+  readonly startToken: string | null;
+  done: Promise<void>;
+  finished: boolean;
+}
+
+interface Prepared {
+  item: TodoItem;
+  row: SqlRow | null;
+}
+
+/** The Google Classroom state: the to-do lists of the linked Google account. */
+export class CourseNotifier extends AccountNotifier {
+  readonly dbHelper = SqfliteDatabaseHelper.instance;
   isGetTodoDone = false;
   /**
    * The stored Google token was refused and could not be renewed quietly: the home page offers
@@ -22,26 +74,461 @@ export class CourseNotifier extends ChangeNotifier {
   courseMaterialList: unknown[] = [];
   courseWorkList: unknown[] = [];
   topicMap = new Map<string, unknown[]>();
-  allTodos: TodoItem[] | undefined;
+  /** The courses of the current Google account, from the cache or the last refresh. */
+  studentCourceListNP: StudentCourses[] = [];
+
+  allTodos: TodoItem[] = [];
+  noDueDate: TodoItem[] = [];
+  thisWeek: TodoItem[] = [];
+  nextWeek: TodoItem[] = [];
+  later: TodoItem[] = [];
+  missingThisWeek: TodoItem[] = [];
+  missingLastWeek: TodoItem[] = [];
+  missingEarlier: TodoItem[] = [];
+  done: TodoItem[] = [];
+  doneEarly: TodoItem[] = [];
+  doneThisWeek: TodoItem[] = [];
+  doneLastWeek: TodoItem[] = [];
+  doneEarlier: TodoItem[] = [];
   homeScreenTasksList: TodoItem[] = [];
 
-  async getTodo(): Promise<void> {
+  /** The wait between the cached lists reaching the screen and the refresh. */
+  refreshDelayMs = 1000;
+  clock: Clock = systemClock;
+  private run: TodoRun | null = null;
+
+  protected clearForAccount(): void {
+    this.run = null;
     this.isGetTodoDone = false;
+    this.needsGoogleLink = false;
+    this.studentCourceListNP = [];
+    this.show(emptyBuckets());
+  }
+
+  findFirstDateOfTheWeek(d: Date): Date {
+    return findFirstDateOfTheWeek(d);
+  }
+
+  findLastDateOfTheWeek(d: Date): Date {
+    return findLastDateOfTheWeek(d);
+  }
+
+  /**
+   * Cached lists at once, then the refresh in the background (awaited when the cache is empty).
+   * A call during a refresh for the same account and token joins it; otherwise it takes over.
+   */
+  getTodo(): Promise<void> {
+    const prefs = SharedPrefsData.instance;
+    const token = storedToken();
+    const email = prefs.getStringData(PrefKeys.googleSignInEmail);
+    const running = this.run;
+    if (
+      running !== null &&
+      !running.finished &&
+      running.ticket.current &&
+      running.startToken === token &&
+      running.email === email
+    ) {
+      return running.done;
+    }
+    const run: TodoRun = {
+      ticket: accountBoundary.ticket(),
+      studentId: prefs.getStringData(PrefKeys.studentId),
+      email,
+      token,
+      startToken: token,
+      done: Promise.resolve(),
+      finished: false,
+    };
+    this.run = run;
+    run.done = this.runTodo(run);
+    return run.done;
+  }
+
+  private current(run: TodoRun): boolean {
+    return this.run === run && run.ticket.current && storedToken() === run.token;
+  }
+
+  /** The awaited work's result while the run is still the current one. */
+  private async step<T>(run: TodoRun, work: Promise<T> | (() => Promise<T>)): Promise<T> {
+    const value = await this.forAccount(work);
+    if (!this.current(run)) throw new SupersededError();
+    return value;
+  }
+
+  private log(prefix: string, error: unknown): void {
+    const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    platform().diagnostics.log(`${prefix}${scrubTokens(text, [storedToken()])}`);
+  }
+
+  private async runTodo(run: TodoRun): Promise<void> {
+    this.isGetTodoDone = false;
+    let background = false;
     try {
-      if (SharedPrefsData.instance.getContainsKey(PrefKeys.googleSignInToken)) {
-        const valid = await new Authentication().checkTokenValidity();
-        // Nobody tapped for this refresh: only the quiet renewal, never the chooser.
-        if (!valid)
-          this.needsGoogleLink = !(await new Authentication().refreshToken({ interactive: false }));
-        else this.needsGoogleLink = false;
-      } else this.needsGoogleLink = false;
+      if (run.startToken !== null) {
+        try {
+          const auth = new Authentication();
+          const valid = await this.forAccount(auth.checkTokenValidity());
+          // Nobody tapped for this refresh: only the quiet renewal, never the chooser.
+          this.needsGoogleLink = valid
+            ? false
+            : !(await this.forAccount(auth.refreshToken({ interactive: false })));
+        } catch (error) {
+          if (isStop(error)) throw error;
+          // Offline: the cached lists still show; the refresh will find out on its own.
+          this.log('todo exception ', error);
+        }
+        if (this.run !== run) throw new SupersededError();
+        run.token = storedToken();
+      } else {
+        this.needsGoogleLink = false;
+        this.isGetTodoDone = true;
+        this.notifyListeners();
+      }
+      const courses = await this.step(run, this.readCachedCourses(run));
+      this.studentCourceListNP = courses;
+      if (courses.length === 0 && run.token !== null) {
+        await this.fetchFromApi(run);
+        return;
+      }
+      await this.fetchFromLocalDB(run, courses);
+      if (run.token !== null) {
+        background = true;
+        this.refreshLater(run);
+      }
     } catch (error) {
-      const text = error instanceof Error ? error.message : String(error);
-      platform().diagnostics.error(`The Classroom to-do refresh failed: ${scrubTokens(text, [])}`);
-    } finally {
-      this.allTodos ??= [];
+      if (isStop(error)) return;
+      this.log('todo exception ', error);
       this.isGetTodoDone = true;
       this.notifyListeners();
+    } finally {
+      if (!background) run.finished = true;
+    }
+  }
+
+  private refreshLater(run: TodoRun): void {
+    setTimeout(() => {
+      if (!this.current(run)) {
+        run.finished = true;
+        return;
+      }
+      this.fetchFromApi(run)
+        .catch((error: unknown) => {
+          if (!isStop(error)) this.log('todo exception ', error);
+        })
+        .finally(() => {
+          run.finished = true;
+        });
+    }, this.refreshDelayMs);
+  }
+
+  /** Classifies the cached coursework of the signed-in account. */
+  fetchDataFromLocalDB(): Promise<void> {
+    const run = this.run;
+    if (run === null) return Promise.resolve();
+    return this.fetchFromLocalDB(run, this.studentCourceListNP);
+  }
+
+  /** The Classroom refresh of the current run. */
+  fetchDataFromApi(): Promise<void> {
+    const run = this.run;
+    if (run === null) return Promise.resolve();
+    return this.fetchFromApi(run);
+  }
+
+  private async readCachedCourses(run: TodoRun): Promise<StudentCourses[]> {
+    if (run.studentId === null || run.email === null) return [];
+    try {
+      const rows = await this.dbHelper.getRows(this.dbHelper.courseTable, {
+        [this.dbHelper.apiUserId]: run.studentId,
+        [this.dbHelper.googleSigninEmail]: run.email,
+      });
+      return rows.map((row) => StudentCourses.fromDBJson(row));
+    } catch (error) {
+      this.log('course cache ', error);
+      return [];
+    }
+  }
+
+  private async readCachedWork(run: TodoRun, courseId: string): Promise<StudentCourseWork[]> {
+    if (run.studentId === null) return [];
+    const rows = await this.dbHelper.getRows(this.dbHelper.courseWorkTable, {
+      [this.dbHelper.courseId]: courseId,
+      [this.dbHelper.apiUserId]: run.studentId,
+    });
+    return rows.map((row) => StudentCourseWork.fromLocalDBJson(row));
+  }
+
+  private async fetchFromLocalDB(run: TodoRun, courses: StudentCourses[]): Promise<void> {
+    const items: TodoItem[] = [];
+    for (const course of courses) {
+      if (course.id === null) continue;
+      const works = await this.step(run, this.readCachedWork(run, course.id));
+      for (const work of works) items.push({ [course.name ?? 'null']: work });
+    }
+    this.show(classifyAll(items, this.clock));
+    this.isGetTodoDone = true;
+    this.notifyListeners();
+  }
+
+  /** Swaps every shown list for the new ones in one step. */
+  private show(buckets: Buckets): void {
+    for (const name of BUCKETS) this[name] = buckets[name];
+    this.homeScreenTasksList = buckets.homeTasks;
+  }
+
+  /**
+   * Invitations, courses with teachers, coursework with topics and submissions: side by side
+   * within the quota, each profile and topic asked once; stored in one transaction; the lists
+   * keep the order of courses and of each course's coursework.
+   */
+  private async fetchFromApi(run: TodoRun): Promise<void> {
+    const limit = limiter(IN_FLIGHT);
+    const ask = <T>(work: () => Promise<T>) => this.step(run, limit(work));
+    const email = run.email ?? '';
+    const studentId = run.studentId ?? 'null';
+
+    await this.acceptInvitations(email, ask);
+
+    const courseReply = await ask(() => CourseApiCalling.studentCourceListApicalling(email));
+    if (courseReply === null) {
+      // A list that did not come is not an empty one: what is shown and cached stays.
+      this.isGetTodoDone = true;
+      run.finished = true;
+      this.notifyListeners();
+      return;
+    }
+    const courses = courseReply.courses ?? [];
+
+    const profiles = new Map<string, Promise<string | null>>();
+    const teacherOf = (ownerId: string) => {
+      let name = profiles.get(ownerId);
+      if (!name) {
+        name = ask(() => ClassroomUserProfileApiCalling.getUserProfileApicalling(ownerId)).then(
+          (profile) => profile?.fullName ?? null,
+          (error: unknown) => {
+            if (isStop(error)) throw error;
+            return null;
+          },
+        );
+        profiles.set(ownerId, name);
+      }
+      return name;
+    };
+    const topics = new Map<string, Promise<string>>();
+    const topicOf = (courseId: string, topicId: string) => {
+      const key = JSON.stringify([courseId, topicId]);
+      let name = topics.get(key);
+      if (!name) {
+        name = ask(() => CourseApiCalling.courceTopicApicalling(courseId, topicId)).then(
+          (topic) => topic?.name ?? '',
+          (error: unknown) => {
+            if (isStop(error)) throw error;
+            return '';
+          },
+        );
+        topics.set(key, name);
+      }
+      return name;
+    };
+
+    let complete = true;
+    const perCourse = await Promise.all(
+      courses.map(async (course) => {
+        const teacher = course.ownerId ? teacherOf(course.ownerId) : Promise.resolve(null);
+        const courseId = course.id;
+        if (courseId === null) {
+          course.courseTeacherName = await teacher;
+          return [] as Prepared[];
+        }
+        const [name, prepared] = await Promise.all([
+          teacher,
+          this.prepareCourseWork(run, course, courseId, studentId, ask, topicOf).then((p) => {
+            if (p.failed) complete = false;
+            return p.items;
+          }),
+        ]);
+        if (name !== null) course.courseTeacherName = name;
+        return prepared;
+      }),
+    );
+    const prepared = perCourse.flat();
+
+    if (!this.current(run)) throw new SupersededError();
+    await this.store(run, courses, prepared, email, studentId, complete);
+
+    this.studentCourceListNP = courses;
+    this.show(
+      classifyAll(
+        prepared.map((p) => p.item),
+        this.clock,
+      ),
+    );
+    this.isGetTodoDone = true;
+    run.finished = true;
+    this.notifyListeners();
+  }
+
+  /** Best effort: a failure here never stops the refresh. Only a student's place is taken. */
+  private async acceptInvitations(
+    email: string,
+    ask: <T>(work: () => Promise<T>) => Promise<T>,
+  ): Promise<void> {
+    try {
+      const list = await ask(() => CourseApiCalling.studentCourceInvitationListApicalling(email));
+      const mine = (list?.invitations ?? []).filter(
+        (invitation) => invitation.role === 'STUDENT' && invitation.invitationId !== null,
+      );
+      await Promise.all(
+        mine.map((invitation) =>
+          ask(() =>
+            CourseApiCalling.acceptCourceInvitationApicalling(invitation.invitationId ?? ''),
+          ).catch((error: unknown) => {
+            if (isStop(error)) throw error;
+            this.log('invitation ', error);
+            return false;
+          }),
+        ),
+      );
+    } catch (error) {
+      if (isStop(error)) throw error;
+      this.log('invitation ', error);
+    }
+  }
+
+  /**
+   * One course's coursework with topic names and submissions. A list that fails keeps the
+   * cached coursework; a submission that fails keeps the cached one of that item.
+   */
+  private async prepareCourseWork(
+    run: TodoRun,
+    course: StudentCourses,
+    courseId: string,
+    studentId: string,
+    ask: <T>(work: () => Promise<T>) => Promise<T>,
+    topicOf: (courseId: string, topicId: string) => Promise<string>,
+  ): Promise<{ items: Prepared[]; failed: boolean }> {
+    const key = course.name ?? 'null';
+    const [reply, cached] = await Promise.all([
+      ask(() => CourseApiCalling.studentCourceWorkListApiCalling(courseId)),
+      this.step(run, this.readCachedWork(run, courseId)),
+    ]);
+    if (reply === null) {
+      return { items: cached.map((work) => ({ item: { [key]: work }, row: null })), failed: true };
+    }
+    const byId = new Map(cached.map((work) => [work.id, work]));
+    const works = reply.courseWork ?? [];
+    const items = await Promise.all(
+      works.map(async (work): Promise<Prepared> => {
+        const [topicName, submission] = await Promise.all([
+          work.topicId !== null && work.topicId !== ''
+            ? topicOf(work.courseId ?? courseId, work.topicId)
+            : Promise.resolve(''),
+          work.id === null
+            ? Promise.resolve(null)
+            : ask(() =>
+                CourseApiCalling.studentCourceSubmissionApiCalling(
+                  work.courseId ?? courseId,
+                  work.id ?? '',
+                ),
+              ),
+        ]);
+        work.topicName = topicName;
+        return {
+          item: { [key]: work },
+          row: this.withSubmission(work, submission, byId, studentId),
+        };
+      }),
+    );
+    return { items, failed: false };
+  }
+
+  private withSubmission(
+    work: StudentCourseWork,
+    submission: StudentCourceWorkSubmissionModel | null,
+    cached: Map<string | null, StudentCourseWork>,
+    studentId: string,
+  ): SqlRow {
+    const row: SqlRow = {
+      ...StudentCourseWork.courseWorkListToDb(work),
+      [this.dbHelper.apiUserId]: studentId,
+    };
+    if (submission !== null) {
+      work.assignedGrade = submission.assignedGrade;
+      work.submissionStatus = submission.state;
+      work.submissionId = submission.id;
+      work.isLate = submission.late;
+      return { ...row, ...StudentCourseWork.submissionToDb(studentId, submission) };
+    }
+    // The cached submission stays, in the row as on the screen.
+    const before = cached.get(work.id);
+    if (before) {
+      work.assignedGrade = before.assignedGrade;
+      work.submissionStatus = before.submissionStatus;
+      work.submissionId = before.submissionId;
+      work.isLate = before.isLate;
+    }
+    return row;
+  }
+
+  /**
+   * The refresh's rows under the account it started for, in one transaction. After a complete
+   * refresh, that account's rows of courses and coursework gone from Classroom go too.
+   */
+  private async store(
+    run: TodoRun,
+    courses: StudentCourses[],
+    prepared: Prepared[],
+    email: string,
+    studentId: string,
+    complete: boolean,
+  ): Promise<void> {
+    const db = this.dbHelper;
+    try {
+      await db.transaction(async (txn) => {
+        if (!this.current(run)) throw new SupersededError();
+        const courseIds = new Set<string>();
+        for (const course of courses) {
+          if (course.id === null) continue;
+          courseIds.add(course.id);
+          await txn.upsertBy(db.courseTable, [db.courseId, db.apiUserId], {
+            ...StudentCourses.courseListToDb(course),
+            [db.apiUserId]: studentId,
+            [db.googleSigninEmail]: email,
+          });
+        }
+        const workIds = new Set<string>();
+        for (const { item, row } of prepared) {
+          const work = Object.values(item)[0];
+          if (work?.id) workIds.add(work.id);
+          if (row !== null)
+            await txn.upsertBy(db.courseWorkTable, [db.courseWorkId, db.apiUserId], row);
+        }
+        if (!complete) return;
+        const mine = { [db.apiUserId]: studentId };
+        const cachedCourses = await txn.getRows(db.courseTable, {
+          ...mine,
+          [db.googleSigninEmail]: email,
+        });
+        const known = new Set([...courseIds, ...cachedCourses.map((r) => String(r[db.courseId]))]);
+        for (const row of cachedCourses) {
+          const id = String(row[db.courseId]);
+          if (!courseIds.has(id))
+            await txn.deleteWhere(db.courseTable, { ...mine, [db.courseId]: id });
+        }
+        for (const courseId of known) {
+          const rows = await txn.getRows(db.courseWorkTable, { ...mine, [db.courseId]: courseId });
+          for (const row of rows) {
+            const id = String(row[db.courseWorkId]);
+            if (!workIds.has(id))
+              await txn.deleteWhere(db.courseWorkTable, { ...mine, [db.courseWorkId]: id });
+          }
+        }
+      });
+    } catch (error) {
+      if (isStop(error)) throw error;
+      // The lists still show what came; the cache is as it was.
+      this.log('course work e ', error);
     }
   }
 }

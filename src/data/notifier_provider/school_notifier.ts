@@ -1,12 +1,18 @@
 import { isValid, parseISO } from 'date-fns';
 import { AccountNotifier } from '../../notifier_controller/AccountNotifier';
 import { fieldText } from '../api/backendCall';
+import type { LeaveApplicationForm } from '../api/school_api/leaveApplicationApi';
 import { SchoolApi } from '../api/school_api/SchoolApi';
 import type { HomeWorkDetail } from '../model/school_model/ApiHomeworkModel';
 import type { ExamListDataTable } from '../model/school_model/ExamListDataModel';
 import type { ExamResultTable } from '../model/school_model/ExamResultModel';
 import type { ExamSubjectListTable } from '../model/school_model/ExamSubjectListModel';
 import type { DietPlanTable } from '../model/school_model/DietPlanModel';
+import type {
+  DeleteLeaveApplicationTable,
+  GetLeaveApplicationTable,
+  PostLeaveApplicationTable,
+} from '../model/school_model/LeaveApplicationModel';
 import type { SyllabusAndCircularTable } from '../model/school_model/SyllabusAndCircularModel';
 import type { TeacherListTable } from '../model/school_model/TeacherListModel';
 import type { TimeTableTable } from '../model/school_model/TimeTableModel';
@@ -128,6 +134,33 @@ function weekdayList(day: string | null): WeekdayList | undefined {
     : undefined;
 }
 
+type LeaveRow = Omit<GetLeaveApplicationTable, 'leaveApplicationDateTime'>;
+
+/** The application date read as ISO 8601 in local time; null when absent or not a date. */
+function applicationDateTime(text: string | null): Date | null {
+  if (text === null) return null;
+  const date = parseISO(text);
+  return isValid(date) ? date : null;
+}
+
+/**
+ * Newest application first. A row whose date cannot be read goes last instead of taking the
+ * whole list down with it.
+ */
+export function sortLeaveApplications(rows: readonly LeaveRow[]): GetLeaveApplicationTable[] {
+  return rows
+    .map((row) => ({
+      ...row,
+      leaveApplicationDateTime: applicationDateTime(row.leaveapplicationdate),
+    }))
+    .sort((a, b) => {
+      const x = a.leaveApplicationDateTime;
+      const y = b.leaveApplicationDateTime;
+      if (x === null || y === null) return x === y ? 0 : x === null ? 1 : -1;
+      return y.getTime() - x.getTime();
+    });
+}
+
 /** The school records; the home page reads today's periods and meals from here. */
 export class SchoolNotifier extends AccountNotifier {
   mondayTimeTable: PeriodMap[] = [];
@@ -145,9 +178,9 @@ export class SchoolNotifier extends AccountNotifier {
   homePageDietNP: HomeDietMap[] = [];
   apiHomeworkList: HomeWorkDetail[] = [];
   examResultNP: ExamResultTable[] = [];
-  getLeaveApplicatinNP: unknown[] = [];
-  postLeaveDataNP: unknown[] = [];
-  deleteAplicatinNp: unknown[] = [];
+  getLeaveApplicatinNP: GetLeaveApplicationTable[] = [];
+  postLeaveDataNP: PostLeaveApplicationTable[] = [];
+  deleteAplicatinNp: DeleteLeaveApplicationTable[] = [];
   circulars: DownloadMap[] = [];
   syllabusNP: DownloadMap[] = [];
 
@@ -353,6 +386,37 @@ export class SchoolNotifier extends AccountNotifier {
 
   respGetExamResultNotifier(rows: ExamResultTable[]): void {
     this.examResultNP = rows;
+    this.notifyListeners();
+  }
+
+  /** The student's leave applications, newest first. */
+  async getLeaveApplicationNotifier(): Promise<void> {
+    this.getLeaveApplicatinNP = [];
+    const model = await this.forAccount(SchoolApi.getLeaveApplicationApiCalling());
+    const rows = model?.records?.Table;
+    if (!rows) throw new Error('The leave applications did not arrive');
+    this.getLeaveApplicatinNP = sortLeaveApplications(rows);
+    this.notifyListeners();
+  }
+
+  /** Sends one application; the reply's rows tell how it went. */
+  async getpostLeaveNotifier(form: LeaveApplicationForm): Promise<void> {
+    this.postLeaveDataNP = [];
+    const model = await this.forAccount(SchoolApi.postLeaveApplicationApiCalling(form));
+    const rows = model?.records?.Table;
+    if (!rows) throw new Error('The leave application was not saved');
+    this.postLeaveDataNP = rows;
+    this.notifyListeners();
+  }
+
+  async getDeleteLeaveApplicationNotifier(leaveApplicationId: number | null): Promise<void> {
+    this.deleteAplicatinNp = [];
+    const model = await this.forAccount(
+      SchoolApi.deleteLeaveApplicationApiCalling(leaveApplicationId),
+    );
+    const rows = model?.records?.Table;
+    if (!rows) throw new Error('The leave application was not deleted');
+    this.deleteAplicatinNp = rows;
     this.notifyListeners();
   }
 }

@@ -11,6 +11,8 @@ import { PrefKeys, SharedPrefsData } from '../../../shared_prefs/SharedPrefsData
 import { callOperation, IP_ADDRESS, type OperationValues } from '../backendCall';
 import type { OperationField } from '../operationDeclaration';
 import { requiredSession } from '../requiredSession';
+import * as club from './clubApi';
+import * as feedback from './feedbackApi';
 import { FetchStudent, FetchStudentParent } from './profileOperations';
 
 /** The student's own records; every session value is read at the call, none kept for the run. */
@@ -38,4 +40,17 @@ export class ProfileApiCalling {
       decodeModel(StudentParentsModelSchema, json),
     );
   }
+
+  // Feedback.
+  static allfeedBackApi = feedback.allfeedBackApi;
+  static feedBackTypeApi = feedback.feedBackTypeApi;
+  static feedBackCategoryApi = feedback.feedBackCategoryApi;
+  static feedBackSubmitApi = feedback.feedBackSubmitApi;
+
+  // Daily-activity clubs.
+  static clubActivityStandardGroupDetailDetailsApi = club.clubActivityStandardGroupDetailDetailsApi;
+  static clubActivityGroupApiCall = club.clubActivityGroupApiCall;
+  static clubActivityGroupDetailApiCall = club.clubActivityGroupDetailApiCall;
+  static getClubDetailApiCall = club.getClubDetailApiCall;
+  static clubSubmitApiCall = club.clubSubmitApiCall;
 }

@@ -39,6 +39,7 @@ import { TimeTableModelSchema, type TimeTableModel } from '../../model/school_mo
 import { callOperation, IP_ADDRESS } from '../backendCall';
 import { requiredSession } from '../requiredSession';
 import { runValues } from '../runValues';
+import * as leave from './leaveApplicationApi';
 
 /** The school records' reads and saves; the years and the source are kept for the run. */
 export class SchoolApi {
@@ -163,4 +164,9 @@ export class SchoolApi {
       (json) => decodeModel(ExamResultModelSchema, json),
     );
   }
+
+  // Leave applications.
+  static getLeaveApplicationApiCalling = leave.getLeaveApplicationApiCalling;
+  static postLeaveApplicationApiCalling = leave.postLeaveApplicationApiCalling;
+  static deleteLeaveApplicationApiCalling = leave.deleteLeaveApplicationApiCalling;
 }

@@ -1,3 +1,4 @@
+import { StudentCourseWork } from '../../../data/model/school_model/classroom_model/StudentCourceWorkListModel';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
@@ -202,7 +203,7 @@ describe('HomePage', () => {
   });
 
   const todo = (course: string, title: string, dueDate?: object): TodoItem => ({
-    [course]: { title, dueDate },
+    [course]: Object.assign(new StudentCourseWork(), { title, dueDate }),
   });
 
   it('counts every to-do but shows cards only for the assigned ones', async () => {

@@ -1,22 +1,25 @@
 import type { JsonObject } from '../../decode';
 import { asObject, jsonOf, records, text } from './classroomJson';
 
-/** An invitation to join a course; its user and role are not kept. */
+/** An invitation to join a course; its user is not kept. */
 export class CourseInvitationModel {
   constructor(
     /** The key "id". */
     public invitationId: string | null = null,
     public courseId: string | null = null,
+    /** "STUDENT", "TEACHER" or "OWNER": only the first is ever accepted for the student. */
+    public role: string | null = null,
   ) {}
 
   static fromJson(json: JsonObject): CourseInvitationModel {
-    return new CourseInvitationModel(text(json, 'id'), text(json, 'courseId'));
+    return new CourseInvitationModel(text(json, 'id'), text(json, 'courseId'), text(json, 'role'));
   }
 
   toJson(): JsonObject {
     return jsonOf([
       ['id', this.invitationId],
       ['courseId', this.courseId],
+      ['role', this.role],
     ]);
   }
 }
