@@ -137,6 +137,18 @@ describe('CalenderTab', () => {
     expect(months).toEqual(['202612', '202611']);
   });
 
+  it('leaving the tab with "Exam" on another day and coming back shows "All" and today', async () => {
+    const first = render(<CalenderTab />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    await choose('Exam');
+    fireEvent.click(cell(/\b4 December 2026/));
+    first.unmount();
+    await open();
+    expect(screen.getByRole('button', { name: 'Filter: All' })).toBeInTheDocument();
+    expect(screen.getByText('31 Dec')).toBeInTheDocument();
+    expect(markers(/\b31 December 2026/)).toHaveLength(3);
+  });
+
   it('shows the badge only while something is unread', async () => {
     await open();
     expect(screen.queryByTestId('unread-badge')).toBeNull();
