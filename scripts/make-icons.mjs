@@ -62,6 +62,15 @@ const icons = {
   'feedback.png': [symbol('rate_review', BRAND), 96],
 
   'no_user_image.png': [symbol('person', BRAND), 144],
+
+  // News tiles and rows.
+  'competition.png': [symbol('trophy', BRAND), 96],
+  'seminar.png': [symbol('cast_for_education', BRAND), 96],
+  'celebration.png': [symbol('celebration', BRAND), 96],
+  'circular.png': [symbol('description', BRAND), 96],
+  'PTM.png': [symbol('groups', BRAND), 96],
+  'Holiday.png': [symbol('beach_access', BRAND), 96],
+  'pin_drop.png': [symbol('pin_drop', '#595959'), 48],
 };
 
 mkdirSync(outDir, { recursive: true });

@@ -1373,6 +1373,49 @@ for (const [userName, look] of Object.entries(looks)) {
 const photosFile = join(repoDir, 'server', 'demo', 'photos.json');
 await write(photosFile, JSON.stringify(photos, null, 2) + '\n');
 
+// News and event banners (the seminar folder of school 9 is left empty on purpose: its page
+// shows the pale boxes), and the events' own pictures, kept as Base64 for the stand-in.
+function folderBanner(schoolId, n, offset) {
+  const c = new Canvas(900, 450);
+  campus(c, {
+    seed: schoolId * 1000 + n * 7 + offset * 101,
+    schoolId,
+    light: LIGHTS[(n + offset) % 4],
+    groundAt: 0.72,
+    buildingAt: [0.42, 0.58, 0.5, 0.36, 0.64][n - 1],
+    buildingWidth: 0.44,
+    children: [2, 4, 6, 3, 5][n - 1],
+  });
+  c.vignette(0.1);
+  return c;
+}
+const bannerFolders = ['newsbanner', 'competition', 'seminar', 'celebration'];
+for (const schoolId of [7, 9]) {
+  for (const [offset, folder] of bannerFolders.entries()) {
+    if (schoolId === 9 && folder === 'seminar') continue;
+    for (let n = 1; n <= 5; n++)
+      await backendPhoto(
+        join(folder, String(schoolId), `${n}.jpg`),
+        folderBanner(schoolId, n, offset + 1),
+      );
+  }
+}
+const eventPictures = [];
+for (let k = 0; k < 4; k++) {
+  const c = new Canvas(360, 270);
+  campus(c, {
+    seed: 7000 + k * 13,
+    schoolId: k % 2 === 0 ? 7 : 9,
+    light: LIGHTS[k % 4],
+    groundAt: 0.7,
+    buildingWidth: 0.5,
+    children: 3 + k,
+  });
+  eventPictures.push((await jpeg(render(c, 360), 70)).toString('base64'));
+}
+const eventPicturesFile = join(repoDir, 'server', 'demo', 'eventPictures.json');
+await write(eventPicturesFile, JSON.stringify(eventPictures, null, 2) + '\n');
+
 // The demo teachers' photos (server/demo/schoolRecordsDemo.ts names them by number).
 const teacherLooks = [
   { hair: '#2B1D18', skin: '#A0694A', shirt: '#8E3B2E', background: '#FFF0F4', longHair: true },

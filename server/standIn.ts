@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { ClassroomStandIn, type ClassroomRequest } from './classroom';
 import { GoogleStandIn } from './google';
 import { operations as builtInOperations } from './operations';
+import { pendingCode } from './demo/consentDemo';
 import { addNotificationControl } from './operations/notification';
 import { DemoState, OperationFailure, type Operation } from './operations/Operation';
 import { setReplyTextControl } from './demo/formsDemo';
@@ -29,6 +30,8 @@ export interface StandInOptions {
   operations?: readonly Operation[];
   /** The back end's files, served under /files/. */
   filesDir?: string;
+  /** Where the stand-in says what a real service would send elsewhere (one-time codes). */
+  log?: (line: string) => void;
 }
 
 /** A back-end request as it arrived, for tests that check what the app sent. */
@@ -92,6 +95,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   const classroom = new ClassroomStandIn((token) => google.accountOf(token));
   let baseUrl = '';
   let closing = false;
+  const log = options.log ?? ((line: string) => console.log(`Stand-in: ${line}`));
 
   /** Lets the held requests of one operation (or all) go on under their current control. */
   function releaseStalled(operation?: string): void {
@@ -152,7 +156,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
 
     let result: unknown;
     try {
-      result = await op.handle(fields, { baseUrl, state });
+      result = await op.handle(fields, { baseUrl, state, log });
     } catch (error) {
       if (error instanceof OperationFailure) throw new HttpError(error.status, error.reason);
       throw error;
@@ -171,6 +175,12 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     const action = rawPath.slice('/control/'.length);
     if (action === 'requests' && req.method === 'GET') {
       return send(res, 200, 'OK', JSON_TYPE, JSON.stringify(requests));
+    }
+    if (action === 'otp' && req.method === 'GET') {
+      // For tests only: the code a parent would have received, as the log shows it.
+      const query = queryFields(req.url ?? '');
+      const code = pendingCode(state, Number(query.studentId), Number(query.notificationId));
+      return send(res, 200, 'OK', JSON_TYPE, JSON.stringify({ code }));
     }
     if (action === 'classroom/requests' && req.method === 'GET') {
       return send(res, 200, 'OK', JSON_TYPE, JSON.stringify(classroom.requests));

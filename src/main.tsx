@@ -5,7 +5,7 @@ import { initLocalization, restoreLocale } from './app/i18n';
 import { MyApp, prepareApp } from './app/MyApp';
 import { acquireSessionTab } from './app/singleTab';
 import { setBackendAlert } from './data/api/backendCall';
-import { installGoogleSignOut } from './data/api/google_api/Authentication';
+import { installGoogleSignOut } from './data/api/google_api/googleSignOut';
 import { AnalyticsEventTracker } from './manager/AnalyticsEventTracker';
 import { platform, setPlatform } from './platform';
 import { createPlatform } from './platform/createPlatform';

@@ -98,6 +98,13 @@ function controlsOf(request: APIRequestContext, serverUrl: string) {
     async expireGoogleTokens(): Promise<void> {
       await post('google', { expireAll: true });
     },
+    /** The one-time code the stand-in sent the parent for a consent request, if one waits. */
+    async otp(studentId: number, notificationId: number): Promise<string | null> {
+      const response = await request.get(
+        `${serverUrl}/control/otp?studentId=${studentId}&notificationId=${notificationId}`,
+      );
+      return ((await response.json()) as { code: string | null }).code;
+    },
     async requests(): Promise<ReceivedRequest[]> {
       const response = await request.get(`${serverUrl}/control/requests`);
       return (await response.json()) as ReceivedRequest[];

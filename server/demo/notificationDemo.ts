@@ -113,7 +113,8 @@ function drafts(student: DemoStudent): Draft[] {
       notificationtype: 'Circular',
       subject: 'NOTICE',
       subjecttype_id: 1,
-      content: 'The school stays closed on Friday for the Uttarayan holiday.',
+      content:
+        'The school stays closed on Friday for the Uttarayan holiday. Questions: office@rovana-trust.example',
       isresponsestatus: 0,
       daysAgo: 5,
     },

@@ -23,6 +23,8 @@ export interface OperationContext {
   /** This server's own address, e.g. "http://127.0.0.1:4310", for links to its files. */
   baseUrl: string;
   state: DemoState;
+  /** The stand-in's own log, where it says what a real service would send elsewhere. */
+  log: (line: string) => void;
 }
 
 /** One operation of the trust's back end, reached at `/backend/<name>`. */

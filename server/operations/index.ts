@@ -2,6 +2,7 @@ import { calenderOperations } from './calender';
 import { exploreOperations } from './explore';
 import { formOperations } from './forms';
 import { loginOperations } from './login';
+import { newsOperations } from './news';
 import { notificationOperations } from './notification';
 import type { Operation } from './Operation';
 import { profileOperations } from './profile';
@@ -14,6 +15,7 @@ export const operations: readonly Operation[] = [
   ...exploreOperations,
   ...schoolOperations,
   ...notificationOperations,
+  ...newsOperations,
   ...calenderOperations,
   ...formOperations,
 ];

@@ -1,19 +1,22 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { students, type DemoStudent } from '../demo/demoData';
 import { createStandIn, type StandIn } from '../standIn';
 
 type Row = Record<string, unknown>;
 
 let server: StandIn;
+const logged: string[] = [];
 
 beforeAll(async () => {
-  server = await createStandIn();
+  server = await createStandIn({ log: (line) => logged.push(line) });
 });
 
 afterAll(() => server.close());
 
 afterEach(async () => {
+  vi.useRealTimers();
+  logged.length = 0;
   await fetch(`${server.url}/control/reset`, { method: 'POST', body: '{}' });
 });
 
@@ -108,5 +111,144 @@ describe('a test adding a notification', () => {
       body: JSON.stringify({ studentId: asha.studentId }),
     });
     expect(res.status).toBe(403);
+  });
+});
+
+describe('answering a consent request with a one-time code', () => {
+  const post = async (operation: string, fields: Record<string, string>) => {
+    const res = await fetch(`${server.url}/backend/${operation}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(fields).toString(),
+    });
+    if (!res.ok) return { status: res.status, reason: res.statusText, messages: [] as unknown[] };
+    const json = (await res.json()) as { Records: { Table: Array<{ errormessage: string }> } };
+    return {
+      status: res.status,
+      reason: res.statusText,
+      messages: json.Records.Table.map((r) => r.errormessage),
+    };
+  };
+
+  const openConsentOf = async (s: DemoStudent) =>
+    (await notificationsOf(fieldsOf(s))).rows.find(
+      (r) => r.subject === 'CONSENT' && r.isresponsestatus === 0,
+    )!;
+
+  const otpFields = (s: DemoStudent, id: unknown, user = s.userName) => ({
+    LoginYear: s.loginYear,
+    AcademicYear: s.academicYear,
+    SchoolID: String(s.schoolId),
+    StudentID: String(s.studentId),
+    LoginUserID: user,
+    NotificationID: String(id),
+    UserName: user,
+    Source: 'android',
+    IPAddress: '1.1.1.1',
+  });
+
+  const answerFields = (s: DemoStudent, id: unknown, otp: string, type = '1') => ({
+    LoginYear: s.loginYear,
+    StudentID: String(s.studentId),
+    NotificationID: String(id),
+    SujectTypeID: '2',
+    OTP: otp,
+    ResponseTypeID: type,
+    ResponseRemark: 'We agree.',
+    Source: 'android',
+    IPAddress: '1.1.1.1',
+  });
+
+  const codeOf = async (s: DemoStudent, id: unknown): Promise<string | null> => {
+    const res = await fetch(
+      `${server.url}/control/otp?studentId=${s.studentId}&notificationId=${String(id)}`,
+    );
+    return ((await res.json()) as { code: string | null }).code;
+  };
+
+  it('lists the three answers', async () => {
+    const res = await fetch(
+      `${server.url}/backend/GetNotificationResponseType?Source=android&IPAddress=1.1.1.1`,
+    );
+    const json = (await res.json()) as { Records: { Table: Row[] } };
+    expect(json.Records.Table.map((r) => [r.parametervalue, r.parametervalue_id])).toEqual([
+      ['YES', 1],
+      ['NO', 2],
+      ['MAY BE', 3],
+    ]);
+  });
+
+  it.each(students.map((s) => [s.userName, s] as const))(
+    'records %s’s answer once with the code from the log, never from the reply',
+    async (_name, student) => {
+      const consent = await openConsentOf(student);
+      const sent = await post('GenerateOTPForNotification', otpFields(student, consent.id));
+      expect(sent.messages).toHaveLength(1);
+      const code = await codeOf(student, consent.id);
+      expect(code).toMatch(/^\d{6}$/);
+      expect(JSON.stringify(sent)).not.toContain(code);
+      expect(logged.join('\n')).toContain(code);
+
+      const done = await post(
+        'UpdateNotificationResponseType',
+        answerFields(student, consent.id, code!),
+      );
+      expect(done).toMatchObject({ status: 200, messages: [] });
+      const row = (await notificationsOf(fieldsOf(student))).rows.find((r) => r.id === consent.id);
+      expect(row).toMatchObject({ isresponsestatus: 1, responseremark: 'We agree.' });
+      // Accepted once: the same code again finds the consent answered.
+      expect(
+        (await post('UpdateNotificationResponseType', answerFields(student, consent.id, code!)))
+          .messages,
+      ).toEqual(['This consent has already been answered.']);
+    },
+  );
+
+  it('refuses an empty or wrong code, and spends the code after three wrong ones', async () => {
+    const consent = await openConsentOf(asha);
+    await post('GenerateOTPForNotification', otpFields(asha, consent.id));
+    const code = (await codeOf(asha, consent.id))!;
+    const wrong = code === '000000' ? '111111' : '000000';
+    const answer = (otp: string) =>
+      post('UpdateNotificationResponseType', answerFields(asha, consent.id, otp));
+    expect((await answer('')).messages).toEqual(['Invalid OTP. Please try again.']);
+    expect((await answer(wrong)).messages).toEqual(['Invalid OTP. Please try again.']);
+    expect((await answer(wrong)).messages).toEqual([
+      'Too many wrong attempts. Please generate a new OTP.',
+    ]);
+    expect((await answer(code)).messages).toEqual(['Please generate an OTP first.']);
+  });
+
+  it('lets a code expire after five minutes', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const consent = await openConsentOf(asha);
+    await post('GenerateOTPForNotification', otpFields(asha, consent.id));
+    const code = (await codeOf(asha, consent.id))!;
+    vi.setSystemTime(Date.now() + 5 * 60 * 1000 + 1);
+    expect(
+      (await post('UpdateNotificationResponseType', answerFields(asha, consent.id, code))).messages,
+    ).toEqual(['The OTP has expired. Please generate a new one.']);
+  });
+
+  it('refuses an unknown answer type without spending the code', async () => {
+    const consent = await openConsentOf(asha);
+    await post('GenerateOTPForNotification', otpFields(asha, consent.id));
+    const code = (await codeOf(asha, consent.id))!;
+    expect(
+      (await post('UpdateNotificationResponseType', answerFields(asha, consent.id, code, 'null')))
+        .messages,
+    ).toEqual(['Please select a valid response.']);
+    expect(await codeOf(asha, consent.id)).toBe(code);
+  });
+
+  it.each([
+    ['another student’s user name', (id: unknown) => otpFields(asha, id, 'ravi'), 403],
+    ['an answered consent', () => otpFields(asha, 110101), 409],
+    ['a notice', () => otpFields(asha, 110106), 404],
+  ])('sends no code for %s', async (_case, fields, status) => {
+    const consent = await openConsentOf(asha);
+    const res = await post('GenerateOTPForNotification', fields(consent.id));
+    expect(res.status).toBe(status);
+    expect(logged).toEqual([]);
   });
 });

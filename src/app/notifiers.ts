@@ -1,40 +1,35 @@
-import { AboutNotifier } from '../data/notifier_provider/about_notifier';
-import { CalenderNotifier } from '../data/notifier_provider/calender_notifier';
-import { CourseNotifier } from '../data/notifier_provider/classroom_course_notifier';
-import { ExploreLoginNotifier } from '../data/notifier_provider/explore_login_notifier';
-import { LoginNotifier } from '../data/notifier_provider/login_notifier';
-import { NewsNotifier } from '../data/notifier_provider/news_notifier';
-import { NotificationNotifier } from '../data/notifier_provider/notification_notifier';
-import { ProfileNotifier } from '../data/notifier_provider/profile_notifier';
-import { SchoolNotifier } from '../data/notifier_provider/school_notifier';
-import { WithoutLoginExploreNotifier } from '../data/notifier_provider/without_login_explore_notifier';
-import { useListenable, type ChangeNotifier } from '../notifier_controller/ChangeNotifier';
-import { SetStateNotifier } from '../notifier_controller/SetStateNotifier';
+import { ChangeNotifier, useListenable } from '../notifier_controller/ChangeNotifier';
 
 type NotifierType<T extends ChangeNotifier> = new () => T;
 
-/** The app-wide state holders, in the order the root registers them. */
-export const APP_NOTIFIERS = [
-  SetStateNotifier,
-  ExploreLoginNotifier,
-  ProfileNotifier,
-  NewsNotifier,
-  WithoutLoginExploreNotifier,
-  SchoolNotifier,
-  CourseNotifier,
-  AboutNotifier,
-  LoginNotifier,
-  NotificationNotifier,
-  CalenderNotifier,
-] as const;
+/**
+ * The app-wide state holders, in the order the root registers them, each with where its class
+ * lives. Only the modules are named here: a holder's class (and the API it calls) loads with
+ * the first screen that finds it by type, so feature holders stay out of the start-up code.
+ * A test checks that every holder the app looks up is one of these.
+ */
+export const APP_NOTIFIERS = {
+  SetStateNotifier: () => import('../notifier_controller/SetStateNotifier'),
+  ExploreLoginNotifier: () => import('../data/notifier_provider/explore_login_notifier'),
+  ProfileNotifier: () => import('../data/notifier_provider/profile_notifier'),
+  NewsNotifier: () => import('../data/notifier_provider/news_notifier'),
+  WithoutLoginExploreNotifier: () =>
+    import('../data/notifier_provider/without_login_explore_notifier'),
+  SchoolNotifier: () => import('../data/notifier_provider/school_notifier'),
+  CourseNotifier: () => import('../data/notifier_provider/classroom_course_notifier'),
+  AboutNotifier: () => import('../data/notifier_provider/about_notifier'),
+  LoginNotifier: () => import('../data/notifier_provider/login_notifier'),
+  NotificationNotifier: () => import('../data/notifier_provider/notification_notifier'),
+  CalenderNotifier: () => import('../data/notifier_provider/calender_notifier'),
+} as const;
 
 /** Each holder is made once, at its first lookup, and lives as long as the root. */
 class NotifierRegistry {
   private readonly made = new Map<NotifierType<ChangeNotifier>, ChangeNotifier>();
 
   get<T extends ChangeNotifier>(type: NotifierType<T>): T {
-    if (!(APP_NOTIFIERS as readonly unknown[]).includes(type))
-      throw new Error(`${type.name} is not an app-wide state holder`);
+    if (!(type.prototype instanceof ChangeNotifier))
+      throw new Error(`${type.name} is not a state holder`);
     let n = this.made.get(type);
     if (!n) {
       n = new type();

@@ -1,5 +1,6 @@
 import ptSansBold from '@fontsource/pt-sans/files/pt-sans-latin-700-normal.woff2?url';
 import ptSansRegular from '@fontsource/pt-sans/files/pt-sans-latin-400-normal.woff2?url';
+import { databaseHelper } from '../local_database/database';
 import { platform } from '../platform';
 
 /**
@@ -60,9 +61,10 @@ export function prefetchScreen(screen: NextScreen): void {
   screenCode[screen]().catch(ignore);
 }
 
-/** The SQLite engine and its WebAssembly, which the first signed-in load opens. */
+/** The SQLite engine and its WebAssembly, and the app's helper that the sign-in writes with. */
 export function prefetchDatabaseEngine(): void {
   platform().sqlite.prefetch?.().catch(ignore);
+  databaseHelper().catch(ignore);
 }
 
 const preloaded = new Set<string>();

@@ -159,6 +159,26 @@ const StudentUpdateClubView = lazyScreen(
   () => import('../ui/screens/profile/club/StudentUpdateClubView'),
   'StudentUpdateClubView',
 );
+const PTMListPage = lazyScreen(
+  () => import('../ui/screens/news/ptm_list/PTMListPage'),
+  'PTMListPage',
+);
+const HolidayListPage = lazyScreen(
+  () => import('../ui/screens/news/holiday_list/HolidayListPage'),
+  'HolidayListPage',
+);
+const CompetetionsPage = lazyScreen(
+  () => import('../ui/screens/news/competetions/EventPages'),
+  'CompetetionsPage',
+);
+const SeminarsPage = lazyScreen(
+  () => import('../ui/screens/news/competetions/EventPages'),
+  'SeminarsPage',
+);
+const CelebrationsPage = lazyScreen(
+  () => import('../ui/screens/news/competetions/EventPages'),
+  'CelebrationsPage',
+);
 
 const page = (build: RouteSpec['build'], transition: Transition = 'ios'): RouteSpec => ({
   build,
@@ -199,6 +219,11 @@ export const routes = {
   qrCode: () => page(() => <QRCodeProfilePage />),
   about: () => page(() => <AboutPage />),
   explore: () => page(() => <ExplorePage />),
+  ptmList: () => page(() => <PTMListPage />),
+  holidayList: () => page(() => <HolidayListPage />),
+  competetions: () => page(() => <CompetetionsPage />),
+  seminars: () => page(() => <SeminarsPage />),
+  celebrations: () => page(() => <CelebrationsPage />),
   notification: () => ({ ...page(() => <NotificationPage />), name: 'notification' }),
   leaveApplication: () => page(() => <LeaveApplication />),
   applyLeave: () => page(() => <ApplyLeave />),

@@ -2,18 +2,23 @@ import { CloudAnalytics } from './analytics/CloudAnalytics';
 import { DiagnosticsAnalytics } from './analytics/DiagnosticsAnalytics';
 import { BrowserDeviceInfo } from './device/BrowserDeviceInfo';
 import { consoleDiagnostics } from './diagnostics/Diagnostics';
-import { BrowserDownload, BrowserFileStore } from './download/BrowserDownload';
-import { FirebaseCloudAuth } from './google/FirebaseCloudAuth';
-import { GisGoogleSignIn, type GisSettings } from './google/GisGoogleSignIn';
+import type { FirebaseAuthOptions } from './google/FirebaseCloudAuth';
+import type { GisSettings } from './google/GisGoogleSignIn';
 import { PassThroughCloudAuth, type CloudAuth, type GoogleSignIn } from './google/GoogleSignIn';
-import { StandInGoogleSignIn } from './google/StandInGoogleSignIn';
 import { BrowserHttp } from './http/BrowserHttp';
 import type { Platform } from './index';
+import {
+  LazyCloudAuth,
+  LazyDownload,
+  LazyFileStore,
+  LazyGoogleSignIn,
+  LazySqlite,
+  loadOnce,
+} from './lazy';
 import { BrowserLinkLauncher } from './links/BrowserLinkLauncher';
 import { BrowserPermissions } from './permissions/BrowserPermissions';
 import { LocalStoragePreferences } from './preferences/LocalStoragePreferences';
 import { WebCryptoSecureStorage } from './secure/WebCryptoSecureStorage';
-import { SqlJsSqlite } from './sqlite/SqlJsSqlite';
 import {
   BrowserLocalNotifications,
   CloudPushMessaging,
@@ -35,16 +40,30 @@ export interface PlatformSettings {
 
 /** The cloud's authentication only trusts Google's real tokens, never the stand-in's. */
 function googleServices(settings: PlatformSettings): { signIn: GoogleSignIn; auth: CloudAuth } {
-  if (settings.google) {
-    const signIn = new GisGoogleSignIn(settings.google);
-    const auth = settings.cloud
-      ? new FirebaseCloudAuth(settings.cloud)
-      : new PassThroughCloudAuth(signIn);
+  const gis = settings.google;
+  if (gis) {
+    const signIn = new LazyGoogleSignIn(
+      loadOnce(async () => new (await import('./google/GisGoogleSignIn')).GisGoogleSignIn(gis)),
+    );
+    const auth = settings.cloud ? firebaseAuth(settings.cloud) : new PassThroughCloudAuth(signIn);
     return { signIn, auth };
   }
-  const signIn = new StandInGoogleSignIn();
+  const signIn = new LazyGoogleSignIn(
+    loadOnce(async () => new (await import('./google/StandInGoogleSignIn')).StandInGoogleSignIn()),
+  );
   return { signIn, auth: new PassThroughCloudAuth(signIn) };
 }
+
+function firebaseAuth(options: FirebaseAuthOptions): CloudAuth {
+  return new LazyCloudAuth(
+    loadOnce(
+      async () => new (await import('./google/FirebaseCloudAuth')).FirebaseCloudAuth(options),
+    ),
+  );
+}
+
+// Loaded on first use: no start-up screen opens a database or downloads a file.
+const downloads = loadOnce(() => import('./download/BrowserDownload'));
 
 /** The browser's set of platform services, built once at start-up. */
 export function createPlatform(settings: PlatformSettings): Platform {
@@ -54,13 +73,15 @@ export function createPlatform(settings: PlatformSettings): Platform {
     http: new BrowserHttp(),
     preferences: new LocalStoragePreferences(),
     secure: new WebCryptoSecureStorage(),
-    sqlite: new SqlJsSqlite(),
+    sqlite: new LazySqlite(
+      loadOnce(async () => new (await import('./sqlite/SqlJsSqlite')).SqlJsSqlite()),
+    ),
     analytics: settings.cloud
       ? new CloudAnalytics(settings.cloud)
       : new DiagnosticsAnalytics(diagnostics),
     links: new BrowserLinkLauncher(),
-    download: new BrowserDownload(),
-    files: new BrowserFileStore(),
+    download: new LazyDownload(loadOnce(async () => new (await downloads()).BrowserDownload())),
+    files: new LazyFileStore(loadOnce(async () => new (await downloads()).BrowserFileStore())),
     permissions: new BrowserPermissions(),
     toast: new DomToast(),
     diagnostics,

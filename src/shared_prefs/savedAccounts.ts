@@ -1,4 +1,4 @@
-import { SqfliteDatabaseHelper } from '../local_database/SqfliteDatabaseHelper';
+import { databaseHelper } from '../local_database/database';
 import type { OsName } from '../platform/device/DeviceInfo';
 import type { PrefValue } from '../platform/preferences/PreferencesService';
 import type { SqlRow } from '../platform/sqlite/SqliteService';
@@ -30,22 +30,26 @@ function toAccount(row: SqlRow): SavedAccount {
 /** Saves the current session as its account (one row per student, the later save wins). */
 export async function saveCurrentAccount(): Promise<void> {
   const prefs = SharedPrefsData.instance;
-  const db = SqfliteDatabaseHelper.instance;
   const userId = prefs.getStringData(PrefKeys.studentId);
   if (userId === null) throw new Error('No student is signed in');
+  // The session as it is now, before anything is awaited.
+  const photo = prefs.getStringData(PrefKeys.studentPhoto);
+  const snapshot = JSON.stringify(prefs.getAllKeys());
+  const name = prefs.getStringData(PrefKeys.studentName);
+  const secrets = prefs.saveAccountSecrets(userId);
+  const db = await databaseHelper();
   const row = {
     [db.userId]: userId,
-    [db.userProfilePic]: prefs.getStringData(PrefKeys.studentPhoto),
-    [db.sharedPrefsData]: JSON.stringify(prefs.getAllKeys()),
-    [db.userName]: prefs.getStringData(PrefKeys.studentName),
+    [db.userProfilePic]: photo,
+    [db.sharedPrefsData]: snapshot,
+    [db.userName]: name,
   };
-  const secrets = prefs.saveAccountSecrets(userId);
   await db.upsert(db.userTable, db.userId, row);
   await secrets;
 }
 
 export async function savedAccounts(): Promise<SavedAccount[]> {
-  return (await SqfliteDatabaseHelper.instance.getAllData()).map(toAccount);
+  return (await (await databaseHelper()).getAllData()).map(toAccount);
 }
 
 /** The snapshot's entries that can be restored: text, whole numbers and truth values only. */
@@ -70,7 +74,7 @@ export function snapshotEntries(text: string | null): Array<[string, PrefValue]>
  */
 export async function restoreAccount(userId: string): Promise<number | null> {
   const prefs = SharedPrefsData.instance;
-  const db = SqfliteDatabaseHelper.instance;
+  const db = await databaseHelper();
   const rows = await db.getFilterData(db.userId, userId, db.userTable);
   const row = rows[0];
   if (!row) throw new Error(`The saved account ${userId} is gone`);
@@ -90,11 +94,11 @@ export async function restoreAccount(userId: string): Promise<number | null> {
 /** Keeps how many notifications the student has seen, for their next sign-in. */
 export async function storeNotificationCounter(): Promise<void> {
   const prefs = SharedPrefsData.instance;
-  const db = SqfliteDatabaseHelper.instance;
   const userId = prefs.getStringData(PrefKeys.studentId);
   const seen = prefs.getIntData(PrefKeys.notificationListLength);
   // Nothing seen in this session: there is no count to keep, and never a null one.
   if (userId === null || seen === null) return;
+  const db = await databaseHelper();
   await db.upsert(db.notificationCounterTable, db.userId, {
     [db.userId]: userId,
     [db.readNotificationListLength]: seen,
@@ -103,7 +107,7 @@ export async function storeNotificationCounter(): Promise<void> {
 
 /** Deletes everything the phone keeps of one account: Classroom cache, snapshot, secrets. */
 export async function deleteAccountData(userId: string): Promise<void> {
-  const db = SqfliteDatabaseHelper.instance;
+  const db = await databaseHelper();
   // All of the account's rows go together, with one save.
   await db.transaction(async (txn) => {
     await txn.deleteByFilter(db.courseTable, db.apiUserId, userId);

@@ -1,5 +1,6 @@
 import { calenderOperations } from './calender_api/calenderOperations';
 import { loginOperations } from './login_api/loginOperations';
+import { newsOperations } from './news_api/newsOperations';
 import { notificationOperations } from './notification_api/notificationOperations';
 import type { OperationDeclaration } from './operationDeclaration';
 import { clubOperations } from './profile_api/clubOperations';
@@ -18,6 +19,7 @@ export const BACKEND_OPERATIONS: readonly OperationDeclaration[] = [
   ...feedbackOperations,
   ...clubOperations,
   ...notificationOperations,
+  ...newsOperations,
   ...calenderOperations,
   ...withoutLoginExploreOperations,
 ];

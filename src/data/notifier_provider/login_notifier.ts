@@ -1,4 +1,4 @@
-import { SqfliteDatabaseHelper } from '../../local_database/SqfliteDatabaseHelper';
+import { databaseHelper } from '../../local_database/database';
 import { AnalyticsEventTracker } from '../../manager/AnalyticsEventTracker';
 import { ChangeNotifier } from '../../notifier_controller/ChangeNotifier';
 import { platform } from '../../platform';
@@ -100,8 +100,8 @@ export class LoginNotifier extends ChangeNotifier {
 
   /** The student's saved read-notification count; none when there is none or it cannot be read. */
   private async readSeenCount(studentId: number | null): Promise<number | null> {
-    const db = SqfliteDatabaseHelper.instance;
     try {
+      const db = await databaseHelper();
       const rows = await db.getFilterData(
         db.userId,
         fieldText(studentId),

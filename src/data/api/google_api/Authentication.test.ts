@@ -5,7 +5,8 @@ import { HttpException, type HttpRequest } from '../../../platform/http/HttpServ
 import { PrefKeys, SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
 import { useFakePlatform, type FakePlatform } from '../../../test/fakePlatform';
 import { config } from '../../../utils/config';
-import { Authentication, GOOGLE_SCOPES, installGoogleSignOut } from './Authentication';
+import { Authentication, GOOGLE_SCOPES } from './Authentication';
+import { installGoogleSignOut } from './googleSignOut';
 
 let p: FakePlatform;
 let prefs: SharedPrefsData;

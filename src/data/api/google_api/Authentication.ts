@@ -192,8 +192,3 @@ function withinLimit<T>(promise: Promise<T>, ms: number): Promise<T> {
   });
   return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
 }
-
-/** Lets the session clearing sign the Google account out; called once at start-up. */
-export function installGoogleSignOut(): void {
-  SharedPrefsData.instance.setGoogleSignOut(async () => new Authentication().signOut());
-}

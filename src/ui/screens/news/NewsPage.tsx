@@ -1,7 +1,13 @@
-import { useTranslation } from 'react-i18next';
-import { TabPlaceholder } from '../placeholder/TabPlaceholder';
+import { lazy, Suspense } from 'react';
+import { Loader } from '../../base_const/Loader';
 
+const NewsTab = lazy(async () => ({ default: (await import('./NewsTab')).NewsTab }));
+
+/** The News tab; its screens load when the tab is first opened. */
 export function NewsPage() {
-  const { t } = useTranslation();
-  return <TabPlaceholder title={t('bottom_bar_news')} />;
+  return (
+    <Suspense fallback={Loader.circularLoader()}>
+      <NewsTab />
+    </Suspense>
+  );
 }

@@ -1,0 +1,164 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, expectNoSeriousA11yViolations } from './fixtures';
+import { barItem, signIn, test } from './helpers/main';
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/screens/news-${name}.png` });
+
+const back = (page: Page, name = 'Back') => page.getByRole('button', { name, exact: true }).click();
+
+async function openNews(page: Page) {
+  await barItem(page, 'News').click();
+  await expect(page.getByRole('heading', { name: 'News', level: 1 })).toBeVisible();
+}
+
+test('the News tab leads to every event kind and a competition’s detail', async ({ page }) => {
+  await signIn(page, 'asha', 'asha@123');
+  await openNews(page);
+  await expectNoSeriousA11yViolations(page);
+  await shot(page, 'tab-en-US');
+
+  await page.getByRole('button', { name: 'Competitions' }).click();
+  await expect(page.getByRole('heading', { name: 'Competitions', level: 1 })).toBeVisible();
+  const ongoing = page.getByRole('tabpanel', { name: 'Ongoing' });
+  // Today's quiz and the science fair that runs over today.
+  await expect(ongoing.getByRole('listitem')).toHaveCount(2);
+  await expect(page.getByTestId('delegate')).toHaveCSS('height', '50px');
+  await expectNoSeriousA11yViolations(page);
+  await shot(page, 'competitions-en-US');
+  await page.getByRole('tab', { name: 'Closed' }).click();
+  await expect(page.getByRole('tab', { name: 'Closed' })).toHaveAttribute('aria-selected', 'true');
+  await expect(
+    page
+      .getByRole('tabpanel', { name: 'Closed' })
+      .getByRole('button', { name: /Drawing competition/ }),
+  ).toBeVisible();
+  await page.getByRole('tab', { name: 'Ongoing' }).click();
+  await ongoing.getByRole('button', { name: /Inter-house quiz/ }).click();
+  const detail = page.getByRole('heading', { name: 'Inter-house quiz', level: 1 });
+  await expect(detail).toBeVisible();
+  await expect(page.getByText(/ 14:30 to .* 16:00$/)).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await shot(page, 'event-detail-en-US');
+  await back(page);
+  await back(page);
+
+  for (const [tile, heading] of [
+    ['Seminars', 'Seminars'],
+    ['Celebrations', 'Celebrations'],
+  ]) {
+    await page.getByRole('button', { name: tile }).click();
+    await expect(page.getByRole('heading', { name: heading, level: 1 })).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+    await back(page);
+  }
+});
+
+test('the meetings’ closed tab opens a meeting’s sheet; the holidays come by month', async ({
+  page,
+}) => {
+  await signIn(page, 'ravi', 'ravi@123');
+  await openNews(page);
+  await page.getByRole('button', { name: 'Parent-Teacher Meetings' }).click();
+  await expect(
+    page.getByRole('heading', { name: 'Parent-Teacher Meetings', level: 1 }),
+  ).toBeVisible();
+  await expect(page.getByRole('tabpanel', { name: 'Upcoming' }).getByRole('listitem')).toHaveCount(
+    2,
+  );
+  await page.getByRole('tab', { name: 'Closed' }).click();
+  const closed = page.getByRole('tabpanel', { name: 'Closed' });
+  await expect(closed.getByRole('listitem')).toHaveCount(5);
+  await expectNoSeriousA11yViolations(page);
+  await shot(page, 'meetings-closed-en-US');
+  await closed.getByRole('button').first().click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByText('1 Hours 30 Minutes')).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await shot(page, 'meeting-sheet-en-US');
+  await page.mouse.click(195, 40);
+  await expect(sheet).toHaveCount(0);
+  await back(page);
+
+  await page.getByRole('button', { name: 'Holidays' }).click();
+  await expect(page.getByRole('heading', { name: 'Holidays', level: 1 })).toBeVisible();
+  const january = page.getByRole('region', { name: 'January' });
+  await expect(january.getByRole('listitem')).toHaveCount(2);
+  await expect(page.getByRole('region', { name: 'June' })).toContainText('Summer break begins');
+  await expectNoSeriousA11yViolations(page);
+  await shot(page, 'holidays-en-US');
+});
+
+test('kabir has no meetings: the empty view on both tabs, no alert', async ({ page }) => {
+  await signIn(page, 'kabir', 'kabir@123');
+  await openNews(page);
+  await page.getByRole('button', { name: 'Parent-Teacher Meetings' }).click();
+  await expect(page.getByRole('img', { name: 'No record found' })).toHaveCount(2);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});
+
+for (const [value, locale] of [
+  [1, 'gu-IN'],
+  [2, 'hi-IN'],
+] as const) {
+  test(`the News tab and its pages in ${locale}`, async ({ page }) => {
+    const tr = JSON.parse(readFileSync(`public/assets/languages/${locale}.json`, 'utf8')) as Record<
+      string,
+      string
+    >;
+    const button = (key: string) => page.getByRole('button', { name: tr[key], exact: true });
+    await signIn(page, 'meera', 'meera@123');
+    await page.evaluate((language) => {
+      const entries = JSON.parse(localStorage.getItem('varn.preferences') ?? '[]') as Array<
+        [string, unknown]
+      >;
+      const kept = entries.filter(([key]) => key !== 'LanguageValue');
+      localStorage.setItem(
+        'varn.preferences',
+        JSON.stringify([...kept, ['LanguageValue', language]]),
+      );
+    }, value);
+    await page.reload();
+    const newsTab = page.getByRole('button', { name: tr.bottom_bar_news, exact: true });
+    await expect(newsTab).toBeVisible({ timeout: 10_000 });
+    await newsTab.click();
+    await expect(page.getByRole('heading', { name: tr.news_title, level: 1 })).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+    await shot(page, `tab-${locale}`);
+
+    await button('news_event_competetions').click();
+    await expect(page.getByRole('tab')).toHaveCount(3);
+    await expectNoSeriousA11yViolations(page);
+    await shot(page, `competitions-${locale}`);
+    await page.getByRole('tabpanel').first().getByRole('button').first().click();
+    await expect(page.getByText(tr.description!, { exact: true })).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+    await shot(page, `event-detail-${locale}`);
+    await back(page, tr.back);
+    await back(page, tr.back);
+
+    await button('news_event_PTM_list').click();
+    await page.getByRole('tab', { name: tr.news_event_closed }).click();
+    await expect(
+      page.getByRole('tabpanel', { name: tr.news_event_closed }).getByRole('listitem'),
+    ).toHaveCount(5);
+    await expectNoSeriousA11yViolations(page);
+    await shot(page, `meetings-closed-${locale}`);
+    await page
+      .getByRole('tabpanel', { name: tr.news_event_closed })
+      .getByRole('button')
+      .first()
+      .click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+    await shot(page, `meeting-sheet-${locale}`);
+    await page.mouse.click(195, 40);
+    await back(page, tr.back);
+
+    await button('news_event_holiday_list').click();
+    await expect(page.getByRole('region').first()).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+    await shot(page, `holidays-${locale}`);
+  });
+}

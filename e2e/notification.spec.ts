@@ -1,0 +1,177 @@
+import type { Page } from '@playwright/test';
+import { expect, expectNoSeriousA11yViolations } from './fixtures';
+import { barItem, DEMO_STUDENT_IDS, signIn, test, type Controls } from './helpers/main';
+
+const bell = (page: Page) => page.getByRole('button', { name: /^Notifications/ });
+const heading = (page: Page) => page.getByRole('heading', { name: 'Notifications', level: 1 });
+const cards = (page: Page) => page.getByRole('main').getByRole('listitem');
+/** Asha's open consent request: the second notification of the demo. */
+const ASHA_CONSENT = DEMO_STUDENT_IDS.asha * 100 + 5;
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/screens/notification-${name}.png` });
+
+async function openConsent(page: Page) {
+  await cards(page)
+    .filter({ has: page.getByTestId('consent-pending') })
+    .getByRole('button')
+    .click();
+  return page.getByRole('dialog', { name: 'Answer the consent request' });
+}
+
+async function askForCode(page: Page, controls: Controls) {
+  const popup = await openConsent(page);
+  await popup.getByLabel(/^Enter Remark/).fill('She may go; we will pick her up at 5.');
+  await popup.getByRole('button', { name: 'Generate OTP' }).click();
+  await expect(popup.getByRole('textbox', { name: /One-time code/ })).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: 'OTP has been sent' })).toBeVisible();
+  const code = await controls.otp(DEMO_STUDENT_IDS.asha, ASHA_CONSENT);
+  expect(code).toMatch(/^\d{6}$/);
+  return { popup, code: code! };
+}
+
+test('the bell opens the list, which marks everything seen', async ({ page }) => {
+  await signIn(page, 'asha', 'asha@123');
+  await expect(bell(page)).toHaveAccessibleName(/unread$/);
+  await bell(page).click();
+  await expect(heading(page)).toBeVisible();
+  await expect(cards(page)).toHaveCount(6);
+  await expect(page.getByTestId('consent-pending')).toHaveCount(1);
+  await expectNoSeriousA11yViolations(page);
+  await shot(page, 'list-en-US');
+
+  // A notice opens its details sheet; its link is a link.
+  await expect(cards(page).first().getByRole('link')).toHaveAttribute(
+    'href',
+    'https://www.rovana-trust.example/ptm',
+  );
+  await cards(page).first().getByRole('button').click();
+  const sheet = page.getByRole('dialog', { name: 'Details' });
+  await expect(sheet.getByText('Circular')).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await shot(page, 'sheet-en-US');
+  await page.mouse.click(195, 40);
+  await expect(sheet).toHaveCount(0);
+
+  // The answered consent shows the parent's remark.
+  await cards(page).filter({ hasText: 'Annual day rehearsals' }).getByRole('button').click();
+  const answered = page.getByRole('dialog', { name: "Parent's Remark" });
+  await expect(answered.getByText('Yes, we will pick up at 5 pm.')).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await shot(page, 'answered-en-US');
+  await page.mouse.click(195, 20);
+  await expect(answered).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(bell(page)).toHaveAccessibleName('Notifications');
+  await expect(page.getByTestId('unread-badge')).toHaveCount(0);
+});
+
+test('the drawer and a push tap open the list', async ({ page, controls }) => {
+  await signIn(page, 'kabir', 'kabir@123');
+  await barItem(page, 'Menu').click();
+  await page
+    .getByRole('navigation', { name: 'Menu' })
+    .getByRole('button', { name: 'Notifications' })
+    .click();
+  await expect(heading(page)).toBeVisible();
+  await expect(cards(page)).toHaveCount(6);
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await controls.addNotification(DEMO_STUDENT_IDS.kabir);
+  await controls.push({ notification: { title: 'Library', body: 'New books.' }, data: {} });
+  await page.getByRole('button', { name: /^Notification: Library/ }).click();
+  await expect(heading(page)).toBeVisible();
+  await expect(cards(page)).toHaveCount(7);
+});
+
+test('a parent answers an open consent with the code the stand-in sent', async ({
+  page,
+  controls,
+}) => {
+  await signIn(page, 'asha', 'asha@123');
+  await bell(page).click();
+  await expect(cards(page)).toHaveCount(6);
+  const { popup, code } = await askForCode(page, controls);
+  const submit = popup.getByRole('button', { name: 'Submit' });
+  await expect(submit).toBeDisabled();
+  await popup.getByText('Yes', { exact: true }).click();
+  await popup.getByRole('textbox', { name: /One-time code/ }).fill(code);
+  await expectNoSeriousA11yViolations(page);
+  await shot(page, 'consent-en-US');
+  await submit.click();
+
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('Your response has been recorded');
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByTestId('consent-pending')).toHaveCount(0);
+  await cards(page).filter({ hasText: 'science city' }).getByRole('button').click();
+  await expect(
+    page
+      .getByRole('dialog', { name: "Parent's Remark" })
+      .getByText('She may go; we will pick her up at 5.'),
+  ).toBeVisible();
+});
+
+test('a wrong code shows the back end’s answer and the consent stays open', async ({
+  page,
+  controls,
+}) => {
+  await signIn(page, 'asha', 'asha@123');
+  await bell(page).click();
+  await expect(cards(page)).toHaveCount(6);
+  const { popup, code } = await askForCode(page, controls);
+  await popup.getByText('Maybe', { exact: true }).click();
+  await popup
+    .getByRole('textbox', { name: /One-time code/ })
+    .fill(code === '000000' ? '111111' : '000000');
+  await popup.getByRole('button', { name: 'Submit' }).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('Invalid OTP. Please try again.');
+  await expectNoSeriousA11yViolations(page);
+  await shot(page, 'refused-en-US');
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByTestId('consent-pending')).toHaveCount(1);
+});
+
+for (const [value, locale] of [
+  [1, 'gu-IN'],
+  [2, 'hi-IN'],
+] as const) {
+  test(`the list and the consent popup in ${locale}`, async ({ page, controls }) => {
+    await signIn(page, 'meera', 'meera@123');
+    await page.evaluate((language) => {
+      const entries = JSON.parse(localStorage.getItem('varn.preferences') ?? '[]') as Array<
+        [string, unknown]
+      >;
+      const kept = entries.filter(([key]) => key !== 'LanguageValue');
+      localStorage.setItem(
+        'varn.preferences',
+        JSON.stringify([...kept, ['LanguageValue', language]]),
+      );
+    }, value);
+    await page.reload();
+    await expect(page.locator('nav[aria-label]')).toBeVisible({ timeout: 10_000 });
+    const bell = page.locator('header button[aria-label]').last();
+    await expect(bell).toBeVisible();
+    await bell.click();
+    await expect(page.getByRole('main').getByRole('listitem')).toHaveCount(6);
+    await expectNoSeriousA11yViolations(page);
+    await shot(page, `list-${locale}`);
+    await page
+      .getByTestId('consent-pending')
+      .locator('xpath=ancestor::article')
+      .getByRole('button')
+      .click();
+    const popup = page.getByRole('dialog');
+    await popup.getByRole('textbox').last().fill('ठीक है');
+    await popup.getByRole('button').click();
+    await expect(popup.getByRole('radio')).toHaveCount(3);
+    await popup.getByRole('radio').first().check();
+    expect(await controls.otp(DEMO_STUDENT_IDS.meera, DEMO_STUDENT_IDS.meera * 100 + 5)).toMatch(
+      /^\d{6}$/,
+    );
+    await expectNoSeriousA11yViolations(page);
+    await shot(page, `consent-${locale}`);
+  });
+}

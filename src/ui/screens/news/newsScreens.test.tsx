@@ -1,0 +1,192 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigatorKey, NavigatorState } from '../../../app/navigator/Navigator';
+import { NavigatorView } from '../../../app/navigator/NavigatorView';
+import { createNotifierRegistry, readNotifier } from '../../../app/notifiers';
+import { setBackendAlert } from '../../../data/api/backendCall';
+import { resetRunValues } from '../../../data/api/runValues';
+import { NewsNotifier } from '../../../data/notifier_provider/news_notifier';
+import { jsonResponse } from '../../../platform/http/FakeHttp';
+import type { HttpRequest, HttpResponse } from '../../../platform/http/HttpService';
+import { SharedPrefsData, type PrefKey } from '../../../shared_prefs/SharedPrefsData';
+import { useFakePlatform, type FakePlatform } from '../../../test/fakePlatform';
+import { i18nForTests } from '../../../test/i18nForTests';
+import { AlertBox } from '../../base_const/AlertBox';
+import { base64PictureSrc, sniffPictureType } from '../../base_const/Base64Picture';
+import { ComSeCeCommonBody } from './competetions/ComSeCeCommonBody';
+import { HolidayListPage } from './holiday_list/HolidayListPage';
+import { PTMListPage } from './ptm_list/PTMListPage';
+
+let p: FakePlatform;
+let replies: Record<string, () => HttpResponse>;
+const operation = (r: HttpRequest) => r.url.split('?')[0]!.split('/').pop()!;
+
+// A one-pixel PNG.
+const PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
+beforeEach(async () => {
+  await i18nForTests.changeLanguage('en-US');
+  p = useFakePlatform();
+  SharedPrefsData.resetForTests();
+  resetRunValues();
+  await SharedPrefsData.instance.initializeSharedPreference();
+  for (const [key, value] of Object.entries({
+    deviceType: 'android',
+    loginYear: '2026',
+    schoolId: '7',
+    studentId: '1101',
+  }))
+    SharedPrefsData.instance.setStringData(key as PrefKey, value);
+  replies = {};
+  p.http.handler = (r) => replies[operation(r)]!();
+  createNotifierRegistry();
+  setBackendAlert((title, message) => AlertBox.show(title, message));
+  navigatorKey.currentState = new NavigatorState();
+  navigatorKey.currentState.push({ build: () => <main>News</main>, transition: 'none' });
+});
+
+afterEach(() => vi.useRealTimers());
+
+function show(build: () => React.ReactNode) {
+  navigatorKey.currentState.push({ build, transition: 'none' });
+  render(<NavigatorView />);
+}
+
+function meeting(start: string, end: string, who: Partial<Record<string, boolean>> = {}) {
+  return {
+    school_id: 7,
+    eventstartdate: start,
+    eventenddate: end,
+    principalname: 'Mrs. Joshi',
+    description: 'Term progress',
+    feedback: 'Reads well',
+    isfather: false,
+    ismother: false,
+    isguardian: false,
+    ...who,
+  };
+}
+
+describe('the meetings page', () => {
+  it('without meetings shows the no-record view on both tabs once loaded', async () => {
+    replies.GetSchoolEventParentAttendanceDetail = () =>
+      jsonResponse({ Records: { Table: [{ errormessage: 'No Record Found' }] } });
+    show(() => <PTMListPage />);
+    await waitFor(() =>
+      expect(screen.getAllByRole('img', { name: 'No record found' })).toHaveLength(2),
+    );
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it.each([
+    ['90 minutes', '2024-01-05T10:00:00', '2024-01-05T11:30:00', '1 Hours 30 Minutes'],
+    ['45 minutes', '2024-01-05T10:00:00', '2024-01-05T10:45:00', '0 Hours 45 Minutes'],
+    ['an end before the start', '2024-01-05T10:00:00', '2024-01-05T09:30:00', ''],
+    ['no end', '2024-01-05T10:00:00', 'soon', ''],
+  ])('a closed meeting of %s shows its length in the sheet', async (_case, start, end, length) => {
+    replies.GetSchoolEventParentAttendanceDetail = () =>
+      jsonResponse({ Records: { Table: [meeting(start, end, { isguardian: true })] } });
+    show(() => <PTMListPage />);
+    await userEvent.click(await screen.findByRole('tab', { name: 'Closed' }));
+    const panel = screen.getAllByRole('tabpanel')[1]!;
+    const card = await within(panel).findByRole('button', { name: /Mrs. Joshi/ });
+    // Attended by the guardian alone still counts as attended.
+    expect(card).toHaveTextContent('Attended');
+    expect(card).toHaveTextContent('2024-01-05');
+    expect(card).toHaveTextContent('10:00:00');
+    await userEvent.click(card);
+    const sheet = screen.getByRole('dialog');
+    const block = within(sheet).getByText('Length of Meeting').parentElement!;
+    expect(block.textContent).toBe('Length of Meeting' + length);
+    expect(sheet).not.toHaveTextContent('-1');
+  });
+
+  it('marks a meeting nobody came to as absent', async () => {
+    replies.GetSchoolEventParentAttendanceDetail = () =>
+      jsonResponse({ Records: { Table: [meeting('2024-01-05T10:00:00', '2024-01-05T11:00:00')] } });
+    show(() => <PTMListPage />);
+    const panel = (await screen.findAllByRole('tabpanel'))[1]!;
+    expect(await within(panel).findByText('Absent')).toBeInTheDocument();
+  });
+});
+
+describe('the holiday page', () => {
+  it('shows only the months with holidays, in calendar order', async () => {
+    show(() => <HolidayListPage />);
+    expect(screen.queryAllByRole('region')).toEqual([]);
+    expect(screen.queryByRole('img', { name: 'No record found' })).toBeNull();
+    readNotifier(NewsNotifier).respGetHolidayNotifier([
+      { school_id: 7, startdate: '02/10/2024', holiday: 'Gandhi Jayanti', holidaydate: null },
+      { school_id: 7, startdate: '26/01/2024', holiday: 'Republic Day', holidaydate: null },
+      { school_id: null, startdate: '5/1/2024', holiday: 'One digit', holidaydate: null },
+    ]);
+    const sections = await screen.findAllByRole('region');
+    expect(sections.map((s) => s.getAttribute('aria-label'))).toEqual(['January', 'October']);
+    expect(
+      within(sections[0]!)
+        .getAllByRole('listitem')
+        .map((li) => li.textContent),
+    ).toEqual(['26JanRepublic Day', '05JanOne digit']);
+  });
+});
+
+describe('the event pages', () => {
+  const event = (name: string, start: string, extra: Record<string, unknown> = {}) => ({
+    school_id: 7,
+    schoolshortname: 'RPS',
+    area: 'Hall',
+    eventstartdate: start,
+    eventenddate: start.replace(/T.*/, 'T16:00:00'),
+    eventname: name,
+    description: 'About it',
+    place: null,
+    principalname: null,
+    EventType: 'COMPETITION',
+    eventimage: null,
+    ...extra,
+  });
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 0, 5, 9, 0));
+  });
+
+  it('shows the kind’s events by tab, with or without a picture', async () => {
+    readNotifier(NewsNotifier).respGetComSemCelNotifier([
+      event('Quiz', '2024-01-05T14:30:00', { eventimage: PNG }),
+      event('Debate', '2024-01-05T10:00:00', { eventimage: 'bm90IGEgcGljdHVyZQ==' }),
+      event('Essay', '2024-01-04T10:00:00', { eventimage: '' }),
+    ]);
+    show(() => <ComSeCeCommonBody eventType="COMPETITION" banners={null} />);
+    expect(screen.getByTestId('delegate')).toHaveStyle({ height: '50px' });
+    const [ongoing, upcoming, closed] = screen.getAllByRole('tabpanel');
+    const cards = within(ongoing!).getAllByRole('button');
+    expect(cards.map((c) => c.textContent)).toEqual(['On 05-01-2024Quiz', 'On 05-01-2024Debate']);
+    expect(cards[0]!.querySelector('img')).toHaveAttribute('src', `data:image/png;base64,${PNG}`);
+    expect(within(cards[1]!).getByTestId('pale-picture')).toBeInTheDocument();
+    expect(within(upcoming!).getByRole('img', { name: 'No record found' })).toBeInTheDocument();
+    expect(within(closed!).getByTestId('pale-picture')).toBeInTheDocument();
+
+    await userEvent.click(cards[0]!);
+    const detail = await screen.findByRole('heading', { name: 'Quiz', level: 1 });
+    expect(detail.parentElement).toHaveTextContent('05-01-2024 14:30 to 05-01-2024 16:00');
+  });
+
+  it.each([
+    ['a JPEG', '/9j/4AAQSkZJRg==', 'image/jpeg'],
+    ['a GIF', 'R0lGODlhAQABAAAAACw=', 'image/gif'],
+    ['a WebP', 'UklGRiQAAABXRUJQVlA4', 'image/webp'],
+    ['text', 'aGVsbG8gd29ybGQ=', null],
+    ['not Base64', '<svg onload=x>', null],
+  ])('takes %s as %s', (_case, base64, type) => {
+    const src = base64PictureSrc(base64);
+    expect(src === null ? null : /^data:([^;]+);/.exec(src)?.[1]).toBe(type);
+  });
+
+  it('refuses a picture above the size cap', () => {
+    expect(base64PictureSrc(PNG + 'A'.repeat(3_000_000))).toBeNull();
+    expect(sniffPictureType(new Uint8Array([0x89, 0x50]))).toBeNull();
+  });
+});

@@ -1,0 +1,54 @@
+import { useState } from 'react';
+import styles from './OtpCodeField.module.css';
+
+export const OTP_LENGTH = 6;
+
+/** Keeps the digits of what was typed or pasted, at most six. */
+export function otpDigits(text: string): string {
+  return text.replace(/\D/g, '').slice(0, OTP_LENGTH);
+}
+
+/**
+ * Six underlined cells over one real input: the phone offers its digit keyboard and the code
+ * from a message (`one-time-code`), pasting works as in any field, and a screen reader meets a
+ * single text box. No maxLength: a pasted "123 456" must reach the filter whole.
+ */
+export function OtpCodeField({
+  value,
+  onChange,
+  label,
+}: {
+  value: string;
+  onChange: (value: string) => void;
+  label: string;
+}) {
+  const [focused, setFocused] = useState(false);
+  const current = Math.min(value.length, OTP_LENGTH - 1);
+  return (
+    <div className={styles.field}>
+      <input
+        className={styles.input}
+        type="text"
+        inputMode="numeric"
+        pattern="[0-9]*"
+        autoComplete="one-time-code"
+        aria-label={label}
+        value={value}
+        onChange={(e) => onChange(otpDigits(e.target.value))}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+      />
+      <div className={styles.cells} aria-hidden="true">
+        {Array.from({ length: OTP_LENGTH }, (_, i) => {
+          const filled = i < value.length;
+          const active = filled || (focused && i === current);
+          return (
+            <span key={i} className={active ? `${styles.cell} ${styles.active}` : styles.cell}>
+              {value[i] ?? ''}
+            </span>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
