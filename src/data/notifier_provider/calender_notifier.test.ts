@@ -33,7 +33,9 @@ beforeEach(async () => {
   byName = {};
   p.http.handler = (request) => {
     const name = request.url.split('?')[0]!.split('/').pop()!;
-    const r = name in byName ? byName[name] : reply;
+    const quiet = ['GetSchoolEventParentAttendanceDetail', 'GetSchoolEvent', 'GetHoliday'];
+    const r =
+      name in byName ? byName[name] : quiet.includes(name) ? { Records: { Table: [] } } : reply;
     return r === undefined ? jsonResponse({}, 500, 'Server Error') : jsonResponse(r);
   };
   SharedPrefsData.resetForTests();
@@ -157,6 +159,46 @@ describe('the merged calendar', () => {
     expect(calender.calenderEventList).toHaveLength(3);
     await calender.getCalenderDataNotifier();
     expect(calender.calenderEventList.map((e) => e.eventKind)).toEqual(['Exam']);
+  });
+
+  it('merges exams, meetings, own-school events and holidays in that order, a day at a time', async () => {
+    const event = (school_id: number, EventType: string, eventname: string) => ({
+      school_id,
+      EventType,
+      eventname,
+      eventstartdate: '2026-11-05T14:00:00',
+      eventenddate: '2026-11-05T15:30:00',
+    });
+    byName = {
+      GetExamSubjectList: exams,
+      GetSchoolEventParentAttendanceDetail: {
+        Records: { Table: [{ ...event(7, 'PARENTS TEACHER MEETING', 'PTM') }] },
+      },
+      GetSchoolEvent: {
+        Records: {
+          Table: [
+            event(7, 'COMPETITION', 'Quiz'),
+            event(9, 'COMPETITION', 'Elsewhere'),
+            event(7, 'PARENTS TEACHER MEETING', 'Twice'),
+          ],
+        },
+      },
+      GetHoliday: { Records: { Table: [{ startdate: '5/11/2026', holiday: 'Diwali' }] } },
+      GetStudentMonthlyAttendance: marks('P', 'P', 'P', 'P', 'A'),
+    };
+    await calender.getCalenderDataNotifier();
+    await calender.getAttendenceNotifier('202611');
+    calender.onChangeCalenderFilter('All');
+    expect(calender.filteredCalenderEvent.get('2026-11-05')!.map((e) => e.title)).toEqual([
+      'Maths',
+      'PTM',
+      'Quiz',
+      'Diwali',
+      'Absent',
+    ]);
+    expect(calender.filteredCalenderEvent.get('2026-11-05')![1]!.eventTimeRange).toBe(
+      '02:00 PM - 03:30 PM',
+    );
   });
 
   it('overlapping merges store one set of markers', async () => {

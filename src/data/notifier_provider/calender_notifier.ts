@@ -3,9 +3,19 @@ import { platform } from '../../platform';
 import { isStaleReply } from '../../shared_prefs/accountBoundary';
 import { PrefKeys, SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
 import { CalenderApiCalling } from '../api/calender_api/CalenderApiCalling';
+import { NewsApiCalling } from '../api/news_api/NewsApiCalling';
 import { SchoolApi } from '../api/school_api/SchoolApi';
 import type { AttendenceDataTable } from '../model/school_model/AttendenceDataModel';
-import { addAttendance, eventsByDay, examEvents, type DayKey, type Event } from './calenderEvents';
+import {
+  addAttendance,
+  eventsByDay,
+  examEvents,
+  holidayEvents,
+  meetingEvents,
+  schoolEvents,
+  type DayKey,
+  type Event,
+} from './calenderEvents';
 
 /** The calendar's exams are those of this exam class. */
 export const CALENDER_EXAM_CLASS = '36';
@@ -29,6 +39,21 @@ export class CalenderNotifier extends AccountNotifier {
       const model = await SchoolApi.examSubjectListApiCalling(CALENDER_EXAM_CLASS);
       const rows = model?.records?.Table;
       return rows ? examEvents(rows) : null;
+    },
+    async () => {
+      const model = await NewsApiCalling.ptmListApiCalling();
+      const rows = model?.records?.Table;
+      return rows ? meetingEvents(rows) : null;
+    },
+    async (schoolId) => {
+      const model = await NewsApiCalling.comSemCelApiCalling();
+      const rows = model?.records?.Table;
+      return rows ? schoolEvents(rows, schoolId) : null;
+    },
+    async () => {
+      const model = await NewsApiCalling.holidayAllApiCalling();
+      const rows = model?.records?.Table;
+      return rows ? holidayEvents(rows) : null;
     },
   ];
 
