@@ -98,7 +98,8 @@ test('a failing exam source still shows the attendance', async ({ page, standIn 
   );
   await page.getByRole('button', { name: 'Ok' }).click();
   await expect(page.getByRole('heading', { name: en.calender_title, level: 1 })).toBeVisible();
-  await expect(dayList(page).getByRole('listitem')).toHaveCount(0);
+  // Today's exam is gone; the other sources still give their markers and rows.
+  await expect(dayList(page)).not.toContainText('English');
   // The attendance still marks the days of the month.
   await expect(grid(page).locator('[aria-hidden] > span').first()).toBeVisible();
 });
