@@ -55,6 +55,8 @@ const icons = {
   'leave.png': [symbol('event_busy', BRAND), 96],
   'diet.png': [symbol('restaurant', BRAND), 96],
 
+  'filter_list.png': [symbol('filter_list', TEXT), 66],
+
   'no_user_image.png': [symbol('person', BRAND), 144],
 
   // News tiles and rows.

@@ -373,7 +373,39 @@ export function examRows(
 }
 
 /** The papers of one exam, one a day; the first term's have marks, as numbers or as grades. */
+/** The exam class whose papers the calendar shows. */
+const CALENDAR_EXAM_CLASS = 36;
+
+/** Unit tests of every class, so the calendar has exams today, this month and next month. */
+function calendarPaperRows(now: Date): Array<Record<string, unknown>> {
+  const papers: Array<[Date, string, string, string]> = [
+    [now, 'English', '09:00', '10:30'],
+    [
+      new Date(now.getFullYear(), now.getMonth(), now.getDate() + 3),
+      'Mathematics',
+      '11:00',
+      '12:30',
+    ],
+    [new Date(now.getFullYear(), now.getMonth() + 1, 8), 'Science', '09:30', '11:00'],
+    [new Date(now.getFullYear(), now.getMonth() + 1, 9), 'Hindi', '14:00', '15:00'],
+  ];
+  return papers.map(([day, subject, starttime, endtime], i) => ({
+    subject,
+    theorymarks: 25,
+    theoryconversion: null,
+    examdate: dayText(day),
+    starttime,
+    endtime,
+    sequenceno: i + 1,
+    mainsubject: true,
+    noncalculated: false,
+    coscholastic: false,
+    ncert: true,
+  }));
+}
+
 export function examSubjectRows(examClassId: number, now: Date): Array<Record<string, unknown>> {
+  if (examClassId === CALENDAR_EXAM_CLASS) return calendarPaperRows(now);
   const schoolClassId = Math.floor(examClassId / 10);
   const exam = examsOf(schoolClassId, now).find((e) => e.id === examClassId);
   const subjects = examSubjects[schoolClassId];

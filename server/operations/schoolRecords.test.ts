@@ -70,6 +70,12 @@ describe('the school records of every demo student', () => {
     expect(await table('GetExamResultList', of(student))).toHaveLength(2);
   });
 
+  it("the calendar's exam class has papers this month and next month", async () => {
+    const papers = await table('GetExamSubjectList', { ...of(students[3]!), ExamClassID: '36' });
+    const months = new Set(papers.map((p) => String(p.examdate).slice(3)));
+    expect(months.size).toBe(2);
+  });
+
   it('a month still running has marks only up to today', async () => {
     const marks = await table('GetStudentMonthlyAttendance', {
       ...of(students[0]!),

@@ -1,7 +1,13 @@
-import { useTranslation } from 'react-i18next';
-import { TabPlaceholder } from '../placeholder/TabPlaceholder';
+import { lazy, Suspense } from 'react';
+import { Loader } from '../../base_const/Loader';
 
+const CalenderTab = lazy(() => import('./CalenderTab').then((m) => ({ default: m.CalenderTab })));
+
+/** The Calendar tab; its screen is loaded when the tab is first chosen. */
 export function CalenderPage() {
-  const { t } = useTranslation();
-  return <TabPlaceholder title={t('bottom_bar_calender')} />;
+  return (
+    <Suspense fallback={Loader.circularLoader()}>
+      <CalenderTab />
+    </Suspense>
+  );
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../../test/i18nForTests';
 import { StoryViewScreen } from './StoryViewScreen';
-import { swipeDirection, type SwipeSample } from './swipe';
+import { swipeDirection, type SwipeSample } from '../../base_const/swipe';
 
 const urls = [1, 2, 3, 4, 5].map((n) => `https://files.example/Story/7/${n}.jpg`);
 

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '../../../app/navigator/Navigator';
 import { AppColors } from '../../../utils/AppColors';
 import styles from './StoryViewScreen.module.css';
-import { useSwipe, type SwipeDirection } from './swipe';
+import { useSwipe, type SwipeDirection } from '../../base_const/swipe';
 
 export interface StoryViewScreenProps {
   urls: readonly string[];
