@@ -8,7 +8,9 @@ export function FeeExpandedConst({ title, value }: { title: string; value: unkno
   return (
     <div className={styles.feeRow}>
       <span style={style}>{title}</span>
-      <span style={style}>₹ {amountText(value)}</span>
+      <span style={style}>
+        <span className={styles.currency}>₹</span> {amountText(value)}
+      </span>
     </div>
   );
 }
