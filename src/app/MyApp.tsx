@@ -7,7 +7,7 @@ import { AppFrame } from './AppFrame';
 import { navigatorKey } from './navigator/Navigator';
 import { NavigatorView } from './navigator/NavigatorView';
 import { createNotifierRegistry } from './notifiers';
-import { namedRoutes, routes } from './routes';
+import { namedRoutes, startRoutes } from './startRoutes';
 
 /** Stores the request source: the phone's operating system, at every start. */
 export function initPlatformState(): void {
@@ -19,7 +19,7 @@ export function initPlatformState(): void {
 export function prepareApp(): void {
   initPlatformState();
   createNotifierRegistry();
-  setAppRoutes(routes);
+  setAppRoutes(startRoutes);
   setAppNavigator(() => navigatorKey.currentState);
   const nav = navigatorKey.currentState;
   nav.setNamedRoutes(namedRoutes);

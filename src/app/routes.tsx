@@ -1,60 +1,11 @@
-import { lazy, Suspense, type ComponentType } from 'react';
 import type { CourseNotifier } from '../data/notifier_provider/classroom_course_notifier';
-import type { AppRoutes, LoginType } from '../data/notifier_provider/navigation';
-import { Loader } from '../ui/base_const/Loader';
-import type { RouteSpec, Transition } from './navigator/Navigator';
+import type { AppRoutes } from '../data/notifier_provider/navigation';
+import type { RouteSpec } from './navigator/Navigator';
+import { lazyScreen, page, startRoutes } from './startRoutes';
 
-/**
- * Each feature's screens load on first use, so start-up carries only the shell. A chunk that
- * fails to arrive is asked for again at the next draw: the route's error boundary shows the
- * failure with a retry, and the retry draws the screen anew.
- */
-export function lazyScreen<P extends object>(
-  load: () => Promise<Record<string, unknown>>,
-  name: string,
-): ComponentType<P> {
-  const make = () =>
-    lazy(async () => {
-      try {
-        const screen = (await load())[name];
-        if (typeof screen !== 'function') throw new Error(`The chunk has no screen "${name}"`);
-        return { default: screen as ComponentType<P> };
-      } catch (error) {
-        Screen = make();
-        throw error;
-      }
-    });
-  let Screen = make();
-  return function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={Loader.circularLoader()}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  };
-}
+export { lazyScreen, namedRoutes } from './startRoutes';
 
-const WelComeFirst = lazyScreen(
-  () => import('../ui/screens/wel_come/WelComeFirst'),
-  'WelComeFirst',
-);
-const LanguageScreen = lazyScreen(
-  () => import('../ui/screens/language/LanguageScreen'),
-  'LanguageScreen',
-);
-const LoginPage = lazyScreen<{ loginType: LoginType }>(
-  () => import('../ui/screens/login/LoginPage'),
-  'LoginPage',
-);
-const ForgotPasswordPage = lazyScreen(
-  () => import('../ui/screens/login/ForgotPasswordPage'),
-  'ForgotPasswordPage',
-);
-const MyMainPage = lazyScreen(() => import('../ui/screens/my_main_page/MyMainPage'), 'MyMainPage');
-const ExploreLoginPage = lazyScreen(
-  () => import('../ui/screens/without_login/ExploreLoginPage'),
-  'ExploreLoginPage',
-);
+// Kept out of the start-up chunk: only screens, which load lazily, import this table.
 const WithoutLoginPage = lazyScreen(
   () => import('../ui/screens/without_login/WithoutLoginPage'),
   'WithoutLoginPage',
@@ -67,16 +18,6 @@ const EnquiryPage = lazyScreen(
   () => import('../ui/screens/without_login/EnquiryPage'),
   'EnquiryPage',
 );
-const NotificationPage = lazyScreen(
-  () => import('../ui/screens/notification/NotificationPage'),
-  'NotificationPage',
-);
-
-const TimeTablePage = lazyScreen(
-  () => import('../ui/screens/school_page/TimeTablePage'),
-  'TimeTablePage',
-);
-
 const ProfilePage = lazyScreen(() => import('../ui/screens/profile/ProfilePage'), 'ProfilePage');
 const StoryViewScreen = lazyScreen<{ urls: readonly string[]; index: number }>(
   () => import('../ui/screens/home_page/StoryViewScreen'),
@@ -94,7 +35,6 @@ const CourseWorkDetail = lazyScreen<{ item: unknown; subtitle: string }>(
   () => import('../ui/screens/school_page/classroom/CourseWorkDetail'),
   'CourseWorkDetail',
 );
-
 const PlaceholderPage = lazyScreen<{ titleKey: string }>(
   () => import('../ui/screens/placeholder/ComingSoonPage'),
   'PlaceholderPage',
@@ -119,7 +59,6 @@ const AttendencePage = lazyScreen(
   () => import('../ui/screens/school_page/attendance/AttendencePage'),
   'AttendencePage',
 );
-
 const ExamsPage = lazyScreen(
   () => import('../ui/screens/school_page/exams/ExamsPage'),
   'ExamsPage',
@@ -128,13 +67,11 @@ const ScheduleShow = lazyScreen<{ examClassId: string; examName: string }>(
   () => import('../ui/screens/school_page/exams/ScheduleShow'),
   'ScheduleShow',
 );
-
 const SettingPage = lazyScreen(() => import('../ui/screens/settings/SettingPage'), 'SettingPage');
 const ChangePasswordPage = lazyScreen(
   () => import('../ui/screens/settings/ChangePasswordPage'),
   'ChangePasswordPage',
 );
-
 const PaymentHistory = lazyScreen(
   () => import('../ui/screens/profile/PaymentHistory'),
   'PaymentHistory',
@@ -157,8 +94,6 @@ const QRCodeProfilePage = lazyScreen(
 );
 const AboutPage = lazyScreen(() => import('../ui/screens/about/AboutPage'), 'AboutPage');
 const ExplorePage = lazyScreen(() => import('../ui/screens/explore/ExplorePage'), 'ExplorePage');
-
-// The forms: leave applications, feedback and clubs.
 const LeaveApplication = lazyScreen(
   () => import('../ui/screens/school_page/leave_application/LeaveApplication'),
   'LeaveApplication',
@@ -204,25 +139,14 @@ const CelebrationsPage = lazyScreen(
   'CelebrationsPage',
 );
 
-const page = (build: RouteSpec['build'], transition: Transition = 'ios'): RouteSpec => ({
-  build,
-  transition,
-});
-
 export const routes = {
-  mainPage: () => page(() => <MyMainPage />),
-  loginPage: (type: LoginType) => page(() => <LoginPage loginType={type} />),
-  welcome: () => page(() => <WelComeFirst />),
-  language: () => page(() => <LanguageScreen />),
-  forgotPassword: () => page(() => <ForgotPasswordPage />),
-  exploreLogin: () => page(() => <ExploreLoginPage />),
+  ...startRoutes,
   withoutLogin: () => page(() => <WithoutLoginPage />),
   vodurizMarketPlace: () => page(() => <VodurizMarketPlacePage />),
   enquiry: () => page(() => <EnquiryPage />),
   profile: () => page(() => <ProfilePage />),
   storyView: (urls: readonly string[], index: number) =>
     page(() => <StoryViewScreen urls={urls} index={index} />),
-  timeTable: () => page(() => <TimeTablePage />),
   dietPlan: () => page(() => <DietPlan />),
   todoHomework: (courseNotifier: CourseNotifier) =>
     page(() => <TodoHomework courseNotifier={courseNotifier} />),
@@ -254,7 +178,6 @@ export const routes = {
   competetions: () => page(() => <CompetetionsPage />),
   seminars: () => page(() => <SeminarsPage />),
   celebrations: () => page(() => <CelebrationsPage />),
-  notification: () => ({ ...page(() => <NotificationPage />), name: 'notification' }),
   leaveApplication: () => page(() => <LeaveApplication />),
   applyLeave: () => page(() => <ApplyLeave />),
   feedBack: () => page(() => <FeedBackPage />),
@@ -262,9 +185,3 @@ export const routes = {
   studentClub: () => page(() => <StudentClubPage />),
   studentUpdateClub: () => page(() => <StudentUpdateClubView />),
 } satisfies AppRoutes & Record<string, (...args: never[]) => RouteSpec>;
-
-/** The two named routes; only "notification" is opened by name. */
-export const namedRoutes = {
-  notification: () => <NotificationPage />,
-  timeTable: () => <TimeTablePage />,
-};

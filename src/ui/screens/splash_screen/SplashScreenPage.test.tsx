@@ -13,8 +13,8 @@ import '../../../test/i18nForTests';
 import { AlertBox } from '../../base_const/AlertBox';
 import { SplashScreenPage } from './SplashScreenPage';
 
-vi.mock('../../../app/routes', () => ({
-  routes: {
+vi.mock('../../../app/startRoutes', () => ({
+  startRoutes: {
     mainPage: () => ({ build: () => null, name: 'main page' }),
     loginPage: (type: string) => ({ build: () => null, name: `login page (${type})` }),
     welcome: () => ({ build: () => null, name: 'welcome pages' }),

@@ -9,7 +9,7 @@ import {
   type NextScreen,
 } from '../../../app/prefetch';
 import { readNotifier } from '../../../app/notifiers';
-import { routes } from '../../../app/routes';
+import { startRoutes as routes } from '../../../app/startRoutes';
 import { LoginNotifier } from '../../../data/notifier_provider/login_notifier';
 import { LoginType } from '../../../data/notifier_provider/navigation';
 import { WithoutLoginExploreNotifier } from '../../../data/notifier_provider/without_login_explore_notifier';
