@@ -116,12 +116,7 @@ export function NewsTab() {
         </section>
         <ul className={styles.rows}>
           {rows.map(([image, caption, spec]) => (
-            <ListRow
-              key={image}
-              image={image}
-              caption={caption}
-              open={() => push(spec())}
-            />
+            <ListRow key={image} image={image} caption={caption} open={() => push(spec())} />
           ))}
         </ul>
       </div>
