@@ -270,12 +270,8 @@ const circularsBySchool: ReadonlyMap<number, readonly DemoDocument[]> = new Map(
         file: 'circular-sports-day.pdf',
         daysAgo: 2,
       },
-      {
-        category: 'CIRCULAR',
-        description: 'Winter break',
-        file: 'circular-winter-break.pdf',
-        daysAgo: 4,
-      },
+      // Undated too: every student's list has one circular without a date.
+      { category: 'CIRCULAR', description: 'Winter break', file: 'circular-winter-break.pdf' },
     ],
   ],
 ]);
