@@ -98,6 +98,82 @@ test('kabir has no meetings: the empty view on both tabs, no alert', async ({ pa
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });
 
+test('a circular opens from the News tab in the viewer and downloads', async ({ page }) => {
+  await signIn(page, 'asha', 'asha@123');
+  await openNews(page);
+  await page.getByRole('button', { name: 'Circulars' }).click();
+  await expect(page.getByRole('heading', { name: 'Circulars', level: 1 })).toBeVisible();
+  const cards = page.getByRole('main').getByRole('button');
+  await expect(cards).toHaveCount(2);
+  // The date part alone; the annual day's circular came without a date.
+  await expect(cards.nth(0)).toHaveText(/^\d{4}-\d{2}-\d{2}Winter break$/);
+  await expect(cards.nth(1)).toHaveText('Annual day');
+  await expectNoSeriousA11yViolations(page);
+  await shot(page, 'circulars-en-US');
+
+  await cards.nth(0).click();
+  await expect(page.getByRole('heading', { name: 'Circular', level: 1 })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Page 1 of 1' })).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await shot(page, 'circular-en-US');
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Download' }).click();
+  expect((await download).suggestedFilename()).toBe('circular-winter-break.pdf');
+  await expect(page.getByText('PDF Download Successfully')).toBeVisible();
+});
+
+test('circulars opened before their load ends fill in when it does; a failed load leaves the empty view', async ({
+  page,
+  standIn,
+}) => {
+  await signIn(page, 'kabir', 'kabir@123');
+  await standIn.setOperation({ operation: 'GetDownloadList', mode: 'stall' });
+  await openNews(page);
+  await page.getByRole('button', { name: 'Circulars' }).click();
+  await expect(page.getByRole('img', { name: 'No record found' })).toBeVisible();
+  await standIn.setOperation({ operation: 'GetDownloadList', mode: 'normal' });
+  const cards = page.getByRole('main').getByRole('button');
+  await expect(cards).toHaveCount(2);
+  await expect(cards.nth(0)).toContainText('Sports day and the house relay');
+  await back(page);
+
+  await standIn.setOperation({
+    operation: 'GetDownloadList',
+    mode: 'fail',
+    status: 503,
+    reason: 'Service Unavailable',
+  });
+  await barItem(page, 'Home').click();
+  await barItem(page, 'News').click();
+  const alert = page.getByRole('alertdialog', { name: 'Exception' });
+  await expect(alert).toContainText('Service Unavailable');
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await page.getByRole('button', { name: 'Circulars' }).click();
+  await expect(page.getByRole('img', { name: 'No record found' })).toBeVisible();
+  await expect(page.getByRole('status')).toHaveCount(0);
+});
+
+test('a school without seminar banners shows five pale boxes; the tab bar is pinned, 50 high', async ({
+  page,
+}) => {
+  await signIn(page, 'kabir', 'kabir@123');
+  await openNews(page);
+  await page.getByRole('button', { name: 'Seminars' }).click();
+  await expect(page.getByRole('heading', { name: 'Seminars', level: 1 })).toBeVisible();
+  await expect(page.getByTestId('banner-fallback')).toHaveCount(5);
+  // The News tab's carousel stays below, out of sight.
+  const dots = page.getByTestId('carousel-dot').filter({ visible: true });
+  await expect(dots).toHaveCount(5);
+  await dots.nth(2).click();
+  await expect(dots.nth(2)).toHaveAttribute('aria-current', 'true');
+
+  const header = page.getByTestId('delegate').filter({ visible: true });
+  await expect(header).toHaveCSS('position', 'sticky');
+  await expect(header).toHaveCSS('top', '0px');
+  expect((await header.boundingBox())!.height).toBe(50);
+  await expectNoSeriousA11yViolations(page);
+});
+
 for (const [value, locale] of [
   [1, 'gu-IN'],
   [2, 'hi-IN'],
@@ -160,5 +236,20 @@ for (const [value, locale] of [
     await expect(page.getByRole('region').first()).toBeVisible();
     await expectNoSeriousA11yViolations(page);
     await shot(page, `holidays-${locale}`);
+    await back(page, tr.back);
+
+    await button('news_event_circular_list').click();
+    const cards = page.getByRole('main').getByRole('button');
+    await expect(cards).toHaveCount(2);
+    await expectNoSeriousA11yViolations(page);
+    await shot(page, `circulars-${locale}`);
+    await cards.first().click();
+    await expect(
+      page.getByRole('img', {
+        name: tr.pdf_page_of!.replace('{{number}}', '1').replace('{{total}}', '1'),
+      }),
+    ).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+    await shot(page, `circular-${locale}`);
   });
 }

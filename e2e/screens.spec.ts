@@ -80,14 +80,29 @@ for (const locale of WALK_LOCALES) {
       await tap(closeStory);
       await expect(bar).toBeVisible();
 
-      for (const [key, name] of [
-        ['bottom_bar_school', 'school-tab'],
-        ['bottom_bar_calender', 'calendar-tab'],
-        ['bottom_bar_news', 'news-tab'],
+      for (const [key, title, name] of [
+        ['bottom_bar_school', 'school_title', 'school-tab'],
+        ['bottom_bar_calender', 'calender_title', 'calendar-tab'],
+        ['bottom_bar_news', 'news_title', 'news-tab'],
       ] as const) {
         await tap(bar.getByRole('button', { name: t(key), exact: true }));
+        // Each tab's screens arrive on first use: the picture waits for the page, not the loader.
+        await expect(page.getByRole('heading', { name: t(title), level: 1 })).toBeVisible();
         await visit(name);
       }
+
+      await tap(page.getByRole('button', { name: t('news_event_circular_list'), exact: true }));
+      const circulars = page.getByRole('main').getByRole('button');
+      await expect(circulars).toHaveCount(2);
+      await visit('circulars');
+      await tap(circulars.first());
+      await expect(
+        page.getByRole('img', { name: t('pdf_page_of', { number: 1, total: 1 }) }),
+      ).toBeVisible();
+      await visit('circular');
+      await back(page);
+      await back(page);
+      await expect(bar).toBeVisible();
       await tap(bar.getByRole('button', { name: t('bottom_bar_home'), exact: true }));
 
       const menu = page.getByRole('navigation', { name: t('bottom_bar_menu') });

@@ -116,6 +116,27 @@ const documents = {
       'Principal',
     ],
   ]),
+  'circular-sports-day.pdf': pdf('Sports day', [
+    [
+      'Dear parents,',
+      '',
+      'Sports day is held on the school ground next Saturday from 8:00.',
+      'Every house runs a relay; students come in their house colours.',
+      '',
+      'Principal',
+    ],
+  ]),
+  'circular-science-exhibition.pdf': pdf('Science exhibition', [
+    [
+      'Dear parents of Std 8,',
+      '',
+      'The science exhibition opens next week. Each group brings its',
+      'working model to the laboratory by Friday.',
+      '',
+      'Class teacher',
+    ],
+    ['Models are judged on the idea, the working and the explanation.'],
+  ]),
   'result-term1.pdf': pdf('First term result', [
     ['English 86 / 100', 'Mathematics 92 / 100', 'Science 88 / 100', 'Social Science 81 / 100'],
   ]),

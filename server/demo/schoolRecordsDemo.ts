@@ -224,6 +224,12 @@ const syllabusByClass: ReadonlyArray<{ key: ClassKey; className: string; docs: D
         file: 'syllabus-std8-science.pdf',
         daysAgo: 80,
       },
+      {
+        category: 'CIRCULAR',
+        description: 'Science exhibition: models due on Friday',
+        file: 'circular-science-exhibition.pdf',
+        daysAgo: 1,
+      },
     ],
   },
   {
@@ -240,16 +246,35 @@ const syllabusByClass: ReadonlyArray<{ key: ClassKey; className: string; docs: D
   },
 ];
 
-const circulars: readonly DemoDocument[] = [
-  {
-    category: 'CIRCULAR',
-    description: 'Winter break',
-    file: 'circular-winter-break.pdf',
-    daysAgo: 3,
-  },
-  // No date on this one: the app keeps it with an empty date.
-  { category: 'CIRCULAR', description: 'Annual day', file: 'circular-annual-day.pdf' },
-];
+/** Each school's circulars, for every class of it. */
+const circularsBySchool: ReadonlyMap<number, readonly DemoDocument[]> = new Map([
+  [
+    7,
+    [
+      {
+        category: 'CIRCULAR',
+        description: 'Winter break',
+        file: 'circular-winter-break.pdf',
+        daysAgo: 3,
+      },
+      // No date on this one: the app keeps it with an empty date.
+      { category: 'CIRCULAR', description: 'Annual day', file: 'circular-annual-day.pdf' },
+    ],
+  ],
+  [
+    9,
+    [
+      {
+        category: 'CIRCULAR',
+        description: 'Sports day and the house relay',
+        file: 'circular-sports-day.pdf',
+        daysAgo: 2,
+      },
+      // Undated too: every student's list has one circular without a date.
+      { category: 'CIRCULAR', description: 'Winter break', file: 'circular-winter-break.pdf' },
+    ],
+  ],
+]);
 
 const isoDay = (d: Date) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T00:00:00`;
@@ -262,6 +287,7 @@ export function downloadRows(
   const entry = syllabusByClass.find((c) => sameClass(c.key, key));
   if (!entry) return [];
   const division = teachersByClass.find((c) => sameClass(c.key, key))?.division ?? '';
+  const circulars = circularsBySchool.get(key.schoolId) ?? [];
   return [...entry.docs, ...circulars].map((doc) => ({
     classname: entry.className,
     division,

@@ -126,6 +126,14 @@ const HolidayListPage = lazyScreen(
   () => import('../ui/screens/news/holiday_list/HolidayListPage'),
   'HolidayListPage',
 );
+const CircularListPage = lazyScreen(
+  () => import('../ui/screens/news/circular_list/CircularListPage'),
+  'CircularListPage',
+);
+const CircularViewPage = lazyScreen<{ filelocation: string }>(
+  () => import('../ui/screens/news/circular_list/CircularViewPage'),
+  'CircularViewPage',
+);
 const CompetetionsPage = lazyScreen(
   () => import('../ui/screens/news/competetions/EventPages'),
   'CompetetionsPage',
@@ -173,6 +181,9 @@ export const routes = {
   parentsDetails: () => page(() => <ParentsDetails />),
   about: () => page(() => <AboutPage />),
   explore: () => page(() => <ExplorePage />),
+  circularList: () => page(() => <CircularListPage />),
+  circularView: (filelocation: string) =>
+    page(() => <CircularViewPage filelocation={filelocation} />),
   ptmList: () => page(() => <PTMListPage />),
   holidayList: () => page(() => <HolidayListPage />),
   competetions: () => page(() => <CompetetionsPage />),

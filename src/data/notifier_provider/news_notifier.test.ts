@@ -138,6 +138,43 @@ describe('the school events', () => {
   });
 });
 
+describe('overlapping loads of each kind', () => {
+  const holidayRow = (name: string) => ({ school_id: 7, startdate: '26/01/2024', holiday: name });
+  const meetingRow = (name: string) => ({ ...event(name, '2024-01-10T15:30:00'), isfather: true });
+  it.each([
+    ['holidays', () => news.getGetHolidayNotifier(), holidayRow, () => news.januaryHolidayNP],
+    [
+      'events',
+      () => news.getComSemCelNotifier(),
+      (n: string) => event(n, '2024-01-10T09:00:00'),
+      () => news.competetionOnGoingNP,
+    ],
+    ['meetings', () => news.getPTMListDetailsNotifier(), meetingRow, () => news.PTMUpcomingListNP],
+  ] as const)(
+    'of the %s list each row once and drop the older reply, whichever comes last',
+    async (_kind, load, row, shown) => {
+      const pending: Array<(name: string) => void> = [];
+      p.http.handler = () =>
+        new Promise((resolve) =>
+          pending.push((name) => resolve(jsonResponse({ Records: { Table: [row(name)] } }))),
+        );
+      const older = load();
+      // A new run's request (identical reads in flight would share one).
+      resetRunValues();
+      prefs.setStringData(PrefKeys.loginYear, '2027');
+      const newer = load();
+      await vi.waitFor(() => expect(pending).toHaveLength(2));
+      pending[1]!('newer');
+      await newer;
+      pending[0]!('older');
+      await older;
+      const names = (rows: Array<Record<string, unknown>>) =>
+        rows.map((r) => r.holiday ?? r.eventname);
+      expect(names(shown())).toEqual(['newer']);
+    },
+  );
+});
+
 describe('the meetings', () => {
   const meeting = (start: string | null) => ({ ...event('PTM', start), isfather: true });
 

@@ -15,6 +15,7 @@ import { i18nForTests } from '../../../test/i18nForTests';
 import { AlertBox } from '../../base_const/AlertBox';
 import { base64PictureSrc, sniffPictureType } from '../../base_const/base64PictureSrc';
 import { ComSeCeCommonBody } from './competetions/ComSeCeCommonBody';
+import { CompetetionParticipatePage } from './competetions/CompetetionParticipatePage';
 import { HolidayListPage } from './holiday_list/HolidayListPage';
 import { PTMListPage } from './ptm_list/PTMListPage';
 
@@ -183,6 +184,29 @@ describe('the event pages', () => {
   ])('takes %s as %s', (_case, base64, type) => {
     const src = base64PictureSrc(base64);
     expect(src === null ? null : /^data:([^;]+);/.exec(src)?.[1]).toBe(type);
+  });
+
+  it.each([
+    ['null', null, null],
+    ['""', '', null],
+    ['broken', 'bm90IGEgcGljdHVyZQ==', 'none'],
+    ['a PNG', PNG, 'shown'],
+  ])('the detail header of an event whose picture is %s', (_case, picture, shown) => {
+    show(() => (
+      <CompetetionParticipatePage
+        eventType="COMPETITION"
+        eventName="Quiz"
+        start=""
+        end=""
+        area="Hall"
+        description="About it"
+        picture={picture}
+      />
+    ));
+    const header = screen.getByRole('button', { name: 'Back' }).parentElement!;
+    const frame = header.querySelector('[data-picture]');
+    expect(frame?.getAttribute('data-picture') ?? null).toBe(shown);
+    if (shown === 'none') expect(frame).toHaveStyle({ background: 'var(--color-pale-blue)' });
   });
 
   it('refuses a picture above the size cap', () => {

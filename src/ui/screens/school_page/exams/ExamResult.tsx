@@ -8,7 +8,7 @@ import { ContainerConst } from '../../../base_const/ContainerConst';
 import { Loader } from '../../../base_const/Loader';
 import { PDFDownloadCodeConst } from '../../../base_const/PDFDownloadCodeConst';
 import { PdfViewerConst } from '../../../base_const/PdfViewerConst';
-import { DownloadIcon } from '../syllabus/SyllabusSubjectShow';
+import { DownloadIcon } from '../../../base_const/DownloadIcon';
 import styles from './exams.module.css';
 
 /** The student's result: only the first one the back end lists, as a document. */

@@ -1,0 +1,144 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigatorKey, NavigatorState } from '../../../../app/navigator/Navigator';
+import { NavigatorView } from '../../../../app/navigator/NavigatorView';
+import { createNotifierRegistry, readNotifier } from '../../../../app/notifiers';
+import { setBackendAlert } from '../../../../data/api/backendCall';
+import { resetRunValues } from '../../../../data/api/runValues';
+import { SchoolNotifier } from '../../../../data/notifier_provider/school_notifier';
+import { jsonResponse } from '../../../../platform/http/FakeHttp';
+import type { HttpResponse } from '../../../../platform/http/HttpService';
+import { isStaleReply } from '../../../../shared_prefs/accountBoundary';
+import { PrefKeys, SharedPrefsData, type PrefKey } from '../../../../shared_prefs/SharedPrefsData';
+import { useFakePlatform, type FakePlatform } from '../../../../test/fakePlatform';
+import { i18nForTests } from '../../../../test/i18nForTests';
+import { AlertBox } from '../../../base_const/AlertBox';
+import { CircularListPage } from './CircularListPage';
+import { CircularViewPage } from './CircularViewPage';
+
+const openPdf = vi.hoisted(() => vi.fn());
+vi.mock('../../../base_const/pdfDocument', () => ({ openPdf }));
+
+let p: FakePlatform;
+let fetched: string[];
+
+beforeEach(async () => {
+  await i18nForTests.changeLanguage('en-US');
+  p = useFakePlatform();
+  SharedPrefsData.resetForTests();
+  resetRunValues();
+  await SharedPrefsData.instance.initializeSharedPreference();
+  for (const [key, value] of Object.entries({
+    deviceType: 'android',
+    loginYear: '2026',
+    academicYear: '2026-27',
+    schoolId: '7',
+    schooClasslId: '705',
+    divisionId: '7051',
+    studentId: '1101',
+  }))
+    SharedPrefsData.instance.setStringData(key as PrefKey, value);
+  createNotifierRegistry();
+  setBackendAlert((title, message) => AlertBox.show(title, message));
+  fetched = [];
+  p.download.answer = async (url) => {
+    fetched.push(url);
+    return new Uint8Array([37, 80, 68, 70]);
+  };
+  openPdf.mockReset();
+  openPdf.mockImplementation(async () => ({
+    numPages: 1,
+    renderPage: vi.fn(async () => {}),
+    destroy: vi.fn(async () => {}),
+  }));
+  navigatorKey.currentState = new NavigatorState();
+  navigatorKey.currentState.push({ build: () => <main>News</main>, transition: 'none' });
+});
+
+function show(build: () => React.ReactNode) {
+  navigatorKey.currentState.push({ build, transition: 'none' });
+  render(<NavigatorView />);
+}
+
+/** The download list's reply, held until the test lets it go. */
+function heldReply(): (rows: unknown[]) => Promise<void> {
+  let answer!: (r: HttpResponse) => void;
+  p.http.handler = () => new Promise<HttpResponse>((resolve) => (answer = resolve));
+  return (rows) => act(async () => answer(jsonResponse({ Records: { Table: rows } })));
+}
+
+const row = (description: string, extra: Record<string, unknown> = {}) => ({
+  classname: 'Std 5',
+  division: 'A',
+  categoryname: 'CIRCULAR',
+  description,
+  filename: `${description}.pdf`,
+  filelocation: `http://files.example/Download/${description}.pdf`,
+  ...extra,
+});
+
+const noRecord = () => screen.queryByRole('img', { name: 'No record found' });
+
+describe('the circular list', () => {
+  it('opened before its load ended shows the empty view, then the circulars by their date', async () => {
+    const answer = heldReply();
+    const load = readNotifier(SchoolNotifier).getSyllabusAndCircularNotifier();
+    show(() => <CircularListPage />);
+    expect(screen.getByRole('heading', { name: 'Circulars', level: 1 })).toBeInTheDocument();
+    expect(noRecord()).toBeInTheDocument();
+
+    await answer([
+      row('Winter break', { downloaddate: '2026-12-23T00:00:00' }),
+      row('English', { categoryname: 'SYLLABUS' }),
+      row('Annual day', { downloaddate: null }),
+      row('Sports day', { downloaddate: '' }),
+      row('Fees', { downloaddate: '23/12/2026' }),
+    ]);
+    await load;
+    expect(noRecord()).toBeNull();
+    const cards = within(screen.getByRole('main')).getAllByRole('button');
+    expect(cards.map((c) => c.textContent)).toEqual([
+      '2026-12-23Winter break',
+      'Annual day',
+      'Sports day',
+      '23/12/2026Fees',
+    ]);
+
+    await userEvent.click(cards[0]!);
+    expect(await screen.findByRole('heading', { name: 'Circular', level: 1 })).toBeInTheDocument();
+    expect(await screen.findByRole('document', { name: 'Circular' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Download' }));
+    await vi.waitFor(() => expect(p.toast.messages).toEqual(['PDF Download Successfully']));
+    // Each opening and each download fetches the file afresh.
+    expect(fetched).toEqual([
+      'http://files.example/Download/Winter break.pdf',
+      'http://files.example/Download/Winter break.pdf',
+    ]);
+    expect([...p.files.files.keys()]).toEqual(['/Download/Winter break.pdf']);
+  });
+
+  it('never shows the circulars of the student signed in before a switch', async () => {
+    const answer = heldReply();
+    const load = readNotifier(SchoolNotifier).getSyllabusAndCircularNotifier();
+    show(() => <CircularListPage />);
+    act(() => SharedPrefsData.instance.setStringData(PrefKeys.studentId, '1103'));
+    const dropped = expect(load).rejects.toSatisfy(isStaleReply);
+    await answer([row('For the student before')]);
+    await dropped;
+    expect(screen.queryByText('For the student before')).toBeNull();
+    expect(noRecord()).toBeInTheDocument();
+  });
+});
+
+describe('a circular without a file address', () => {
+  it('shows the failure in place of the document, and its download says it failed', async () => {
+    show(() => <CircularViewPage filelocation="" />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('The document could not be opened');
+    await userEvent.click(screen.getByRole('button', { name: 'Download' }));
+    expect(await screen.findByRole('alertdialog', { name: 'Exception' })).toBeInTheDocument();
+    expect(p.toast.messages).toEqual(['PDF Download Unsuccess']);
+    expect(fetched).toEqual([]);
+    expect(p.files.files.size).toBe(0);
+  });
+});
