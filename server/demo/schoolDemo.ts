@@ -169,8 +169,8 @@ export function timeTableRows(demoClass: DemoClass, now: Date): Array<Record<str
         Teacher: lesson[1],
         Subject: lesson[0],
       };
-      // An ordinary Saturday's last period comes without a subject at all.
-      if (index === 5 && slots === MORNING && n === slots.length - 1) delete row.Subject;
+      // Saturday's last period comes without a subject at all, whichever day the server is on.
+      if (index === 5 && n === slots.length - 1) delete row.Subject;
       rows.push(row);
     });
   }
