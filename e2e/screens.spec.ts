@@ -132,7 +132,40 @@ for (const locale of WALK_LOCALES) {
         if (!(await menu.isVisible())) await openMenu();
         await tap(menu.getByRole('button', { name: t(key), exact: true }));
         await expect(menu).toHaveCount(0);
+        if (key === 'drawer_about') {
+          // Past its one-second loader, with the back end's version in.
+          await expect(page.getByText('7.1.2', { exact: true })).toBeVisible();
+        }
         await visit(name);
+        if (key === 'drawer_about') {
+          for (const [row, page_, heading] of [
+            ['privacy_policy', 'privacy-policy', 'What we collect'],
+            ['terms_conditions', 'terms-and-conditions', 'Your account'],
+          ] as const) {
+            await tap(page.getByRole('button', { name: t(row) }));
+            await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+            await visit(page_);
+            await back(page);
+          }
+        }
+        if (key === 'drawer_explore') {
+          await tap(page.getByRole('button', { name: t('explore_grid_list1') }));
+          const photos = page.getByRole('main').getByRole('button', { name: /\d$/ });
+          await expect(photos).toHaveCount(6);
+          // Every photo drawn, not only fetched, before the picture is taken.
+          await expect(page.getByRole('main').locator('img')).toHaveCount(6);
+          await page
+            .getByRole('main')
+            .locator('img')
+            .evaluateAll((all) => Promise.all(all.map((i) => (i as HTMLImageElement).decode())));
+          await visit('life-gallery');
+          await tap(photos.nth(2));
+          await expect(page.getByRole('list', { name: t('life_thumbnails') })).toBeVisible();
+          await expect(page.getByRole('progressbar')).toHaveCount(0);
+          await visit('life-photo');
+          await back(page);
+          await back(page);
+        }
         if (key === 'drawer_settings') {
           await tap(page.getByRole('button', { name: t('change_password') }));
           await expect(page.getByText(t('change_old_password')).first()).toBeVisible();

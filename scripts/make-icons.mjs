@@ -84,6 +84,9 @@ const icons = {
   'profile_fee.png': [symbol('payments', BRAND), 144],
   'club.png': [symbol('sports_soccer', BRAND), 144],
   'feedback.png': [symbol('feedback', BRAND), 144],
+
+  // The life gallery's app bar action.
+  'download.png': [symbol('download', TEXT), 72],
 };
 
 mkdirSync(outDir, { recursive: true });

@@ -1461,3 +1461,45 @@ const teacherLooks = [
 for (const [k, look] of teacherLooks.entries()) {
   await backendPhoto(join('Teachers', `${k + 1}.jpg`), avatar(look), 184);
 }
+
+// The trust's photos of student life (server/demo/galleryDemo.ts): wide campus scenes of both
+// schools and upright moments of their activities, so the viewer shows both shapes.
+const lifePhotos = [
+  () => {
+    const c = new Canvas(1200, 900);
+    campus(c, { seed: 8101, schoolId: 7, light: LIGHTS[0], groundAt: 0.66, children: 6 });
+    return c;
+  },
+  () => storyScene(7, 2),
+  () => {
+    const c = new Canvas(1200, 900);
+    campus(c, {
+      seed: 8103,
+      schoolId: 9,
+      light: LIGHTS[2],
+      groundAt: 0.7,
+      buildingAt: 0.4,
+      buildingWidth: 0.56,
+      children: 4,
+    });
+    return c;
+  },
+  () => storyScene(9, 3),
+  () => storyScene(7, 5),
+  () => {
+    const c = new Canvas(1200, 900);
+    campus(c, {
+      seed: 8106,
+      schoolId: 9,
+      light: LIGHTS[1],
+      groundAt: 0.62,
+      buildingAt: 0.6,
+      buildingWidth: 0.5,
+      children: 7,
+    });
+    return c;
+  },
+];
+for (const [k, draw] of lifePhotos.entries()) {
+  await backendPhoto(join('Life', `${k + 1}.jpg`), draw());
+}

@@ -1,6 +1,8 @@
+import { aboutOperations } from './about';
 import { calenderOperations } from './calender';
 import { exploreOperations } from './explore';
 import { formOperations } from './forms';
+import { galleryOperations } from './gallery';
 import { loginOperations } from './login';
 import { newsOperations } from './news';
 import { notificationOperations } from './notification';
@@ -20,4 +22,6 @@ export const operations: readonly Operation[] = [
   ...newsOperations,
   ...calenderOperations,
   ...formOperations,
+  ...galleryOperations,
+  ...aboutOperations,
 ];

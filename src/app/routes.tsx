@@ -94,6 +94,24 @@ const QRCodeProfilePage = lazyScreen(
 );
 const AboutPage = lazyScreen(() => import('../ui/screens/about/AboutPage'), 'AboutPage');
 const ExplorePage = lazyScreen(() => import('../ui/screens/explore/ExplorePage'), 'ExplorePage');
+const PrivacyPolicyPage = lazyScreen(
+  () => import('../ui/screens/about/PrivacyPolicyPage'),
+  'PrivacyPolicyPage',
+);
+const TermsAndConditionPage = lazyScreen(
+  () => import('../ui/screens/about/TermsAndConditionPage'),
+  'TermsAndConditionPage',
+);
+const RovaniansLifePage = lazyScreen(
+  () => import('../ui/screens/explore/rovanians_life/RovaniansLifePage'),
+  'RovaniansLifePage',
+);
+const RovaniansLifeView = lazyScreen<{ image: string }>(
+  () => import('../ui/screens/explore/rovanians_life/RovaniansLifeView'),
+  'RovaniansLifeView',
+);
+
+// The forms: leave applications, feedback and clubs.
 const LeaveApplication = lazyScreen(
   () => import('../ui/screens/school_page/leave_application/LeaveApplication'),
   'LeaveApplication',
@@ -184,6 +202,10 @@ export const routes = {
   circularList: () => page(() => <CircularListPage />),
   circularView: (filelocation: string) =>
     page(() => <CircularViewPage filelocation={filelocation} />),
+  privacyPolicy: () => page(() => <PrivacyPolicyPage />),
+  termsAndCondition: () => page(() => <TermsAndConditionPage />),
+  rovaniansLife: () => page(() => <RovaniansLifePage />),
+  rovaniansLifeView: (image: string) => page(() => <RovaniansLifeView image={image} />),
   ptmList: () => page(() => <PTMListPage />),
   holidayList: () => page(() => <HolidayListPage />),
   competetions: () => page(() => <CompetetionsPage />),

@@ -43,6 +43,14 @@ export class LazyDownload implements DownloadService {
   ): Promise<Uint8Array> {
     return (await this.service()).fetchBytes(url, onProgress);
   }
+
+  async saveImageToGallery(bytes: Uint8Array, name: string): Promise<boolean> {
+    return (await this.service()).saveImageToGallery(bytes, name);
+  }
+
+  async saveImageUrlToGallery(url: string, name: string): Promise<boolean> {
+    return (await this.service()).saveImageUrlToGallery(url, name);
+  }
 }
 
 export class LazyFileStore implements FileStore {

@@ -17,6 +17,10 @@ import { FakeAppStore } from '../platform/store/AppStore';
 import { RecordingToast } from '../platform/toast/DomToast';
 
 export class FakeDownload implements DownloadService {
+  /** The images added to the gallery, in order. */
+  readonly gallery: Array<{ name: string; bytes?: Uint8Array; url?: string }> = [];
+  /** What the gallery answers: true adds the image, false or a throw refuses it. */
+  galleryAnswer: () => Promise<boolean> = async () => true;
   constructor(
     public answer: (url: string) => Promise<Uint8Array> = async () => new Uint8Array([1, 2, 3]),
   ) {}
@@ -24,6 +28,16 @@ export class FakeDownload implements DownloadService {
     const bytes = await this.answer(url);
     onProgress(bytes.length, bytes.length);
     return bytes;
+  }
+  async saveImageToGallery(bytes: Uint8Array, name: string): Promise<boolean> {
+    const saved = await this.galleryAnswer();
+    if (saved) this.gallery.push({ name, bytes });
+    return saved;
+  }
+  async saveImageUrlToGallery(url: string, name: string): Promise<boolean> {
+    const saved = await this.galleryAnswer();
+    if (saved) this.gallery.push({ name, url });
+    return saved;
   }
 }
 

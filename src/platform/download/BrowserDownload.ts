@@ -40,6 +40,27 @@ export class BrowserDownload implements DownloadService {
     }
     return bytes;
   }
+
+  /** A browser has no photo gallery: the image goes to its downloads, as a saved file does. */
+  async saveImageToGallery(bytes: Uint8Array, name: string): Promise<boolean> {
+    handToDownloads(new Blob([bytes as BlobPart]), name);
+    return true;
+  }
+
+  async saveImageUrlToGallery(url: string, name: string): Promise<boolean> {
+    return this.saveImageToGallery(await this.fetchBytes(url, () => {}), name);
+  }
+}
+
+function handToDownloads(blob: Blob, name: string): void {
+  const link = document.createElement('a');
+  link.href = URL.createObjectURL(blob);
+  link.download = name;
+  link.rel = 'noopener';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(link.href), 10_000);
 }
 
 function openFilesDb(): Promise<IDBDatabase> {
@@ -84,14 +105,7 @@ export class BrowserFileStore implements FileStore {
       r.onsuccess = () => resolve();
       r.onerror = () => reject(r.error ?? new Error('The file could not be written'));
     });
-    const link = document.createElement('a');
-    link.href = URL.createObjectURL(blob);
-    link.download = name;
-    link.rel = 'noopener';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-    setTimeout(() => URL.revokeObjectURL(link.href), 10_000);
+    handToDownloads(blob, name);
   }
 }
 

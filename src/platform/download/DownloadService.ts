@@ -7,6 +7,12 @@ export interface DownloadService {
     url: string,
     onProgress: (received: number, total: number) => void,
   ): Promise<Uint8Array>;
+
+  /** Adds an image to the phone's photo gallery under the name; true only when it was added. */
+  saveImageToGallery(bytes: Uint8Array, name: string): Promise<boolean>;
+
+  /** iOS's gallery saver fetches the address itself; true only when the image was added. */
+  saveImageUrlToGallery(url: string, name: string): Promise<boolean>;
 }
 
 /** Where downloaded documents are kept. Paths are folder + "/" + file name. */

@@ -1,27 +1,33 @@
-import type { ToastService } from './ToastService';
+import type { ToastGravity, ToastService } from './ToastService';
 
-/** A short message at the foot of the screen, read out by screen readers. */
+/** A short message at the foot (or the top) of the screen, read out by screen readers. */
 export class DomToast implements ToastService {
-  private host: HTMLElement | null = null;
-  show(message: string): void {
-    if (!this.host) {
-      this.host = document.createElement('div');
-      this.host.setAttribute('role', 'status');
-      this.host.setAttribute('aria-live', 'polite');
-      this.host.className = 'platform-toast-host';
-      document.body.appendChild(this.host);
+  private readonly hosts = new Map<ToastGravity, HTMLElement>();
+  show(message: string, gravity: ToastGravity = 'bottom'): void {
+    let host = this.hosts.get(gravity);
+    if (!host) {
+      host = document.createElement('div');
+      host.setAttribute('role', 'status');
+      host.setAttribute('aria-live', 'polite');
+      host.className =
+        gravity === 'top' ? 'platform-toast-host platform-toast-host-top' : 'platform-toast-host';
+      document.body.appendChild(host);
+      this.hosts.set(gravity, host);
     }
     const item = document.createElement('div');
     item.className = 'platform-toast';
     item.textContent = message;
-    this.host.appendChild(item);
+    host.appendChild(item);
     setTimeout(() => item.remove(), 3500);
   }
 }
 
 export class RecordingToast implements ToastService {
   readonly messages: string[] = [];
-  show(message: string): void {
+  /** Where each message of `messages` was shown. */
+  readonly gravities: ToastGravity[] = [];
+  show(message: string, gravity: ToastGravity = 'bottom'): void {
     this.messages.push(message);
+    this.gravities.push(gravity);
   }
 }
