@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ComponentType } from 'react';
+import type { StudentCourseWork } from '../data/model/school_model/classroom_model/StudentCourceWorkListModel';
 import type { CourseNotifier } from '../data/notifier_provider/classroom_course_notifier';
 import type { AppRoutes, LoginType } from '../data/notifier_provider/navigation';
 import { Loader } from '../ui/base_const/Loader';
@@ -93,6 +94,26 @@ const TodoHomework = lazyScreen<{ courseNotifier: CourseNotifier }>(
 const CourseWorkDetail = lazyScreen<{ item: unknown; subtitle: string }>(
   () => import('../ui/screens/school_page/classroom/CourseWorkDetail'),
   'CourseWorkDetail',
+);
+// The Classroom course screens.
+const ClassRoom = lazyScreen(
+  () => import('../ui/screens/school_page/classroom/ClassRoom'),
+  'ClassRoom',
+);
+const ClassDeatil = lazyScreen<{ courseName: string; id: string }>(
+  () => import('../ui/screens/school_page/classroom/ClassDeatil'),
+  'ClassDeatil',
+);
+const FilterTopicList = lazyScreen<{ courseWorkByTopic: Map<string, StudentCourseWork[]> }>(
+  () => import('../ui/screens/school_page/classroom/FilterTopicList'),
+  'FilterTopicList',
+);
+const FilterTopicCourseList = lazyScreen<{
+  courseWorkByTopic: Map<string, StudentCourseWork[]>;
+  topic: string;
+}>(
+  () => import('../ui/screens/school_page/classroom/FilterTopicCourseList'),
+  'FilterTopicCourseList',
 );
 
 const PlaceholderPage = lazyScreen<{ titleKey: string }>(
@@ -230,7 +251,16 @@ export const routes = {
     page(() => <CourseWorkDetail item={item} subtitle={subtitle} />, 'default'),
   /** A screen still to come: its title and a way back. */
   placeholder: (titleKey: string) => page(() => <PlaceholderPage titleKey={titleKey} />),
-  classRoom: () => page(() => <PlaceholderPage titleKey="google_classroom" />),
+  classRoom: () => page(() => <ClassRoom />),
+  classDeatil: (courseName: string, id: string) =>
+    page(() => <ClassDeatil courseName={courseName} id={id} />),
+  filterTopicList: (courseWorkByTopic: Map<string, StudentCourseWork[]>) =>
+    page(() => <FilterTopicList courseWorkByTopic={courseWorkByTopic} />, 'default'),
+  filterTopicCourseList: (courseWorkByTopic: Map<string, StudentCourseWork[]>, topic: string) =>
+    page(
+      () => <FilterTopicCourseList courseWorkByTopic={courseWorkByTopic} topic={topic} />,
+      'default',
+    ),
   exams: () => page(() => <ExamsPage />),
   scheduleShow: (examClassId: string, examName: string) =>
     page(() => <ScheduleShow examClassId={examClassId} examName={examName} />),

@@ -571,8 +571,34 @@ export class CourseNotifier extends AccountNotifier {
   // The course screens' loads. Each keeps its working lists to itself and tags what it shows
   // with its opening, so neither the to-do refresh nor an older opening changes what is shown.
 
-  /** The course list screen's load: the cached courses at once, then Classroom's. */
-  async getStudentCourceListWithTeacherNotifier(userId: string | null): Promise<void> {
+  /** Whether a Google account is linked: without its token there is no Classroom to show. */
+  get hasGoogleToken(): boolean {
+    return storedToken() !== null;
+  }
+
+  /**
+   * Renews an expired token quietly before a course screen asks Classroom. No chooser opens
+   * from here: a browser blocks a popup that no tap opened, and the load must not wait on one.
+   */
+  async renewTokenQuietly(): Promise<void> {
+    if (storedToken() === null) return;
+    try {
+      const auth = new Authentication();
+      if (!(await this.forAccount(auth.checkTokenValidity())))
+        await this.forAccount(auth.refreshToken({ interactive: false }));
+    } catch (error) {
+      // Offline: the cached work still shows.
+      if (!isStop(error)) this.log('token check ', error);
+    }
+  }
+
+  /**
+   * The course list screen's load: the cached courses at once, then Classroom's. `userId` is
+   * the Google account's address, by default the linked one.
+   */
+  async getStudentCourceListWithTeacherNotifier(
+    userId: string | null = SharedPrefsData.instance.getStringData(PrefKeys.googleSignInEmail),
+  ): Promise<void> {
     const gen = ++this.courseListGen;
     const latest = () => gen === this.courseListGen;
     this.isCourseListLoaded = false;
