@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SqfliteDatabaseHelper } from '../../local_database/SqfliteDatabaseHelper';
 import { jsonResponse } from '../../platform/http/FakeHttp';
 import { HttpException, type HttpRequest } from '../../platform/http/HttpService';
@@ -105,6 +105,17 @@ const grouped = (n: CourseNotifier) =>
     ([topic, works]) => `${topic}: ${works.map((w) => w.title).join(', ')}`,
   );
 
+/** Runs a load and waits for the background update that it starts, as well. */
+async function fully(n: CourseNotifier, load: (n: CourseNotifier) => Promise<void>) {
+  const spies = [
+    vi.spyOn(n, 'updateLocalCourseWithTeacherInBG'),
+    vi.spyOn(n, 'updateCourseWorkInBG'),
+  ];
+  await load(n);
+  await Promise.all(spies.flatMap((spy) => spy.mock.results.map((r) => r.value as unknown)));
+  for (const spy of spies) spy.mockRestore();
+}
+
 /** Resolves at the holder's next notification. */
 const notified = (n: CourseNotifier) =>
   new Promise<void>((resolve) => {
@@ -143,11 +154,10 @@ describe('the course list with teachers', () => {
     ['offline', () => (world.offline = true)],
     ['refused', () => world.failing.add('courses')],
   ])('a background update that fails (%s) keeps the cached courses in sight', async (_, fault) => {
-    await new CourseNotifier().getStudentCourceListWithTeacherNotifier(ASHA);
+    await fully(new CourseNotifier(), (n) => n.getStudentCourceListWithTeacherNotifier(ASHA));
     fault();
     const n = new CourseNotifier();
-    await n.getStudentCourceListWithTeacherNotifier(ASHA);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await fully(n, () => n.getStudentCourceListWithTeacherNotifier(ASHA));
     expect(names(n)).toEqual(['Science / Nisha Trivedi', 'Maths / ']);
     expect(n.isCourseListLoaded).toBe(true);
   });
@@ -169,7 +179,6 @@ describe('the course list with teachers', () => {
     accountBoundary.cross();
     open();
     await loading;
-    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(n.studentCourceListWithTeacherNP).toEqual([]);
     const db = SqfliteDatabaseHelper.instance;
     expect(await db.getFilterData('api_user_id', 'S1', 'course_table')).toEqual([]);
@@ -186,8 +195,7 @@ describe('a course’s coursework by topic', () => {
   });
 
   it('shows cached work without waiting, then regroups Classroom’s and notifies', async () => {
-    await new CourseNotifier().getStudentCourceWorkWithTopicListNotifier('c1');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await fully(new CourseNotifier(), (n) => n.getStudentCourceWorkWithTopicListNotifier('c1'));
     world.work.c1 = [{ id: 'w6', title: 'Bark', topicId: 'ta' }];
     const n = new CourseNotifier();
     const open = hold('courses/c1/courseWork');
@@ -203,28 +211,27 @@ describe('a course’s coursework by topic', () => {
     ['offline', () => (world.offline = true)],
     ['refused', () => world.failing.add('courses/c1/courseWork')],
   ])('a background update that fails (%s) keeps the cached work in sight', async (_, fault) => {
-    await new CourseNotifier().getStudentCourceWorkWithTopicListNotifier('c1');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await fully(new CourseNotifier(), (n) => n.getStudentCourceWorkWithTopicListNotifier('c1'));
     fault();
     const n = new CourseNotifier();
-    await n.getStudentCourceWorkWithTopicListNotifier('c1');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await fully(n, () => n.getStudentCourceWorkWithTopicListNotifier('c1'));
     expect(grouped(n)).toHaveLength(4);
   });
 
   it('a background update of a course that ends after another course opened is dropped', async () => {
     const n = new CourseNotifier();
-    await n.getStudentCourceWorkWithTopicListNotifier('c1');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await fully(n, () => n.getStudentCourceWorkWithTopicListNotifier('c1'));
     const before = sent('courses/c1/courseWork');
     // The first course again: its cache shows, its update is held back.
     const open = hold('courses/c1/courseWork');
+    const update = vi.spyOn(n, 'updateCourseWorkInBG');
     await n.getStudentCourceWorkWithTopicListNotifier('c1');
-    await n.getStudentCourceWorkWithTopicListNotifier('c2');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    const held = update.mock.results[0]?.value as Promise<void>;
+    update.mockRestore();
+    await fully(n, () => n.getStudentCourceWorkWithTopicListNotifier('c2'));
     expect(grouped(n)).toEqual([': Fractions']);
     open();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await held;
     expect(sent('courses/c1/courseWork')).toBe(before + 1);
     expect(grouped(n)).toEqual([': Fractions']);
     expect(n.courseWorkCourseId).toBe('c2');
@@ -232,8 +239,7 @@ describe('a course’s coursework by topic', () => {
 
   it('keeps a cached submission when Classroom’s list replaces the work', async () => {
     const db = SqfliteDatabaseHelper.instance;
-    await new CourseNotifier().getStudentCourceWorkWithTopicListNotifier('c1');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await fully(new CourseNotifier(), (n) => n.getStudentCourceWorkWithTopicListNotifier('c1'));
     await db.update(
       { submission_status: 'Turned in' },
       'course_work_table',
