@@ -11,6 +11,56 @@ const LANGUAGE_ROWS: Record<WalkLocale, string> = {
 };
 
 /**
+ * The Classroom course screens, from the home page: links Asha's Google account, then the
+ * course list, a course's two tabs, its topics and one topic's work; ends on the home tab.
+ */
+async function walkClassroom(
+  page: Page,
+  t: ReturnType<typeof translator>,
+  visit: (name: string) => Promise<void>,
+  back: (page: Page) => Promise<void>,
+): Promise<void> {
+  const chooserOpens = page.waitForEvent('popup');
+  await tap(page.getByRole('button', { name: t('need_googlelogin') }));
+  const chooser = await chooserOpens;
+  const closed = chooser.waitForEvent('close');
+  await chooser.getByRole('button', { name: /Asha Patel/ }).click();
+  await closed;
+  const bar = page.getByRole('navigation', { name: t('bottom_bar_label') });
+  await tap(bar.getByRole('button', { name: t('bottom_bar_school'), exact: true }));
+  await tap(page.getByRole('button', { name: t('google_classroom') }));
+  const main = () => page.getByRole('main').last();
+  const science = main().getByRole('button', { name: /^Science 5A/ });
+  await expect(science).toBeVisible();
+  await visit('classroom-courses');
+
+  await tap(science);
+  const work = main().getByRole('tabpanel').first();
+  await expect(work.getByRole('heading', { name: 'Plants' })).toBeVisible();
+  await visit('classroom-course-homework');
+  await tap(work.getByRole('button', { name: t('all_topics') }));
+  await expect(page.getByRole('heading', { name: t('filter_by_topic') })).toBeVisible();
+  await visit('classroom-topics');
+  await tap(main().getByRole('button', { name: 'Plants' }));
+  await expect(page.getByRole('heading', { name: 'Plants', level: 1 })).toBeVisible();
+  await visit('classroom-topic-work');
+  await back(page);
+  await back(page);
+
+  await tap(page.getByRole('tab', { name: t('materials') }));
+  const materials = main().getByRole('tabpanel').nth(1);
+  await expect(materials.getByRole('button').first()).toBeVisible();
+  // The strip scrolls smoothly to the tab: the picture waits until it has arrived.
+  await expect
+    .poll(() => materials.evaluate((panel) => Math.round(panel.getBoundingClientRect().left)))
+    .toBe(0);
+  await visit('classroom-course-materials');
+  await back(page);
+  await back(page);
+  await tap(bar.getByRole('button', { name: t('bottom_bar_home'), exact: true }));
+}
+
+/**
  * A walk over every screen the app has, as a new user on a phone in each of the three
  * languages: each stop saves a screenshot and checks the fonts and tap targets.
  */
@@ -104,6 +154,7 @@ for (const locale of WALK_LOCALES) {
       await back(page);
       await expect(bar).toBeVisible();
       await tap(bar.getByRole('button', { name: t('bottom_bar_home'), exact: true }));
+      await walkClassroom(page, t, visit, back);
 
       const menu = page.getByRole('navigation', { name: t('bottom_bar_menu') });
       const openMenu = async () => {

@@ -56,6 +56,8 @@ const icons = {
   'diet.png': [symbol('restaurant', BRAND), 96],
 
   'filter_list.png': [symbol('filter_list', TEXT), 66],
+  // The course screen's way to the student's own Drive.
+  'folder.png': [symbol('folder', TEXT), 72],
 
   'no_user_image.png': [symbol('person', BRAND), 144],
 

@@ -69,7 +69,8 @@ export interface DemoCourse {
   invited: string[];
 }
 
-export const DEMO_COURSES: readonly DemoCourse[] = [
+/** The courses of the to-do demo; `DEMO_COURSES` adds those of the course screens. */
+const TODO_COURSES: readonly DemoCourse[] = [
   {
     id: '631200000001',
     name: 'Science 5A',
@@ -167,7 +168,7 @@ export interface DemoTopic {
   name: string;
 }
 
-export const DEMO_TOPICS: readonly DemoTopic[] = [
+const TODO_TOPICS: readonly DemoTopic[] = [
   { courseId: '631200000001', topicId: '700000000101', name: 'Plants' },
   { courseId: '631200000001', topicId: '700000000102', name: 'Projects' },
   { courseId: '631200000002', topicId: '700000000201', name: 'Fractions' },
@@ -237,7 +238,7 @@ const form = (id: string, title: string): DemoMaterial => ({
   form: { formUrl: `https://docs.google.example/forms/d/${id}/viewform`, title },
 });
 
-export const DEMO_COURSE_WORK: readonly DemoCourseWork[] = [
+const TODO_COURSE_WORK: readonly DemoCourseWork[] = [
   // Science 5A, shared by Asha and Meera: every work type, material kind and state.
   {
     courseId: '631200000001',
@@ -443,7 +444,7 @@ export interface DemoCourseMaterial {
   materials: DemoMaterial[];
 }
 
-export const DEMO_COURSE_MATERIALS: readonly DemoCourseMaterial[] = [
+const TODO_COURSE_MATERIALS: readonly DemoCourseMaterial[] = [
   {
     courseId: '631200000001',
     id: '900000000101',
@@ -504,3 +505,187 @@ export function dueOf(
   if (at.getUTCMinutes() !== 0) dueTime.minutes = at.getUTCMinutes();
   return { dueDate, dueTime };
 }
+
+// ---------------------------------------------------------------------------------------------
+// The course screens: courses with and without topics, their materials and teachers, and a
+// course with nothing posted, for each demo account (Asha's five courses already hold them).
+
+const COURSE_SCREEN_COURSES: readonly DemoCourse[] = [
+  {
+    // Nothing posted yet: no work, no materials.
+    id: '631200000010',
+    name: 'Library Hour',
+    descriptionHeading: 'Library Hour: reading for fun',
+    ownerId: '108000000000000000013',
+    enrollmentCode: 'libhrs',
+    students: [MEERA, RAVI, KABIR],
+    invited: [],
+  },
+  {
+    id: '631200000011',
+    name: 'Science 8B',
+    section: 'Std 8 B',
+    descriptionHeading: 'Science 8B: light, sound and electricity',
+    room: 'Lab 1',
+    ownerId: '108000000000000000011',
+    enrollmentCode: 'sci8bl',
+    students: [RAVI],
+    invited: [],
+  },
+  {
+    id: '641900000002',
+    name: 'Maths 3A',
+    section: 'Std 3 A',
+    descriptionHeading: 'Maths 3A: numbers and shapes',
+    ownerId: '108000000000000000013',
+    enrollmentCode: 'mat3an',
+    students: [KABIR],
+    invited: [],
+  },
+];
+
+const COURSE_SCREEN_TOPICS: readonly DemoTopic[] = [
+  // Small letters sort after capitals: "Light", "Sound", "electricity".
+  { courseId: '631200000011', topicId: '700000001101', name: 'Sound' },
+  { courseId: '631200000011', topicId: '700000001102', name: 'Light' },
+  { courseId: '631200000011', topicId: '700000001103', name: 'electricity' },
+  { courseId: '641900000002', topicId: '710000000201', name: 'Numbers' },
+  { courseId: '641900000002', topicId: '710000000202', name: 'Shapes' },
+];
+
+const COURSE_SCREEN_WORK: readonly DemoCourseWork[] = [
+  {
+    courseId: '631200000011',
+    id: '800000001101',
+    title: 'Make a string telephone',
+    description: 'Two cups and a long string: how far can you hear?',
+    workType: 'ASSIGNMENT',
+    due: 'thisWeek',
+    maxPoints: 10,
+    topicId: '700000001101',
+    submissions: {},
+  },
+  {
+    courseId: '631200000011',
+    id: '800000001102',
+    title: 'Which travels faster, light or sound?',
+    workType: 'SHORT_ANSWER_QUESTION',
+    due: 'nextWeek',
+    maxPoints: 2,
+    topicId: '700000001102',
+    submissions: { [RAVI]: { state: 'TURNED_IN' } },
+  },
+  {
+    courseId: '631200000011',
+    id: '800000001103',
+    title: 'Shadow lengths through the day',
+    workType: 'ASSIGNMENT',
+    due: 'later',
+    topicId: '700000001102',
+    materials: [link('https://www.example.org/shadows', 'Measuring shadows')],
+    submissions: {},
+  },
+  {
+    courseId: '631200000011',
+    id: '800000001104',
+    title: 'Draw a simple circuit',
+    workType: 'ASSIGNMENT',
+    due: 'none',
+    topicId: '700000001103',
+    submissions: {},
+  },
+  {
+    courseId: '631200000011',
+    id: '800000001105',
+    title: 'Science 8B: bring your lab notebook',
+    workType: 'ASSIGNMENT',
+    due: 'none',
+    submissions: {},
+  },
+  {
+    courseId: '641900000002',
+    id: '810000000201',
+    title: 'Count in tens to 100',
+    workType: 'ASSIGNMENT',
+    due: 'thisWeek',
+    maxPoints: 5,
+    topicId: '710000000201',
+    submissions: {},
+  },
+  {
+    courseId: '641900000002',
+    id: '810000000202',
+    title: 'Find three circles at home',
+    workType: 'SHORT_ANSWER_QUESTION',
+    due: 'nextWeek',
+    topicId: '710000000202',
+    submissions: { [KABIR]: { state: 'TURNED_IN' } },
+  },
+  {
+    courseId: '641900000002',
+    id: '810000000203',
+    title: 'Which shape has three sides?',
+    workType: 'MULTIPLE_CHOICE_QUESTION',
+    due: 'none',
+    maxPoints: 1,
+    topicId: '710000000202',
+    choices: ['Square', 'Triangle', 'Circle'],
+    submissions: {},
+  },
+];
+
+const COURSE_SCREEN_MATERIALS: readonly DemoCourseMaterial[] = [
+  {
+    courseId: '631200000011',
+    id: '900000001101',
+    title: 'Lab rules for Std 8',
+    description: 'Read before the first lab.',
+    materials: [drive('1Lab8Rules', 'Lab rules.pdf')],
+  },
+  {
+    courseId: '631200000011',
+    id: '900000001102',
+    title: 'How sound travels',
+    topicId: '700000001101',
+    materials: [video('SoundVid01', 'How sound travels')],
+  },
+  {
+    courseId: '641900000002',
+    id: '910000000201',
+    title: 'Number chart 1 to 100',
+    topicId: '710000000201',
+    materials: [drive('1NumChart1', 'Number chart.pdf')],
+  },
+  {
+    courseId: '6312+07/8?9',
+    id: '900000000701',
+    title: 'School song lyrics',
+    materials: [
+      drive('1SongWords', 'School song.pdf'),
+      link('https://www.example.org/school-song', 'Sing along'),
+    ],
+  },
+  {
+    courseId: '641900000001',
+    id: '910000000101',
+    title: 'Birds of our city',
+    materials: [form('1BirdQuiz', 'Bird quiz'), video('BirdsVid01', 'Birds of our city')],
+  },
+  {
+    courseId: '631200000008',
+    id: '900000000801',
+    title: 'Reading list for the term',
+    materials: [link('https://www.example.org/reading-list', 'Reading list')],
+  },
+];
+
+export const DEMO_COURSES: readonly DemoCourse[] = [...TODO_COURSES, ...COURSE_SCREEN_COURSES];
+export const DEMO_TOPICS: readonly DemoTopic[] = [...TODO_TOPICS, ...COURSE_SCREEN_TOPICS];
+export const DEMO_COURSE_WORK: readonly DemoCourseWork[] = [
+  ...TODO_COURSE_WORK,
+  ...COURSE_SCREEN_WORK,
+];
+export const DEMO_COURSE_MATERIALS: readonly DemoCourseMaterial[] = [
+  ...TODO_COURSE_MATERIALS,
+  ...COURSE_SCREEN_MATERIALS,
+];

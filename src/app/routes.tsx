@@ -1,3 +1,4 @@
+import type { StudentCourseWork } from '../data/model/school_model/classroom_model/StudentCourceWorkListModel';
 import type { CourseNotifier } from '../data/notifier_provider/classroom_course_notifier';
 import type { AppRoutes } from '../data/notifier_provider/navigation';
 import type { RouteSpec } from './navigator/Navigator';
@@ -35,6 +36,27 @@ const CourseWorkDetail = lazyScreen<{ item: unknown; subtitle: string }>(
   () => import('../ui/screens/school_page/classroom/CourseWorkDetail'),
   'CourseWorkDetail',
 );
+// The Classroom course screens.
+const ClassRoom = lazyScreen(
+  () => import('../ui/screens/school_page/classroom/ClassRoom'),
+  'ClassRoom',
+);
+const ClassDeatil = lazyScreen<{ courseName: string; id: string }>(
+  () => import('../ui/screens/school_page/classroom/ClassDeatil'),
+  'ClassDeatil',
+);
+const FilterTopicList = lazyScreen<{ courseWorkByTopic: Map<string, StudentCourseWork[]> }>(
+  () => import('../ui/screens/school_page/classroom/FilterTopicList'),
+  'FilterTopicList',
+);
+const FilterTopicCourseList = lazyScreen<{
+  courseWorkByTopic: Map<string, StudentCourseWork[]>;
+  topic: string;
+}>(
+  () => import('../ui/screens/school_page/classroom/FilterTopicCourseList'),
+  'FilterTopicCourseList',
+);
+
 const PlaceholderPage = lazyScreen<{ titleKey: string }>(
   () => import('../ui/screens/placeholder/ComingSoonPage'),
   'PlaceholderPage',
@@ -180,7 +202,16 @@ export const routes = {
     page(() => <CourseWorkDetail item={item} subtitle={subtitle} />, 'default'),
   /** A screen still to come: its title and a way back. */
   placeholder: (titleKey: string) => page(() => <PlaceholderPage titleKey={titleKey} />),
-  classRoom: () => page(() => <PlaceholderPage titleKey="google_classroom" />),
+  classRoom: () => page(() => <ClassRoom />),
+  classDeatil: (courseName: string, id: string) =>
+    page(() => <ClassDeatil courseName={courseName} id={id} />),
+  filterTopicList: (courseWorkByTopic: Map<string, StudentCourseWork[]>) =>
+    page(() => <FilterTopicList courseWorkByTopic={courseWorkByTopic} />, 'default'),
+  filterTopicCourseList: (courseWorkByTopic: Map<string, StudentCourseWork[]>, topic: string) =>
+    page(
+      () => <FilterTopicCourseList courseWorkByTopic={courseWorkByTopic} topic={topic} />,
+      'default',
+    ),
   exams: () => page(() => <ExamsPage />),
   scheduleShow: (examClassId: string, examName: string) =>
     page(() => <ScheduleShow examClassId={examClassId} examName={examName} />),

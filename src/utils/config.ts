@@ -39,6 +39,8 @@ export interface AppConfig {
   gatewayCheckoutUrl: string;
   /** The Google Classroom API host; "v1/..." paths follow, so it ends in "/". */
   classroomApiUrl: string;
+  /** The Google Drive web app; the course screen opens the student's own files there. */
+  googleDriveUrl: string;
 }
 
 const googleClientId = nonEmpty(env.VITE_GOOGLE_CLIENT_ID);
@@ -64,6 +66,7 @@ export const config: AppConfig = {
     env.VITE_CLASSROOM_API_URL,
     googleClientId ? 'https://classroom.googleapis.com/' : '/classroom/',
   ),
+  googleDriveUrl: address(env.VITE_GOOGLE_DRIVE_URL, 'https://drive.google.com/'),
 };
 
 /** The app's own version, from the build. */
@@ -77,6 +80,7 @@ export function configProblems(c: AppConfig = config): string[] {
   for (const [name, value] of [
     ['VITE_BACKEND_BASE_URL', c.backendBaseUrl],
     ['VITE_BACKEND_FILES_URL', c.backendFilesUrl],
+    ['VITE_GOOGLE_DRIVE_URL', c.googleDriveUrl],
   ] as const) {
     if (!/^https?:\/\//.test(value))
       problems.push(`${name} must be an http(s) address, got "${value}"`);

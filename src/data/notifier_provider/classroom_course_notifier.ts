@@ -10,8 +10,10 @@ import { ClassroomUserProfileApiCalling } from '../api/school_api/classroom_api/
 import { CourseApiCalling } from '../api/school_api/classroom_api/CourseApiCalling';
 import { storedToken } from '../api/school_api/classroom_api/classroomRequest';
 import { StudentCourses } from '../model/school_model/classroom_model/StudentCourceListModel';
+import type { StudentCoursesMaterial } from '../model/school_model/classroom_model/StudentCourceMaterialListModel';
 import { StudentCourseWork } from '../model/school_model/classroom_model/StudentCourceWorkListModel';
 import type { StudentCourceWorkSubmissionModel } from '../model/school_model/classroom_model/StudentCourceWorkSubmissionModel';
+import { groupByTopic } from './classroom/courseWorkByTopic';
 import { limiter } from './classroom/limit';
 import {
   BUCKETS,
@@ -68,14 +70,23 @@ export class CourseNotifier extends AccountNotifier {
    * the link again, and a tap renews it.
    */
   needsGoogleLink = false;
-  isLoading = false;
-  isCourseWorkLoading = false;
-  courseList: unknown[] = [];
-  courseMaterialList: unknown[] = [];
-  courseWorkList: unknown[] = [];
-  topicMap = new Map<string, unknown[]>();
   /** The courses of the current Google account, from the cache or the last refresh. */
   studentCourceListNP: StudentCourses[] = [];
+
+  /** The course list screen's courses with their teachers, and whether they are ready. */
+  studentCourceListWithTeacherNP: StudentCourses[] = [];
+  isCourseListLoaded = false;
+  /** The coursework of the course screen's course (`courseWorkCourseId`), and by topic. */
+  courseWorkList: StudentCourseWork[] = [];
+  courseWorkByTopic = new Map<string, StudentCourseWork[]>();
+  courseWorkCourseId: string | null = null;
+  /** The materials of the course screen's course (`materialCourseId`). */
+  studentCourceMaterialListNP: StudentCoursesMaterial[] = [];
+  materialCourseId: string | null = null;
+  /** Each screen load counts up its own: a reply for an older opening is dropped. */
+  private courseListGen = 0;
+  private courseWorkGen = 0;
+  private materialGen = 0;
 
   allTodos: TodoItem[] = [];
   noDueDate: TodoItem[] = [];
@@ -103,6 +114,16 @@ export class CourseNotifier extends AccountNotifier {
     this.needsGoogleLink = false;
     this.studentCourceListNP = [];
     this.show(emptyBuckets());
+    this.courseListGen++;
+    this.courseWorkGen++;
+    this.materialGen++;
+    this.studentCourceListWithTeacherNP = [];
+    this.isCourseListLoaded = false;
+    this.courseWorkList = [];
+    this.courseWorkByTopic = new Map();
+    this.courseWorkCourseId = null;
+    this.studentCourceMaterialListNP = [];
+    this.materialCourseId = null;
   }
 
   findFirstDateOfTheWeek(d: Date): Date {
@@ -236,12 +257,24 @@ export class CourseNotifier extends AccountNotifier {
     return this.fetchFromApi(run);
   }
 
-  private async readCachedCourses(run: TodoRun): Promise<StudentCourses[]> {
-    if (run.studentId === null || run.email === null) return [];
+  private readCachedCourses(run: TodoRun): Promise<StudentCourses[]> {
+    return this.cachedCourses(run.studentId, run.email);
+  }
+
+  private readCachedWork(run: TodoRun, courseId: string): Promise<StudentCourseWork[]> {
+    return this.cachedWork(run.studentId, courseId);
+  }
+
+  /** The student's cached courses of that Google account; none when the cache fails. */
+  private async cachedCourses(
+    studentId: string | null,
+    email: string | null,
+  ): Promise<StudentCourses[]> {
+    if (studentId === null || email === null) return [];
     try {
       const rows = await this.dbHelper.getRows(this.dbHelper.courseTable, {
-        [this.dbHelper.apiUserId]: run.studentId,
-        [this.dbHelper.googleSigninEmail]: run.email,
+        [this.dbHelper.apiUserId]: studentId,
+        [this.dbHelper.googleSigninEmail]: email,
       });
       return rows.map((row) => StudentCourses.fromDBJson(row));
     } catch (error) {
@@ -250,11 +283,14 @@ export class CourseNotifier extends AccountNotifier {
     }
   }
 
-  private async readCachedWork(run: TodoRun, courseId: string): Promise<StudentCourseWork[]> {
-    if (run.studentId === null) return [];
+  private async cachedWork(
+    studentId: string | null,
+    courseId: string,
+  ): Promise<StudentCourseWork[]> {
+    if (studentId === null) return [];
     const rows = await this.dbHelper.getRows(this.dbHelper.courseWorkTable, {
       [this.dbHelper.courseId]: courseId,
-      [this.dbHelper.apiUserId]: run.studentId,
+      [this.dbHelper.apiUserId]: studentId,
     });
     return rows.map((row) => StudentCourseWork.fromLocalDBJson(row));
   }
@@ -528,6 +564,287 @@ export class CourseNotifier extends AccountNotifier {
     } catch (error) {
       if (isStop(error)) throw error;
       // The lists still show what came; the cache is as it was.
+      this.log('course work e ', error);
+    }
+  }
+
+  // The course screens' loads. Each keeps its working lists to itself and tags what it shows
+  // with its opening, so neither the to-do refresh nor an older opening changes what is shown.
+
+  /** Whether a Google account is linked: without its token there is no Classroom to show. */
+  get hasGoogleToken(): boolean {
+    return storedToken() !== null;
+  }
+
+  /**
+   * Renews an expired token quietly before a course screen asks Classroom. No chooser opens
+   * from here: a browser blocks a popup that no tap opened, and the load must not wait on one.
+   */
+  async renewTokenQuietly(): Promise<void> {
+    if (storedToken() === null) return;
+    try {
+      const auth = new Authentication();
+      if (!(await this.forAccount(auth.checkTokenValidity())))
+        await this.forAccount(auth.refreshToken({ interactive: false }));
+    } catch (error) {
+      // Offline: the cached work still shows.
+      if (!isStop(error)) this.log('token check ', error);
+    }
+  }
+
+  /**
+   * The course list screen's load: the cached courses at once, then Classroom's. `userId` is
+   * the Google account's address, by default the linked one.
+   */
+  async getStudentCourceListWithTeacherNotifier(
+    userId: string | null = SharedPrefsData.instance.getStringData(PrefKeys.googleSignInEmail),
+  ): Promise<void> {
+    const gen = ++this.courseListGen;
+    const latest = () => gen === this.courseListGen;
+    this.isCourseListLoaded = false;
+    this.studentCourceListWithTeacherNP = [];
+    const studentId = SharedPrefsData.instance.getStringData(PrefKeys.studentId);
+    try {
+      const cached = await this.forAccount(this.cachedCourses(studentId, userId));
+      if (!latest()) return;
+      if (cached.length > 0) {
+        this.respGetStudentCourceListWithTeacherNotifier(cached);
+        void this.updateLocalCourseWithTeacherInBG(userId, gen);
+        return;
+      }
+      const fetched = await this.getStudentCourceWithTeacherListNotifier(userId);
+      if (latest()) this.respGetStudentCourceListWithTeacherNotifier(fetched ?? []);
+    } catch (error) {
+      if (!isStop(error)) this.log('course list ', error);
+      if (latest()) this.respGetStudentCourceListWithTeacherNotifier([]);
+    }
+  }
+
+  /** The Google account's courses with their teachers' names, stored; null when none came. */
+  async getStudentCourceWithTeacherListNotifier(
+    userId: string | null,
+  ): Promise<StudentCourses[] | null> {
+    const studentId = SharedPrefsData.instance.getStringData(PrefKeys.studentId);
+    const ticket = accountBoundary.ticket();
+    const limit = limiter(IN_FLIGHT);
+    const reply = await this.forAccount(CourseApiCalling.studentCourceListApicalling(userId ?? ''));
+    if (reply === null) return null;
+    const courses = reply.courses ?? [];
+    const names = new Map<string, Promise<string | null>>();
+    const teacherOf = (ownerId: string) => {
+      let name = names.get(ownerId);
+      if (!name) {
+        name = this.forAccount(() =>
+          limit(() => ClassroomUserProfileApiCalling.getUserProfileApicalling(ownerId)),
+        ).then(
+          (profile) => profile?.fullName ?? null,
+          (error: unknown) => {
+            if (isStop(error)) throw error;
+            return null;
+          },
+        );
+        names.set(ownerId, name);
+      }
+      return name;
+    };
+    await Promise.all(
+      courses.map(async (course) => {
+        if (course.ownerId) course.courseTeacherName = await teacherOf(course.ownerId);
+      }),
+    );
+    await this.storeCourses(courses, studentId, userId, ticket);
+    return courses;
+  }
+
+  /** The background update of the course list; a list that did not come leaves it shown. */
+  async updateLocalCourseWithTeacherInBG(
+    userId: string | null,
+    gen = this.courseListGen,
+  ): Promise<void> {
+    try {
+      const fetched = await this.getStudentCourceWithTeacherListNotifier(userId);
+      if (fetched !== null && gen === this.courseListGen)
+        this.respGetStudentCourceListWithTeacherNotifier(fetched);
+    } catch (error) {
+      if (!isStop(error)) this.log('course list ', error);
+    }
+  }
+
+  /** Shows a course list; the screen sees the list and the ready flag in the same rebuild. */
+  respGetStudentCourceListWithTeacherNotifier(list: StudentCourses[]): void {
+    this.studentCourceListWithTeacherNP = list;
+    this.isCourseListLoaded = true;
+    this.notifyListeners();
+  }
+
+  /**
+   * The course screen's coursework: the cached work grouped by topic (fetched first when none
+   * is cached), then Classroom's in the background.
+   */
+  async getStudentCourceWorkWithTopicListNotifier(courseId: string): Promise<void> {
+    const gen = ++this.courseWorkGen;
+    this.courseWorkCourseId = courseId;
+    this.courseWorkList = [];
+    this.courseWorkByTopic = new Map();
+    const studentId = SharedPrefsData.instance.getStringData(PrefKeys.studentId);
+    try {
+      let works: StudentCourseWork[];
+      try {
+        works = await this.forAccount(this.cachedWork(studentId, courseId));
+      } catch (error) {
+        if (isStop(error)) throw error;
+        this.log('course work cache ', error);
+        works = [];
+      }
+      if (gen !== this.courseWorkGen) return;
+      if (works.length === 0) {
+        works = (await this.getStudentCourceWorkListNotifier(courseId)) ?? [];
+        if (gen !== this.courseWorkGen) return;
+      }
+      this.showCourseWork(works);
+      void this.updateCourseWorkInBG(courseId, gen);
+    } catch (error) {
+      if (!isStop(error)) this.log('course work ', error);
+    }
+  }
+
+  /** Regroups the course's coursework from Classroom; work that did not come leaves it shown. */
+  async updateCourseWorkInBG(courseId: string, gen = this.courseWorkGen): Promise<void> {
+    try {
+      const fetched = await this.getStudentCourceWorkListNotifier(courseId);
+      if (fetched === null || gen !== this.courseWorkGen) return;
+      this.showCourseWork(fetched);
+      this.notifyListeners();
+    } catch (error) {
+      if (!isStop(error)) this.log('course work ', error);
+    }
+  }
+
+  private showCourseWork(works: StudentCourseWork[]): void {
+    this.courseWorkList = works;
+    this.courseWorkByTopic = groupByTopic(works);
+  }
+
+  /**
+   * A course's coursework from Classroom with its topic names, stored; null when none came.
+   * Each topic is asked once; the cached submission of each work stays with it.
+   */
+  async getStudentCourceWorkListNotifier(courseId: string): Promise<StudentCourseWork[] | null> {
+    const studentId = SharedPrefsData.instance.getStringData(PrefKeys.studentId);
+    const ticket = accountBoundary.ticket();
+    const limit = limiter(IN_FLIGHT);
+    const reply = await this.forAccount(CourseApiCalling.studentCourceWorkListApiCalling(courseId));
+    if (reply === null) return null;
+    const works = reply.courseWork ?? [];
+    const topics = new Map<string, Promise<string>>();
+    const topicOf = (workCourseId: string, topicId: string) => {
+      const key = JSON.stringify([workCourseId, topicId]);
+      let name = topics.get(key);
+      if (!name) {
+        name = this.forAccount(() =>
+          limit(() => CourseApiCalling.courceTopicApicalling(workCourseId, topicId)),
+        ).then(
+          (topic) => topic?.name ?? '',
+          (error: unknown) => {
+            if (isStop(error)) throw error;
+            return '';
+          },
+        );
+        topics.set(key, name);
+      }
+      return name;
+    };
+    await Promise.all(
+      works.map(async (work) => {
+        work.topicName =
+          work.topicId !== null && work.topicId !== ''
+            ? await topicOf(work.courseId ?? courseId, work.topicId)
+            : '';
+      }),
+    );
+    let cached: StudentCourseWork[] = [];
+    try {
+      cached = await this.forAccount(this.cachedWork(studentId, courseId));
+    } catch (error) {
+      if (isStop(error)) throw error;
+    }
+    const before = new Map(cached.map((work) => [work.id, work]));
+    for (const work of works) {
+      const old = before.get(work.id);
+      if (!old) continue;
+      work.assignedGrade = old.assignedGrade;
+      work.submissionStatus = old.submissionStatus;
+      work.submissionId = old.submissionId;
+      work.isLate = old.isLate;
+    }
+    await this.storeCourseWork(works, studentId, ticket);
+    return works;
+  }
+
+  /** A course's materials, always from Classroom; none when they did not come. */
+  async getStudentCourceMaterialListNotifier(courseId: string): Promise<void> {
+    const gen = ++this.materialGen;
+    this.materialCourseId = courseId;
+    this.studentCourceMaterialListNP = [];
+    try {
+      const reply = await this.forAccount(
+        CourseApiCalling.studentCourceMaterialApiCalling(courseId),
+      );
+      if (gen === this.materialGen)
+        this.studentCourceMaterialListNP = reply?.courseWorkMaterial ?? [];
+    } catch (error) {
+      if (!isStop(error)) this.log('course material ', error);
+    }
+  }
+
+  /** The courses under the student and account the load started for, in one transaction. */
+  private async storeCourses(
+    courses: StudentCourses[],
+    studentId: string | null,
+    email: string | null,
+    ticket: { readonly current: boolean },
+  ): Promise<void> {
+    if (studentId === null || email === null) return;
+    const db = this.dbHelper;
+    try {
+      await db.transaction(async (txn) => {
+        if (!ticket.current) throw new SupersededError();
+        for (const course of courses) {
+          if (course.id === null) continue;
+          await txn.upsertBy(db.courseTable, [db.courseId, db.apiUserId], {
+            ...StudentCourses.courseListToDb(course),
+            [db.apiUserId]: studentId,
+            [db.googleSigninEmail]: email,
+          });
+        }
+      });
+    } catch (error) {
+      if (isStop(error)) throw error;
+      this.log('course e ', error);
+    }
+  }
+
+  /** Coursework without submission columns, so a stored row keeps its submission. */
+  private async storeCourseWork(
+    works: StudentCourseWork[],
+    studentId: string | null,
+    ticket: { readonly current: boolean },
+  ): Promise<void> {
+    if (studentId === null) return;
+    const db = this.dbHelper;
+    try {
+      await db.transaction(async (txn) => {
+        if (!ticket.current) throw new SupersededError();
+        for (const work of works) {
+          if (work.id === null) continue;
+          await txn.upsertBy(db.courseWorkTable, [db.courseWorkId, db.apiUserId], {
+            ...StudentCourseWork.courseWorkListToDb(work),
+            [db.apiUserId]: studentId,
+          });
+        }
+      });
+    } catch (error) {
+      if (isStop(error)) throw error;
       this.log('course work e ', error);
     }
   }
