@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import type { CourseNotifier } from '../data/notifier_provider/classroom_course_notifier';
 import type { AppRoutes, LoginType } from '../data/notifier_provider/navigation';
+import type { StudentCourceWorkMaterialItem } from '../ui/screens/school_page/classroom/courseWorkItem';
 import { Loader } from '../ui/base_const/Loader';
 import type { RouteSpec, Transition } from './navigator/Navigator';
 
@@ -90,7 +91,7 @@ const TodoHomework = lazyScreen<{ courseNotifier: CourseNotifier }>(
   () => import('../ui/screens/school_page/homework/TodoHomework'),
   'TodoHomework',
 );
-const CourseWorkDetail = lazyScreen<{ item: unknown; subtitle: string }>(
+const CourseWorkDetail = lazyScreen<{ item: StudentCourceWorkMaterialItem; subtitle: string }>(
   () => import('../ui/screens/school_page/classroom/CourseWorkDetail'),
   'CourseWorkDetail',
 );
@@ -226,7 +227,7 @@ export const routes = {
   dietPlan: () => page(() => <DietPlan />),
   todoHomework: (courseNotifier: CourseNotifier) =>
     page(() => <TodoHomework courseNotifier={courseNotifier} />),
-  courseWorkDetail: (item: unknown, subtitle: string) =>
+  courseWorkDetail: (item: StudentCourceWorkMaterialItem, subtitle: string) =>
     page(() => <CourseWorkDetail item={item} subtitle={subtitle} />, 'default'),
   /** A screen still to come: its title and a way back. */
   placeholder: (titleKey: string) => page(() => <PlaceholderPage titleKey={titleKey} />),

@@ -39,6 +39,8 @@ export interface AppConfig {
   gatewayCheckoutUrl: string;
   /** The Google Classroom API host; "v1/..." paths follow, so it ends in "/". */
   classroomApiUrl: string;
+  /** The Classroom web app, where the student adds work and turns it in. */
+  classroomWebAppUrl: string;
 }
 
 const googleClientId = nonEmpty(env.VITE_GOOGLE_CLIENT_ID);
@@ -64,6 +66,7 @@ export const config: AppConfig = {
     env.VITE_CLASSROOM_API_URL,
     googleClientId ? 'https://classroom.googleapis.com/' : '/classroom/',
   ),
+  classroomWebAppUrl: address(env.VITE_CLASSROOM_WEB_APP_URL, 'https://classroom.google.com/'),
 };
 
 /** The app's own version, from the build. */
@@ -96,6 +99,11 @@ export function configProblems(c: AppConfig = config): string[] {
     );
   }
   problems.push(...classroomProblems(c.classroomApiUrl));
+  if (!/^https?:\/\//.test(c.classroomWebAppUrl)) {
+    problems.push(
+      `VITE_CLASSROOM_WEB_APP_URL must be an http(s) address, got "${c.classroomWebAppUrl}"`,
+    );
+  }
   return problems;
 }
 

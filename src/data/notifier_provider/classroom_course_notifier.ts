@@ -13,6 +13,7 @@ import { StudentCourses } from '../model/school_model/classroom_model/StudentCou
 import { StudentCourseWork } from '../model/school_model/classroom_model/StudentCourceWorkListModel';
 import type { StudentCourceWorkSubmissionModel } from '../model/school_model/classroom_model/StudentCourceWorkSubmissionModel';
 import { limiter } from './classroom/limit';
+import { getMimeType } from './classroom/mimeType';
 import {
   BUCKETS,
   classifyAll,
@@ -111,6 +112,10 @@ export class CourseNotifier extends AccountNotifier {
 
   findLastDateOfTheWeek(d: Date): Date {
     return findLastDateOfTheWeek(d);
+  }
+
+  getMimeType(mimeType: string | null | undefined): string {
+    return getMimeType(mimeType);
   }
 
   /**
