@@ -82,6 +82,19 @@ export function CourseWorkDetail({ item, subtitle }: CourseWorkDetailProps) {
   );
 }
 
+/** A white card whose heading names it for screen readers. */
+function Card({ heading, children }: { heading: string; children: ReactNode }) {
+  const id = useId();
+  return (
+    <section className={styles.card} aria-labelledby={id}>
+      <h3 id={id} className={styles.cardHeading} style={ptSansBoldTextStyle(16)}>
+        {heading}
+      </h3>
+      {children}
+    </section>
+  );
+}
+
 function WorkDetail({
   item,
   subtitle,
@@ -113,14 +126,11 @@ function WorkDetail({
         </p>
       ) : null}
       {item.description ? (
-        <section className={styles.card}>
-          <h3 className={styles.cardHeading} style={ptSansBoldTextStyle(16)}>
-            {t('description')}
-          </h3>
+        <Card heading={t('description')}>
           <p className={styles.description} style={ptSansRegularTextStyle(14)}>
             {item.description}
           </p>
-        </section>
+        </Card>
       ) : null}
     </div>
   );
@@ -174,10 +184,7 @@ function WorkResources({ materials }: { materials: readonly StudentMaterials[] |
   const courseNotifier = useNotifier(CourseNotifier);
   if (materials === null) return null;
   return (
-    <section className={styles.card}>
-      <h3 className={styles.cardHeading} style={ptSansBoldTextStyle(16)}>
-        {t('resources')}
-      </h3>
+    <Card heading={t('resources')}>
       <ul className={styles.resources}>
         {materials.map((entry, i) => {
           const row = resourceRow(entry, (type) => courseNotifier.getMimeType(type));
@@ -188,7 +195,7 @@ function WorkResources({ materials }: { materials: readonly StudentMaterials[] |
           );
         })}
       </ul>
-    </section>
+    </Card>
   );
 }
 
@@ -283,10 +290,7 @@ function ShortAnswerBox() {
   const { t } = useTranslation();
   const [answer, setAnswer] = useState('');
   return (
-    <section className={styles.card}>
-      <h3 className={styles.cardHeading} style={ptSansBoldTextStyle(16)}>
-        {t('your_answer')}
-      </h3>
+    <Card heading={t('your_answer')}>
       <TextFormFieldConst
         label=""
         hint={t('type_your_answer')}
@@ -294,7 +298,7 @@ function ShortAnswerBox() {
         value={answer}
         onChange={setAnswer}
       />
-    </section>
+    </Card>
   );
 }
 

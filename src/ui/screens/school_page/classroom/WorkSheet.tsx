@@ -1,4 +1,5 @@
 import {
+  useEffect,
   useId,
   useRef,
   useState,
@@ -47,47 +48,58 @@ export function WorkSheet({
   const sheet = useRef<HTMLElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
+  const stopDrag = useRef<(() => void) | null>(null);
+  useEffect(() => () => stopDrag.current?.(), []);
   const suppressClick = useRef(false);
   const [size, setSize] = useState(SHEET_MIN);
   const progress = sheetProgress(size);
   const atTop = progress >= 1;
 
+  // Moves are followed on the window, so a quick drag that outruns the sheet still moves it,
+  // and a tap keeps its click on the button it lands on.
   const onPointerDown = (e: PointerEvent<HTMLElement>) => {
-    if (!e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    if (!e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0) || drag.current) return;
     const body = sheet.current?.parentElement;
     if (!body) return;
     // At the top a scrolled content scrolls back first; only then does a drag move the sheet.
     const inContent = content.current?.contains(e.target as Node) ?? false;
     if (atTop && inContent && (content.current?.scrollTop ?? 0) > 0) return;
-    drag.current = {
+    const d: Drag = {
       pointerId: e.pointerId,
       startY: e.clientY,
       startSize: size,
       height: body.getBoundingClientRect().height,
       moved: false,
     };
-  };
-  const onPointerMove = (e: PointerEvent<HTMLElement>) => {
-    const d = drag.current;
-    if (!d || d.pointerId !== e.pointerId || d.height <= 0) return;
-    const dy = d.startY - e.clientY;
-    if (!d.moved && Math.abs(dy) < SLOP) return;
-    if (!d.moved) {
+    drag.current = d;
+    const move = (m: globalThis.PointerEvent) => {
+      if (m.pointerId !== d.pointerId || d.height <= 0) return;
+      const dy = d.startY - m.clientY;
+      if (!d.moved && Math.abs(dy) < SLOP) return;
       d.moved = true;
-      e.currentTarget.setPointerCapture?.(e.pointerId);
-    }
-    setSize(clamp(d.startSize + dy / d.height));
-  };
-  const endDrag = (e: PointerEvent<HTMLElement>) => {
-    const d = drag.current;
-    if (!d || d.pointerId !== e.pointerId) return;
-    drag.current = null;
-    if (!d.moved) return;
-    // The click that follows a drag is not a tap on what lay under the pointer.
-    suppressClick.current = true;
-    setTimeout(() => {
-      suppressClick.current = false;
-    }, 0);
+      setSize(clamp(d.startSize + dy / d.height));
+    };
+    const stop = () => {
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', end);
+      window.removeEventListener('pointercancel', end);
+      drag.current = null;
+      stopDrag.current = null;
+    };
+    const end = (m: globalThis.PointerEvent) => {
+      if (m.pointerId !== d.pointerId) return;
+      stop();
+      if (!d.moved) return;
+      // The click that follows a drag is not a tap on what lay under the pointer.
+      suppressClick.current = true;
+      setTimeout(() => {
+        suppressClick.current = false;
+      }, 0);
+    };
+    stopDrag.current = stop;
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', end);
+    window.addEventListener('pointercancel', end);
   };
   const onHeadingKey = (e: KeyboardEvent) => {
     const step = e.key === 'ArrowUp' ? KEY_STEP : e.key === 'ArrowDown' ? -KEY_STEP : 0;
@@ -104,9 +116,6 @@ export function WorkSheet({
       aria-labelledby={`${id}-heading`}
       data-testid="work-sheet"
       onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={endDrag}
-      onPointerCancel={endDrag}
       onClickCapture={(e) => {
         if (!suppressClick.current) return;
         suppressClick.current = false;
