@@ -80,7 +80,10 @@ test('home → to-do: each tab and section, a detail with every resource kind, t
   await openTodo(page);
 
   const tabs = page.getByRole('tablist');
-  await expect(tabs.getByRole('tab', { name: 'Assigned' })).toHaveAttribute('aria-selected', 'true');
+  await expect(tabs.getByRole('tab', { name: 'Assigned' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   const assigned = await openSections(page);
   expect(Object.keys(assigned)).toEqual(['No due date', 'This week', 'Next week', 'Later']);
   expect(Object.values(assigned).reduce((a, b) => a + b)).toBeGreaterThan(3);
