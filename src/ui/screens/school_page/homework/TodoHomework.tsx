@@ -105,12 +105,14 @@ export function TodoHomework(_props: TodoHomeworkProps) {
         elevation={0}
         leading={<BackArrowConst />}
         bottom={
-          <TabBarConst
-            idPrefix="todo"
-            labels={TABS.map(({ tab }) => t(tab))}
-            selected={selected}
-            onSelect={setSelected}
-          />
+          <div className={styles.tabBar}>
+            <TabBarConst
+              idPrefix="todo"
+              labels={TABS.map(({ tab }) => t(tab))}
+              selected={selected}
+              onSelect={setSelected}
+            />
+          </div>
         }
       />
       <div className={styles.viewport} {...swipe}>
