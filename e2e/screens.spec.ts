@@ -71,7 +71,7 @@ for (const locale of WALK_LOCALES) {
     test.use({ locale });
 
     test(`walks from the first start to the log-out question`, async ({ page }) => {
-      test.setTimeout(120_000);
+      test.setTimeout(180_000);
       const t = translator(locale);
       let step = 0;
       const visit = (name: string) => visitScreen(page, locale, ++step, name);
@@ -155,6 +155,7 @@ for (const locale of WALK_LOCALES) {
       await expect(bar).toBeVisible();
       await tap(bar.getByRole('button', { name: t('bottom_bar_home'), exact: true }));
       await walkClassroom(page, t, visit, back);
+      await walkClassroomTodo(page, t, visit);
 
       const menu = page.getByRole('navigation', { name: t('bottom_bar_menu') });
       const openMenu = async () => {
@@ -241,4 +242,53 @@ for (const locale of WALK_LOCALES) {
       await expect(question).toHaveCount(0);
     });
   });
+}
+
+/**
+ * With Asha's Google account linked: the to-do tabs with their sections open, an assignment's
+ * detail and its work sheet at the top, a question's detail, and back home.
+ */
+async function walkClassroomTodo(
+  page: Page,
+  t: ReturnType<typeof translator>,
+  visit: (name: string) => Promise<void>,
+): Promise<void> {
+  // The course screens' walk before this one has linked the Google account.
+  const tasks = page
+    .locator('section')
+    .filter({ has: page.getByRole('heading', { name: t('home_page_your_task') }) });
+  await expect(tasks.getByRole('list', { name: t('home_page_tasks_list') })).toBeVisible(
+    AFTER_SPLASH,
+  );
+  await tap(tasks.getByRole('button', { name: t('school_teacher_see_all') }));
+  await expect(page.getByRole('heading', { name: t('school_home_work') })).toBeVisible();
+
+  const shown = page.getByRole('tabpanel').and(page.locator(':not([inert])'));
+  for (const [key, name] of [
+    ['assigned', 'todo-assigned'],
+    ['missing', 'todo-missing'],
+    ['done', 'todo-done'],
+  ] as const) {
+    await tap(page.getByRole('tab', { name: t(key) }));
+    for (const summary of await shown.locator('summary').all()) await tap(summary);
+    await shown.locator('details').first().scrollIntoViewIfNeeded();
+    await visit(name);
+  }
+
+  await tap(shown.getByRole('button', { name: /^Leaf rubbing/ }));
+  const sheetToggle = page.getByRole('button', { name: t('your_work') });
+  await expect(sheetToggle).toBeVisible();
+  await visit('coursework-assignment');
+  await tap(sheetToggle);
+  await expect(sheetToggle).toHaveAttribute('aria-expanded', 'true');
+  await visit('coursework-work-sheet');
+  await tap(page.getByRole('button', { name: t('back'), exact: true }).last());
+
+  await tap(page.getByRole('tab', { name: t('missing') }));
+  await tap(shown.getByRole('button', { name: /^Times tables test/ }));
+  await expect(page.getByRole('radio')).toHaveCount(3);
+  await visit('coursework-question');
+  await tap(page.getByRole('button', { name: t('back'), exact: true }).last());
+  await tap(page.getByRole('button', { name: t('back'), exact: true }).last());
+  await expect(tasks.getByRole('list', { name: t('home_page_tasks_list') })).toBeVisible();
 }

@@ -6,6 +6,7 @@ import {
   DEMO_PROFILES,
   DEMO_TOPICS,
   dueOf,
+  TODO_DEMO_COURSE_WORK,
   type DemoCourse,
   type DemoProfile,
 } from './demo/classroomDemo';
@@ -61,6 +62,7 @@ const MAX_LOGGED = 500;
 const COURSE_PAGE = 3;
 const WORK_PAGE = 5;
 const MAX_DELAY_MS = 60_000;
+const ALL_COURSE_WORK = [...DEMO_COURSE_WORK, ...TODO_DEMO_COURSE_WORK];
 
 class ClassroomError extends Error {
   constructor(
@@ -325,7 +327,7 @@ export class ClassroomStandIn {
       }
       case 'courseWork': {
         const course = this.courseFor(segments[1], account);
-        const work = DEMO_COURSE_WORK.filter((w) => w.courseId === course.id).map((w) => {
+        const work = ALL_COURSE_WORK.filter((w) => w.courseId === course.id).map((w) => {
           const due = dueOf(w, now);
           return withoutEmpty({
             courseId: w.courseId,
@@ -359,7 +361,7 @@ export class ClassroomStandIn {
       }
       case 'studentSubmissions': {
         const course = this.courseFor(segments[1], account);
-        const work = DEMO_COURSE_WORK.find((w) => w.courseId === course.id && w.id === segments[3]);
+        const work = ALL_COURSE_WORK.find((w) => w.courseId === course.id && w.id === segments[3]);
         if (!work) throw notFound();
         const submission = work.submissions[account] ?? { state: 'CREATED' };
         const userId = profileOf(account)?.id ?? account;

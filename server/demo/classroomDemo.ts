@@ -175,8 +175,11 @@ const TODO_TOPICS: readonly DemoTopic[] = [
   { courseId: '6312+07/8?9', topicId: '7000+03/01?', name: 'Songs' },
 ];
 
-/** When the work is due, from the server's "now". */
-export type Due = 'thisWeek' | 'nextWeek' | 'later' | 'overdue' | 'none';
+/**
+ * When the work is due, from the server's "now": "lastWeek" is 7 days back, "earlier" 21 days
+ * back, "overdue" 3 days back.
+ */
+export type Due = 'thisWeek' | 'nextWeek' | 'later' | 'overdue' | 'lastWeek' | 'earlier' | 'none';
 
 export type DemoMaterial =
   | { form: { formUrl: string; title: string; thumbnailUrl?: string } }
@@ -495,7 +498,7 @@ export function dueOf(
     );
     at = new Date(Math.min(now.getTime() + 2 * 60 * 60 * 1000, sunday.getTime()));
   } else {
-    const days = work.due === 'nextWeek' ? 7 : work.due === 'later' ? 21 : -3;
+    const days = { nextWeek: 7, later: 21, overdue: -3, lastWeek: -7, earlier: -21 }[work.due];
     at = new Date(now.getTime() + days * DAY_MS);
   }
   const dueDate = { year: at.getUTCFullYear(), month: at.getUTCMonth() + 1, day: at.getUTCDate() };
@@ -688,4 +691,256 @@ export const DEMO_COURSE_WORK: readonly DemoCourseWork[] = [
 export const DEMO_COURSE_MATERIALS: readonly DemoCourseMaterial[] = [
   ...TODO_COURSE_MATERIALS,
   ...COURSE_SCREEN_MATERIALS,
+];
+// ---- Coursework for the to-do tabs and the detail screen ----
+// Every work type and resource kind, with and without points and due dates, so that each
+// demo account's work lands in every to-do section.
+
+const thumbnail = (name: string) => `https://lh3.googleusercontent.example/thumb/${name}`;
+
+/** One entry holding a form and a link: the form is the one shown. */
+const formAndLink = (id: string, title: string): DemoMaterial =>
+  ({
+    form: {
+      formUrl: `https://docs.google.example/forms/d/${id}/viewform`,
+      title,
+      thumbnailUrl: thumbnail(id),
+    },
+    link: { url: 'https://www.example.org/not-this-one', title: 'Not shown' },
+  }) as DemoMaterial;
+
+const linkWithThumbnail = (url: string, title: string, name: string): DemoMaterial => ({
+  link: { url, title, thumbnailUrl: thumbnail(name) },
+});
+
+export const TODO_DEMO_COURSE_WORK: readonly DemoCourseWork[] = [
+  // Asha
+  {
+    courseId: '631200000002',
+    id: '820000000201',
+    title: 'Times tables test',
+    workType: 'MULTIPLE_CHOICE_QUESTION',
+    due: 'lastWeek',
+    dueTime: { hours: 18 },
+    maxPoints: 5,
+    choices: ['7 × 8 = 54', '7 × 8 = 56', '7 × 8 = 58'],
+    submissions: { [ASHA]: { state: 'CREATED', late: true } },
+  },
+  {
+    courseId: '631200000004',
+    id: '820000000401',
+    title: 'વાર્તા લખો',
+    description: 'તમારી મનપસંદ વાર્તા દસ વાક્યોમાં લખો.',
+    workType: 'ASSIGNMENT',
+    due: 'earlier',
+    materials: [formAndLink('1StoryForm', 'વાર્તા ફોર્મ')],
+    submissions: { [ASHA]: { state: 'CREATED', late: true } },
+  },
+  {
+    courseId: '631200000001',
+    id: '820000000101',
+    title: 'Leaf rubbing',
+    description: 'Rub three different leaves with a crayon and bring the sheet.',
+    workType: 'ASSIGNMENT',
+    due: 'lastWeek',
+    dueTime: { hours: 10, minutes: 30 },
+    maxPoints: 10,
+    materials: [
+      drive('1LeafSheet', 'Leaf rubbing sheet.pdf'),
+      video('LeafVid001', 'How to make a leaf rubbing'),
+      linkWithThumbnail('https://www.example.org/leaves', 'Leaf shapes', 'leaves'),
+      form('1LeafQuiz', 'Leaf quiz'),
+    ],
+    submissions: {
+      [ASHA]: { state: 'RETURNED', assignedGrade: 9 },
+      [MEERA]: { state: 'TURNED_IN' },
+    },
+  },
+  {
+    courseId: '631200000001',
+    id: '820000000102',
+    title: 'Name the planets in order',
+    workType: 'SHORT_ANSWER_QUESTION',
+    due: 'earlier',
+    submissions: {
+      [ASHA]: { state: 'TURNED_IN', late: true },
+      [MEERA]: { state: 'CREATED', late: true },
+    },
+  },
+  // Ravi
+  {
+    courseId: '631200000008',
+    id: '820000000801',
+    title: 'Poem recital',
+    description: 'Learn the poem and recite it in class.',
+    workType: 'ASSIGNMENT',
+    materials: [video('PoemVid001', 'The poem, read aloud')],
+    due: 'none',
+    submissions: { [RAVI]: { state: 'CREATED' } },
+  },
+  {
+    courseId: '631200000008',
+    id: '820000000802',
+    title: 'Spelling test 4',
+    workType: 'SHORT_ANSWER_QUESTION',
+    due: 'nextWeek',
+    dueTime: { hours: 18 },
+    maxPoints: 10,
+    submissions: { [RAVI]: { state: 'CREATED' } },
+  },
+  {
+    courseId: '631200000008',
+    id: '820000000803',
+    title: 'Letter to a friend',
+    workType: 'ASSIGNMENT',
+    due: 'later',
+    maxPoints: 100,
+    materials: [drive('1LetterTpl', 'Letter template.docx')],
+    submissions: { [RAVI]: { state: 'CREATED' } },
+  },
+  {
+    courseId: '631200000008',
+    id: '820000000804',
+    title: 'Essay: my city',
+    workType: 'ASSIGNMENT',
+    due: 'lastWeek',
+    maxPoints: 20,
+    submissions: { [RAVI]: { state: 'TURNED_IN', late: true } },
+  },
+  {
+    courseId: '631200000008',
+    id: '820000000805',
+    title: 'Punctuation check',
+    workType: 'MULTIPLE_CHOICE_QUESTION',
+    due: 'earlier',
+    maxPoints: 5,
+    choices: ['Its raining.', "It's raining."],
+    submissions: { [RAVI]: { state: 'RETURNED', assignedGrade: 3 } },
+  },
+  {
+    courseId: '631200000008',
+    id: '820000000806',
+    title: 'Reading log',
+    workType: 'ASSIGNMENT',
+    due: 'none',
+    submissions: { [RAVI]: { state: 'TURNED_IN' } },
+  },
+  {
+    courseId: '631200000008',
+    id: '820000000807',
+    title: 'Vocabulary list 2',
+    workType: 'ASSIGNMENT',
+    due: 'earlier',
+    submissions: { [RAVI]: { state: 'CREATED', late: true } },
+  },
+  // Meera
+  {
+    courseId: '631200000005',
+    id: '820000000501',
+    title: 'Colour wheel',
+    workType: 'ASSIGNMENT',
+    due: 'lastWeek',
+    maxPoints: 10,
+    materials: [form('1ColourForm', 'Colour wheel check')],
+    submissions: { [MEERA]: { state: 'CREATED', late: true } },
+  },
+  {
+    courseId: '631200000005',
+    id: '820000000502',
+    title: 'Which colours are primary?',
+    workType: 'MULTIPLE_CHOICE_QUESTION',
+    due: 'earlier',
+    maxPoints: 2,
+    choices: ['Red, yellow, blue', 'Green, orange, purple'],
+    submissions: { [MEERA]: { state: 'RETURNED', assignedGrade: 2 } },
+  },
+  {
+    courseId: '6312+07/8?9',
+    id: '8200+06/01?',
+    title: 'Clap the rhythm',
+    workType: 'SHORT_ANSWER_QUESTION',
+    due: 'none',
+    submissions: { [MEERA]: { state: 'CREATED' } },
+  },
+  {
+    courseId: '6312+07/8?9',
+    id: '8200+06/02?',
+    title: 'Write a verse for the song',
+    workType: 'ASSIGNMENT',
+    due: 'later',
+    materials: [linkWithThumbnail('https://www.example.org/lyrics', 'Rhymes that work', 'rhymes')],
+    submissions: { [MEERA]: { state: 'CREATED' } },
+  },
+  // Kabir
+  {
+    courseId: '641900000001',
+    id: '830000000101',
+    title: 'Leaf collection',
+    workType: 'ASSIGNMENT',
+    due: 'none',
+    materials: [drive('1LeafBook', 'Leaf book.pdf')],
+    submissions: { [KABIR]: { state: 'CREATED' } },
+  },
+  {
+    courseId: '641900000001',
+    id: '830000000102',
+    title: 'Which animal lays eggs?',
+    workType: 'MULTIPLE_CHOICE_QUESTION',
+    due: 'nextWeek',
+    maxPoints: 1,
+    choices: ['Cow', 'Hen', 'Goat'],
+    submissions: { [KABIR]: { state: 'CREATED' } },
+  },
+  {
+    courseId: '641900000001',
+    id: '830000000103',
+    title: 'Where does water come from at home?',
+    workType: 'SHORT_ANSWER_QUESTION',
+    due: 'later',
+    dueTime: { hours: 18 },
+    submissions: { [KABIR]: { state: 'CREATED' } },
+  },
+  {
+    courseId: '641900000001',
+    id: '830000000104',
+    title: 'Plant a seed',
+    workType: 'ASSIGNMENT',
+    due: 'lastWeek',
+    maxPoints: 10,
+    materials: [video('SeedVid002', 'Planting a seed')],
+    submissions: { [KABIR]: { state: 'CREATED', late: true } },
+  },
+  {
+    courseId: '641900000001',
+    id: '830000000105',
+    title: 'Weather chart',
+    workType: 'ASSIGNMENT',
+    due: 'earlier',
+    submissions: { [KABIR]: { state: 'CREATED', late: true } },
+  },
+  {
+    courseId: '641900000001',
+    id: '830000000106',
+    title: 'Family tree',
+    workType: 'ASSIGNMENT',
+    due: 'earlier',
+    maxPoints: 10,
+    submissions: { [KABIR]: { state: 'RETURNED', assignedGrade: 7 } },
+  },
+  {
+    courseId: '641900000001',
+    id: '830000000107',
+    title: 'My school',
+    workType: 'ASSIGNMENT',
+    due: 'none',
+    submissions: { [KABIR]: { state: 'TURNED_IN' } },
+  },
+  {
+    courseId: '641900000001',
+    id: '830000000108',
+    title: 'Clean-up drive poster',
+    workType: 'ASSIGNMENT',
+    due: 'nextWeek',
+    submissions: { [KABIR]: { state: 'TURNED_IN' } },
+  },
 ];

@@ -3,6 +3,7 @@ import type { CourseNotifier } from '../data/notifier_provider/classroom_course_
 import type { AppRoutes } from '../data/notifier_provider/navigation';
 import type { RouteSpec } from './navigator/Navigator';
 import { lazyScreen, page, startRoutes } from './startRoutes';
+import type { StudentCourceWorkMaterialItem } from '../ui/screens/school_page/classroom/courseWorkItem';
 
 export { lazyScreen, namedRoutes } from './startRoutes';
 
@@ -32,7 +33,7 @@ const TodoHomework = lazyScreen<{ courseNotifier: CourseNotifier }>(
   () => import('../ui/screens/school_page/homework/TodoHomework'),
   'TodoHomework',
 );
-const CourseWorkDetail = lazyScreen<{ item: unknown; subtitle: string }>(
+const CourseWorkDetail = lazyScreen<{ item: StudentCourceWorkMaterialItem; subtitle: string }>(
   () => import('../ui/screens/school_page/classroom/CourseWorkDetail'),
   'CourseWorkDetail',
 );
@@ -198,7 +199,7 @@ export const routes = {
   dietPlan: () => page(() => <DietPlan />),
   todoHomework: (courseNotifier: CourseNotifier) =>
     page(() => <TodoHomework courseNotifier={courseNotifier} />),
-  courseWorkDetail: (item: unknown, subtitle: string) =>
+  courseWorkDetail: (item: StudentCourceWorkMaterialItem, subtitle: string) =>
     page(() => <CourseWorkDetail item={item} subtitle={subtitle} />, 'default'),
   /** A screen still to come: its title and a way back. */
   placeholder: (titleKey: string) => page(() => <PlaceholderPage titleKey={titleKey} />),

@@ -41,6 +41,8 @@ export interface AppConfig {
   classroomApiUrl: string;
   /** The Google Drive web app; the course screen opens the student's own files there. */
   googleDriveUrl: string;
+  /** The Classroom web app, where the student adds work and turns it in. */
+  classroomWebAppUrl: string;
 }
 
 const googleClientId = nonEmpty(env.VITE_GOOGLE_CLIENT_ID);
@@ -67,6 +69,7 @@ export const config: AppConfig = {
     googleClientId ? 'https://classroom.googleapis.com/' : '/classroom/',
   ),
   googleDriveUrl: address(env.VITE_GOOGLE_DRIVE_URL, 'https://drive.google.com/'),
+  classroomWebAppUrl: address(env.VITE_CLASSROOM_WEB_APP_URL, 'https://classroom.google.com/'),
 };
 
 /** The app's own version, from the build. */
@@ -100,6 +103,11 @@ export function configProblems(c: AppConfig = config): string[] {
     );
   }
   problems.push(...classroomProblems(c.classroomApiUrl));
+  if (!/^https?:\/\//.test(c.classroomWebAppUrl)) {
+    problems.push(
+      `VITE_CLASSROOM_WEB_APP_URL must be an http(s) address, got "${c.classroomWebAppUrl}"`,
+    );
+  }
   return problems;
 }
 

@@ -15,6 +15,7 @@ import { StudentCourseWork } from '../model/school_model/classroom_model/Student
 import type { StudentCourceWorkSubmissionModel } from '../model/school_model/classroom_model/StudentCourceWorkSubmissionModel';
 import { groupByTopic } from './classroom/courseWorkByTopic';
 import { limiter } from './classroom/limit';
+import { getMimeType } from './classroom/mimeType';
 import {
   BUCKETS,
   classifyAll,
@@ -132,6 +133,10 @@ export class CourseNotifier extends AccountNotifier {
 
   findLastDateOfTheWeek(d: Date): Date {
     return findLastDateOfTheWeek(d);
+  }
+
+  getMimeType(mimeType: string | null | undefined): string {
+    return getMimeType(mimeType);
   }
 
   /**

@@ -11,6 +11,8 @@ export interface NetworkImageProps {
   fit?: CSSProperties['objectFit'];
   className?: string;
   style?: CSSProperties;
+  /** Pictures of outside hosts are asked for without telling them where the app is. */
+  referrerPolicy?: 'no-referrer';
 }
 
 /** A picture from the back end, or its place's placeholder when it has none or it fails. */
@@ -21,6 +23,7 @@ export function NetworkImage({
   fit = 'cover',
   className,
   style,
+  referrerPolicy,
 }: NetworkImageProps) {
   const url = pictureUrl(address);
   const [failed, setFailed] = useState<string | null>(null);
@@ -37,6 +40,7 @@ export function NetworkImage({
         alt={alt}
         loading="lazy"
         decoding="async"
+        referrerPolicy={referrerPolicy}
         style={{ ...box, objectFit: fit }}
         onError={() => setFailed(url)}
       />

@@ -14,6 +14,7 @@ const MIN_TRAVEL = 50;
 const MIN_SPEED = 200; // px per second
 /** The end speed is measured over the last stretch of the gesture, not the whole of it. */
 const SPEED_WINDOW_MS = 100;
+const CAPTURE_TRAVEL = 10;
 
 function endSpeed(samples: readonly SwipeSample[]): number {
   const end = samples[samples.length - 1];
@@ -50,10 +51,16 @@ export function useSwipe(onSwipe: (direction: SwipeDirection) => void) {
     onPointerDown(e: PointerEvent<HTMLElement>) {
       if (!e.isPrimary) return;
       samples.current = [sample(e)];
-      e.currentTarget.setPointerCapture?.(e.pointerId);
     },
-    onPointerMove(e: PointerEvent) {
-      if (e.isPrimary) samples.current?.push(sample(e));
+    onPointerMove(e: PointerEvent<HTMLElement>) {
+      const gesture = samples.current;
+      if (!e.isPrimary || !gesture) return;
+      gesture.push(sample(e));
+      // Held only once the pointer travels: a capture from the press on would take the click
+      // from the button under a tap.
+      const first = gesture[0];
+      if (first && Math.abs(e.clientX - first.x) > CAPTURE_TRAVEL)
+        e.currentTarget.setPointerCapture?.(e.pointerId);
     },
     onPointerUp(e: PointerEvent) {
       if (!e.isPrimary) return;

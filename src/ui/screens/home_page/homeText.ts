@@ -1,5 +1,6 @@
 import { format, isValid } from 'date-fns';
 import { enUS, type Locale } from 'date-fns/locale';
+import type { StudentCourseWork } from '../../../data/model/school_model/classroom_model/StudentCourceWorkListModel';
 import type { TodoItem } from '../../../data/notifier_provider/classroom_course_notifier';
 
 /** Dates follow the app's language, so a screen never shows texts in one and dates in another. */
@@ -31,7 +32,7 @@ export function timeOf(value: unknown): string {
 
 export interface HomeTask {
   courseName: string;
-  courseWork: unknown;
+  courseWork: StudentCourseWork;
   title: string;
   dueDate: Date | null;
 }

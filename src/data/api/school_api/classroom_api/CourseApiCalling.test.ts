@@ -95,7 +95,7 @@ describe('CourseApiCalling against the stand-in Classroom', () => {
 
   it('reads coursework past its first page, with fractional points and grades accepted', async () => {
     const list = await CourseApiCalling.studentCourceWorkListApiCalling(SCIENCE);
-    expect(list?.courseWork).toHaveLength(7);
+    expect(list?.courseWork).toHaveLength(9);
     const kinds = new Set(list?.courseWork?.map((w) => w.workType));
     expect(kinds).toEqual(
       new Set(['ASSIGNMENT', 'SHORT_ANSWER_QUESTION', 'MULTIPLE_CHOICE_QUESTION']),
