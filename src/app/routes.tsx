@@ -2,6 +2,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import type { CourseNotifier } from '../data/notifier_provider/classroom_course_notifier';
 import type { AppRoutes, LoginType } from '../data/notifier_provider/navigation';
 import { Loader } from '../ui/base_const/Loader';
+import type { ContactUsMode } from '../ui/screens/explore/contact_us/contactUsMode';
 import type { RouteSpec, Transition } from './navigator/Navigator';
 
 /**
@@ -157,6 +158,19 @@ const QRCodeProfilePage = lazyScreen(
 );
 const AboutPage = lazyScreen(() => import('../ui/screens/about/AboutPage'), 'AboutPage');
 const ExplorePage = lazyScreen(() => import('../ui/screens/explore/ExplorePage'), 'ExplorePage');
+const AboutSchoolPage = lazyScreen(
+  () => import('../ui/screens/explore/about_school/AboutSchoolPage'),
+  'AboutSchoolPage',
+);
+const ContactUsPage = lazyScreen<{ mode: ContactUsMode }>(
+  () => import('../ui/screens/explore/contact_us/ContactUsPage'),
+  'ContactUsPage',
+);
+const MagazinePage = lazyScreen(
+  () => import('../ui/screens/explore/magazine/MagazinePage'),
+  'MagazinePage',
+);
+const LMUpdatePage = lazyScreen(() => import('../ui/screens/explore/LMUpdatePage'), 'LMUpdatePage');
 
 // The forms: leave applications, feedback and clubs.
 const LeaveApplication = lazyScreen(
@@ -249,6 +263,11 @@ export const routes = {
   parentsDetails: () => page(() => <ParentsDetails />),
   about: () => page(() => <AboutPage />),
   explore: () => page(() => <ExplorePage />),
+  aboutSchool: () => page(() => <AboutSchoolPage />),
+  contactUs: (mode: ContactUsMode) => page(() => <ContactUsPage mode={mode} />),
+  magazine: () => page(() => <MagazinePage />),
+  lmUpdate: () => page(() => <LMUpdatePage />),
+  rovaniansLife: () => page(() => <PlaceholderPage titleKey="explore_grid_list1" />),
   ptmList: () => page(() => <PTMListPage />),
   holidayList: () => page(() => <HolidayListPage />),
   competetions: () => page(() => <CompetetionsPage />),

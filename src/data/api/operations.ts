@@ -1,3 +1,4 @@
+import { exploreOperations } from './explore_login_model/exploreOperations';
 import { calenderOperations } from './calender_api/calenderOperations';
 import { loginOperations } from './login_api/loginOperations';
 import { newsOperations } from './news_api/newsOperations';
@@ -22,4 +23,5 @@ export const BACKEND_OPERATIONS: readonly OperationDeclaration[] = [
   ...newsOperations,
   ...calenderOperations,
   ...withoutLoginExploreOperations,
+  ...exploreOperations,
 ];

@@ -1,9 +1,69 @@
-import { ChangeNotifier } from '../../notifier_controller/ChangeNotifier';
+import { ExploreApiCalling } from '../api/explore_login_model/ExploreApiCalling';
+import type { ContactUSTable } from '../model/explore_model/ContactUSModel';
+import type { SchoolAndCampusDetailsTable } from '../model/explore_model/SchoolAndCampusDetailsModel';
+import { platform } from '../../platform';
+import { AccountNotifier } from '../../notifier_controller/AccountNotifier';
+import { PrefKeys, SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
 
-/** The explore hub's rows (gallery, contact, schools, campuses); its loads come with its screens. */
-export class ExploreLoginNotifier extends ChangeNotifier {
+/**
+ * The explore hub's rows about the signed-in student's school: its gallery, its contact
+ * details, and the school's and the campus's descriptions. They belong to that student, so a
+ * switch or a logout empties them.
+ */
+export class ExploreLoginNotifier extends AccountNotifier {
   rovaniansLifeNP: unknown[] = [];
-  contactUsNP: unknown[] = [];
-  schoolDetailNP: unknown[] = [];
-  schoolCampusNP: unknown[] = [];
+  contactUSNp: ContactUSTable[] = [];
+  schoolDataNP: SchoolAndCampusDetailsTable[] = [];
+  campusDataNP: SchoolAndCampusDetailsTable[] = [];
+
+  /** Counts the loads of each kind; a reply of an earlier one is dropped. */
+  private readonly loads = { schoolCampus: 0, contact: 0 };
+
+  /** The signed-in student's school, for the hub's story and banner addresses. */
+  schoolId(): string | null {
+    return SharedPrefsData.instance.getStringData(PrefKeys.schoolId);
+  }
+
+  protected clearForAccount(): void {
+    this.rovaniansLifeNP = [];
+    this.contactUSNp = [];
+    this.schoolDataNP = [];
+    this.campusDataNP = [];
+  }
+
+  /** Both descriptions, or neither: the campus is asked for even when the school failed. */
+  async getSchoolCampusNotifier(): Promise<void> {
+    const seq = ++this.loads.schoolCampus;
+    this.schoolDataNP = [];
+    this.campusDataNP = [];
+    platform().diagnostics.log('campus api call');
+    const [school, campus] = await this.forAccount(async () => {
+      const s = await ExploreApiCalling.schoolAndCampusDatailsApiCalling('S');
+      const c = await ExploreApiCalling.schoolAndCampusDatailsApiCalling('C');
+      return [s, c] as const;
+    });
+    const schoolRows = school?.records?.Table;
+    const campusRows = campus?.records?.Table;
+    if (!schoolRows || !campusRows) throw new Error('The school and campus details did not arrive');
+    if (seq !== this.loads.schoolCampus) return;
+    this.schoolDataNP = schoolRows;
+    this.campusDataNP = campusRows;
+    this.notifyListeners();
+  }
+
+  async getContactUsNotifier(): Promise<void> {
+    const seq = ++this.loads.contact;
+    this.contactUSNp = [];
+    platform().diagnostics.log('contact us call');
+    const model = await this.forAccount(() => ExploreApiCalling.contactUsApiCalling());
+    const rows = model?.records?.Table;
+    if (!rows) throw new Error('The contact details did not arrive');
+    if (seq !== this.loads.contact) return;
+    this.respGetContactUsNotifier(rows);
+  }
+
+  respGetContactUsNotifier(rows: ContactUSTable[]): void {
+    this.contactUSNp = rows;
+    this.notifyListeners();
+  }
 }
