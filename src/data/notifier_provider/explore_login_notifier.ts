@@ -31,17 +31,19 @@ export class ExploreLoginNotifier extends AccountNotifier {
     this.campusDataNP = [];
   }
 
-  /** Both descriptions, or neither: the campus is asked for even when the school failed. */
+  /** Both descriptions, or neither. */
   async getSchoolCampusNotifier(): Promise<void> {
     const seq = ++this.loads.schoolCampus;
     this.schoolDataNP = [];
     this.campusDataNP = [];
     platform().diagnostics.log('campus api call');
-    const [school, campus] = await this.forAccount(async () => {
-      const s = await ExploreApiCalling.schoolAndCampusDatailsApiCalling('S');
-      const c = await ExploreApiCalling.schoolAndCampusDatailsApiCalling('C');
-      return [s, c] as const;
-    });
+    const school = await this.forAccount(() =>
+      ExploreApiCalling.schoolAndCampusDatailsApiCalling('S'),
+    );
+    // Asked for even when the school's reply failed; not for a student no longer signed in.
+    const campus = await this.forAccount(() =>
+      ExploreApiCalling.schoolAndCampusDatailsApiCalling('C'),
+    );
     const schoolRows = school?.records?.Table;
     const campusRows = campus?.records?.Table;
     if (!schoolRows || !campusRows) throw new Error('The school and campus details did not arrive');
