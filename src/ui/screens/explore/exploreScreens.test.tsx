@@ -97,7 +97,7 @@ describe('about school', () => {
   it('shows an empty school tab and the campus no-record view when the campus has no rows', async () => {
     await openScreen(() => <AboutSchoolPage />, {
       replies: {
-        FetchSchoolCampusDetails: (r: { url: string }) => table(flagOf(r.url) === 'S' ? [] : []),
+        FetchSchoolCampusDetails: table([]),
       },
     });
     const campus = await screen.findByRole('tabpanel', { name: 'Campus', hidden: true });
