@@ -157,20 +157,12 @@ const QRCodeProfilePage = lazyScreen(
   'QRCodeProfilePage',
 );
 const AboutPage = lazyScreen(() => import('../ui/screens/about/AboutPage'), 'AboutPage');
-const ExplorePage = lazyScreen(() => import('../ui/screens/explore/ExplorePage'), 'ExplorePage');
-const AboutSchoolPage = lazyScreen(
-  () => import('../ui/screens/explore/about_school/AboutSchoolPage'),
-  'AboutSchoolPage',
-);
-const ContactUsPage = lazyScreen<{ mode: ContactUsMode }>(
-  () => import('../ui/screens/explore/contact_us/ContactUsPage'),
-  'ContactUsPage',
-);
-const MagazinePage = lazyScreen(
-  () => import('../ui/screens/explore/magazine/MagazinePage'),
-  'MagazinePage',
-);
-const LMUpdatePage = lazyScreen(() => import('../ui/screens/explore/LMUpdatePage'), 'LMUpdatePage');
+const exploreScreens = () => import('../ui/screens/explore/exploreScreens');
+const ExplorePage = lazyScreen(exploreScreens, 'ExplorePage');
+const AboutSchoolPage = lazyScreen(exploreScreens, 'AboutSchoolPage');
+const ContactUsPage = lazyScreen<{ mode: ContactUsMode }>(exploreScreens, 'ContactUsPage');
+const MagazinePage = lazyScreen(exploreScreens, 'MagazinePage');
+const LMUpdatePage = lazyScreen(exploreScreens, 'LMUpdatePage');
 
 // The forms: leave applications, feedback and clubs.
 const LeaveApplication = lazyScreen(
