@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect } from './fixtures';
+import { test } from './helpers/main';
 import { AFTER_SPLASH, expectAccessible } from './helpers/accounts';
 import { translator, visitScreen, WALK_LOCALES } from './helpers/screens';
 import { tap, typeInto } from './helpers/topmost';
@@ -33,13 +34,26 @@ WALK_LOCALES.forEach((locale, languageValue) => {
     };
     const back = () => tap(page.getByRole('button', { name: t('back') }).last());
 
+    const tile = (key: string) => page.getByRole('button', { name: t(key), exact: true });
+
     await openAsVisitor(page, languageValue);
     const explore = page.getByRole('button', { name: t('explore_the_varn') });
     await expect(explore).toBeVisible(AFTER_SPLASH);
     await tap(explore);
-    await expect(page.getByRole('heading', { name: t('explore_title') })).toBeVisible();
+    await expect(page.getByRole('heading', { name: t('explore_grid_title') })).toBeVisible();
+    // Every tile's picture loads, the one with an apostrophe in its name too.
+    const pictures = page.getByRole('region', { name: t('explore_grid_title') }).locator('img');
+    await expect(pictures).toHaveCount(8);
+    await expect
+      .poll(() =>
+        pictures.evaluateAll(
+          (images) => images.filter((img) => !(img as HTMLImageElement).naturalWidth).length,
+        ),
+      )
+      .toBe(0);
+    await visit('explore-landing');
 
-    await tap(page.getByRole('button', { name: t('explore_grid_list7') }));
+    await tap(tile('explore_grid_list0'));
     await expect(page.getByRole('heading', { name: 'Our vision' })).toBeVisible();
     await expect(page.getByText('Visit Us on')).toBeVisible();
     await visit('public-trust');
@@ -60,7 +74,7 @@ WALK_LOCALES.forEach((locale, languageValue) => {
     await visit('public-people');
     await back();
 
-    await tap(page.getByRole('button', { name: t('explore_grid_list2') }));
+    await tap(tile('explore_grid_list2'));
     await expect(page.getByRole('heading', { name: 'Art club' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Chess club' })).toHaveCount(0);
     await visit('makerspace');
@@ -71,10 +85,52 @@ WALK_LOCALES.forEach((locale, languageValue) => {
     await visit('makerspace-innovation');
     await back();
 
-    await tap(page.getByRole('button', { name: t('enquiry_title') }));
+    await tap(tile('explore_grid_list3'));
     await expect(page.getByRole('heading', { name: t('enquiry_heading') })).toBeVisible();
     await visit('enquiry');
+    await back();
+
+    // The trust's contact details, held since start-up.
+    await tap(tile('explore_grid_list4'));
+    await expect(page.getByRole('heading', { name: 'Rovana Education Trust' })).toBeVisible();
+    await expect(page.getByText('info@rovana-trust.example')).toBeVisible();
+    await visit('public-contact');
+    await back();
+
+    await tap(tile('explore_VARN_magazine'));
+    await expect(
+      page.getByRole('img', { name: t('pdf_page_of', { number: 1, total: 3 }) }),
+    ).toBeVisible();
+    await visit('magazine');
+    await back();
+
+    await tap(tile('explore_grid_list1'));
+    await expect(page.getByRole('heading', { name: t('explore_grid_list1') })).toBeVisible();
+    await back();
+    await tap(tile('explore_grid_list5'));
+    await expect(page.getByRole('heading', { name: t('explore_grid_list5') })).toBeVisible();
+    await back();
+    await tap(tile('explore_grid_list7'));
+    await expect(page.getByRole('heading', { name: t('drawer_about') })).toBeVisible();
+    await back();
+
+    // The landing page's button goes back to sign in.
+    await tap(page.getByRole('button', { name: t('login_button_text'), exact: true }));
+    await expect(page.getByRole('textbox', { name: t('login_user_label') })).toBeVisible();
+    await expect(page.getByRole('button', { name: t('explore_the_varn') })).toBeVisible();
   });
+});
+
+test("a visitor's contact page asks the back end for nothing", async ({ page, controls }) => {
+  await openAsVisitor(page, 0);
+  await tap(page.getByRole('button', { name: 'Explore Varn' }));
+  await tap(page.getByRole('button', { name: 'Contact us', exact: true }));
+  await expect(page.getByRole('heading', { name: 'Rovana Education Trust' })).toBeVisible();
+  await expectAccessible(page);
+  // Only the start-up's trust read went out; the contact page sent nothing of its own.
+  const operations = (await controls.requests()).map((r) => r.operation);
+  expect(operations.filter((o) => o === 'FetchAboutTrustDetails')).toHaveLength(1);
+  expect(operations).not.toContain('GetSchoolDetail');
 });
 
 test('an enquiry that fails keeps its text, and one that goes through empties the form', async ({

@@ -108,9 +108,10 @@ for (const locale of WALK_LOCALES) {
       await back(page);
 
       await tap(page.getByRole('button', { name: t('explore_the_varn') }));
-      await expect(page.getByRole('heading', { name: t('explore_title') })).toBeVisible();
+      await expect(page.getByRole('heading', { name: t('explore_grid_title') })).toBeVisible();
       await visit('explore-before-sign-in');
-      await back(page);
+      // The landing page's own button leads back to sign in.
+      await tap(page.getByRole('button', { name: t('login_button_text'), exact: true }));
 
       await typeInto(userName, 'asha');
       // The label is the word and its required mark; "Show password" is another control.
@@ -201,7 +202,9 @@ for (const locale of WALK_LOCALES) {
           }
         }
         if (key === 'drawer_explore') {
-          await tap(page.getByRole('button', { name: t('explore_grid_list1') }));
+          const hubTile = (tileKey: string) =>
+            page.getByRole('button', { name: t(tileKey), exact: true });
+          await tap(hubTile('explore_grid_list1'));
           const photos = page.getByRole('main').getByRole('button', { name: /\d$/ });
           await expect(photos).toHaveCount(6);
           // Every photo drawn, not only fetched, before the picture is taken.
@@ -216,6 +219,31 @@ for (const locale of WALK_LOCALES) {
           await expect(page.getByRole('progressbar')).toHaveCount(0);
           await visit('life-photo');
           await back(page);
+          await back(page);
+          await tap(hubTile('about_school'));
+          await expect(
+            page.getByRole('heading', { name: 'Rovana Public School, Vadodara' }),
+          ).toBeVisible();
+          await visit('about-school');
+          await tap(page.getByRole('tab', { name: t('school_campus') }));
+          await expect(page.getByRole('heading', { name: 'The Alkapuri campus' })).toBeVisible();
+          await visit('about-school-campus');
+          await back(page);
+          await tap(hubTile('explore_grid_list4'));
+          await expect(page.getByText('office.rps@rovana-trust.example')).toBeVisible();
+          await visit('contact');
+          await back(page);
+          await tap(hubTile('VARN_magazine'));
+          await expect(
+            page.getByRole('img', { name: t('pdf_page_of', { number: 1, total: 3 }) }),
+          ).toBeVisible();
+          await visit('magazine');
+          await back(page);
+          await tap(hubTile('LM_update'));
+          await expect(
+            page.getByRole('link', { name: 'www.makers.rovana-trust.example' }),
+          ).toBeVisible();
+          await visit('makerspace-notices');
           await back(page);
         }
         if (key === 'drawer_settings') {

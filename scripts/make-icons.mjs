@@ -89,6 +89,16 @@ const icons = {
 
   // The life gallery's app bar action.
   'download.png': [symbol('download', TEXT), 72],
+  // The explore tiles, before and after sign-in (one name has an apostrophe in it).
+  'about_rovana.png': [symbol('account_balance', BRAND), 144],
+  "rovanian's_life.png": [symbol('photo_library', BRAND), 144],
+  'Lomera.png': [symbol('precision_manufacturing', BRAND), 144],
+  'enquiry.png': [symbol('contact_support', BRAND), 144],
+  'contact_us.png': [symbol('contact_phone', BRAND), 144],
+  'settings.png': [symbol('settings', BRAND), 144],
+  'magazine.png': [symbol('auto_stories', BRAND), 144],
+  'about.png': [symbol('info', BRAND), 144],
+  'aboutSchool.png': [symbol('apartment', BRAND), 144],
 };
 
 mkdirSync(outDir, { recursive: true });

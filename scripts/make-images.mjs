@@ -1434,6 +1434,22 @@ for (const schoolId of [7, 9]) {
       );
   }
 }
+// The explore hub's five banners per school (its first two also picture the school and the
+// campus), and the contact page's picture at the root of the files.
+for (const schoolId of [7, 9]) {
+  for (let n = 1; n <= 5; n++)
+    await backendPhoto(join('explore', String(schoolId), `${n}.jpg`), folderBanner(schoolId, n, 6));
+}
+const contactPicture = new Canvas(960, 540);
+campus(contactPicture, {
+  seed: 8101,
+  schoolId: 7,
+  light: LIGHTS[1],
+  groundAt: 0.72,
+  buildingWidth: 0.6,
+  children: 2,
+});
+await backendPhoto('image_contact_us.jpg', contactPicture);
 const eventPictures = [];
 for (let k = 0; k < 4; k++) {
   const c = new Canvas(360, 270);

@@ -1,11 +1,12 @@
 // Writes the stand-in server's demo documents (syllabus, circulars, results) into
-// server/files/Download. Plain PDF 1.4 with the standard Helvetica font, made with Node
+// server/files/Download, and the trust's brochure into server/files/RTBrochure. Plain PDF 1.4 with the standard Helvetica font, made with Node
 // built-ins only; the output is the same byte for byte on every run.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'server', 'files', 'Download');
+const filesDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'server', 'files');
+const outDir = join(filesDir, 'Download');
 
 const escapeText = (s) => s.replace(/[\\()]/g, (c) => '\\' + c);
 
@@ -147,3 +148,32 @@ for (const [name, bytes] of Object.entries(documents)) {
   writeFileSync(join(outDir, name), bytes);
   console.log('wrote ' + join(outDir, name));
 }
+
+const brochure = pdf('Rovana Education Trust', [
+  [
+    'Learning for life',
+    '',
+    'For over three decades the Rovana Education Trust has run schools',
+    'in Gujarat where children learn with curiosity and care.',
+    '',
+    'Our schools:',
+    '  Rovana Public School, Vadodara (nursery to Std 12, English)',
+    '  Rovana Vidya Niketan, Bharuch (Std 1 to Std 10, Gujarati)',
+  ],
+  [
+    'The year in our schools',
+    '',
+    'Annual day, the science fair and the sports week.',
+    'The makerspace opened its robotics and art clubs to every class.',
+    'Our students planted 2,000 trees along the Narmada.',
+  ],
+  [
+    'Admissions',
+    '',
+    'Admissions for the next year open in January.',
+    'Write to info@rovana-trust.example or call +91 265 240 1122.',
+  ],
+]);
+mkdirSync(join(filesDir, 'RTBrochure'), { recursive: true });
+writeFileSync(join(filesDir, 'RTBrochure', 'RTBrochure.pdf'), brochure);
+console.log('wrote ' + join(filesDir, 'RTBrochure', 'RTBrochure.pdf'));

@@ -97,7 +97,7 @@ function drafts(student: DemoStudent): Draft[] {
       subject: 'LOMERA MAKERSPACE',
       subjecttype_id: 3,
       content:
-        'New robotics kits have arrived in the makerspace. Sessions start on Monday after school.',
+        'New robotics kits have arrived in the makerspace. Sessions start on Monday after school; sign up at www.makers.rovana-trust.example',
       isresponsestatus: 0,
       daysAgo: 2,
     },

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createStandIn, type StandIn } from '../standIn';
 
 let server: StandIn;
@@ -108,4 +108,79 @@ it('records an enquiry and answers with its text', async () => {
   expect(res.status).toBe(200);
   const body = (await res.json()) as { Records: { Table: { errormessage: string }[] } };
   expect(body.Records.Table[0]?.errormessage).toMatch(/Thank you/);
+});
+
+describe("a signed-in student's school", () => {
+  const read = async (operation: string, fields: Record<string, string>) => {
+    const res = await fetch(
+      `${server.url}/backend/${operation}?${new URLSearchParams({ ...fields, Source: 'android', IPAddress: '1.1.1.1' }).toString()}`,
+    );
+    return { status: res.status, body: (await res.json()) as { Records: { Table: Row[] } } };
+  };
+  type Row = Record<string, unknown>;
+
+  it.each([7, 9])(
+    'answers school %i with its description, campus and contact, pictures served',
+    async (schoolId) => {
+      const school = await read('FetchSchoolCampusDetails', {
+        SchoolID: String(schoolId),
+        Flag: 'S',
+      });
+      expect(school.status).toBe(200);
+      expect(school.body.Records.Table.length).toBeGreaterThan(0);
+      for (const row of school.body.Records.Table)
+        expect(Object.keys(row)).toEqual(['title', 'photo', 'content']);
+      const campus = await read('FetchSchoolCampusDetails', {
+        SchoolID: String(schoolId),
+        Flag: 'C',
+      });
+      expect(Array.isArray(campus.body.Records.Table)).toBe(true);
+      const contact = await read('GetSchoolDetail', {
+        LoginYear: '2026',
+        SchoolID: String(schoolId),
+      });
+      const row = contact.body.Records.Table[0] ?? {};
+      expect(row.school_id).toBe(schoolId);
+      expect(typeof row.phone).toBe('string');
+
+      const pictures = [
+        ...school.body.Records.Table.map((r) => r.photo),
+        ...campus.body.Records.Table.map((r) => r.photo),
+      ].filter((p): p is string => typeof p === 'string');
+      const files = [
+        ...pictures,
+        ...[1, 2, 3, 4, 5].map((n) => `${server.url}/files/explore/${schoolId}/${n}.jpg`),
+        ...[1, 2, 3, 4, 5].map((n) => `${server.url}/files/Story/${schoolId}/${n}.jpg`),
+      ];
+      for (const file of files) expect((await fetch(file)).status, file).toBe(200);
+    },
+  );
+
+  it('serves the contact picture and the brochure with its length', async () => {
+    expect((await fetch(`${server.url}/files/image_contact_us.jpg`)).status).toBe(200);
+    const brochure = await fetch(`${server.url}/files/RTBrochure/RTBrochure.pdf`);
+    expect(brochure.status).toBe(200);
+    expect(brochure.headers.get('content-type')).toBe('application/pdf');
+    const bytes = new Uint8Array(await brochure.arrayBuffer());
+    expect(Number(brochure.headers.get('content-length'))).toBe(bytes.length);
+    expect(new TextDecoder().decode(bytes.slice(0, 5))).toBe('%PDF-');
+  });
+
+  it.each(['FetchSchoolCampusDetails', 'GetSchoolDetail'])(
+    'lets the fault controls reach %s',
+    async (operation) => {
+      const control = (body: object) =>
+        fetch(`${server.url}/control/operation`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        });
+      await control({ operation, mode: 'fail', status: 503, reason: 'Service Unavailable' });
+      const failed = await fetch(
+        `${server.url}/backend/${operation}?LoginYear=2026&SchoolID=7&Flag=S&Source=web&IPAddress=1.1.1.1`,
+      );
+      expect([failed.status, failed.statusText]).toEqual([503, 'Service Unavailable']);
+      await control({ operation, mode: 'normal' });
+    },
+  );
 });

@@ -6,8 +6,13 @@ import {
   FetchVodurizmakerspace,
   SendEnquiry,
 } from '../../src/data/api/without_login_explore_api/withoutLoginExploreOperations';
-import { fileUrl, trust } from '../demo/demoData';
+import {
+  FetchSchoolCampusDetails,
+  GetSchoolDetail,
+} from '../../src/data/api/explore_login_model/exploreOperations';
+import { fileUrl, findSchool, trust } from '../demo/demoData';
 import { campuses, makerspace, people, trustees } from '../demo/publicDemo';
+import { schoolInfo } from '../demo/schoolInfoDemo';
 import { declared, type Operation } from './Operation';
 
 const fetchAboutTrustDetails: Operation = {
@@ -146,6 +151,52 @@ const sendEnquiry: Operation = {
   },
 };
 
+const fetchSchoolCampusDetails: Operation = {
+  ...declared(FetchSchoolCampusDetails),
+  handle(fields, { baseUrl }) {
+    const info = schoolInfo[Number(fields.SchoolID)];
+    const rows = fields.Flag === 'S' ? info?.school : fields.Flag === 'C' ? info?.campus : [];
+    return {
+      Records: {
+        Table: (rows ?? []).map((r) => ({ ...r, photo: picture(baseUrl, r.photo) })),
+      },
+    };
+  },
+};
+
+const getSchoolDetail: Operation = {
+  ...declared(GetSchoolDetail),
+  handle(fields) {
+    const id = Number(fields.SchoolID);
+    const school = findSchool(id);
+    const info = schoolInfo[id];
+    if (!school || !info) return { Records: { Table: [] } };
+    const c = info.contact;
+    return {
+      Records: {
+        Table: [
+          {
+            school_id: school.id,
+            schoolname: school.name,
+            schoolshortname: c.schoolshortname,
+            schooladdress: c.schooladdress,
+            phone: c.phone,
+            primaryemail: c.primaryemail,
+            secondaryemail: c.secondaryemail,
+            website: c.website,
+            image: null,
+            descprtion: c.descprtion,
+            fb_url: c.fb_url,
+            linkedin_url: c.linkedin_url,
+            insta_url: c.insta_url,
+            youtube_url: c.youtube_url,
+          },
+        ],
+      },
+    };
+  },
+};
+
 export const exploreOperations: readonly Operation[] = [
   fetchAboutTrustDetails,
   fetchOurTruesteesDetails,
@@ -153,4 +204,6 @@ export const exploreOperations: readonly Operation[] = [
   fetchOurPeople,
   fetchVodurizmakerspace,
   sendEnquiry,
+  fetchSchoolCampusDetails,
+  getSchoolDetail,
 ];

@@ -4,6 +4,7 @@ import type { AppRoutes } from '../data/notifier_provider/navigation';
 import type { RouteSpec } from './navigator/Navigator';
 import { lazyScreen, page, startRoutes } from './startRoutes';
 import type { StudentCourceWorkMaterialItem } from '../ui/screens/school_page/classroom/courseWorkItem';
+import type { ContactUsMode } from '../ui/screens/explore/contact_us/contactUsMode';
 
 export { lazyScreen, namedRoutes } from './startRoutes';
 
@@ -116,7 +117,6 @@ const QRCodeProfilePage = lazyScreen(
   'QRCodeProfilePage',
 );
 const AboutPage = lazyScreen(() => import('../ui/screens/about/AboutPage'), 'AboutPage');
-const ExplorePage = lazyScreen(() => import('../ui/screens/explore/ExplorePage'), 'ExplorePage');
 const PrivacyPolicyPage = lazyScreen(
   () => import('../ui/screens/about/PrivacyPolicyPage'),
   'PrivacyPolicyPage',
@@ -133,6 +133,12 @@ const RovaniansLifeView = lazyScreen<{ image: string }>(
   () => import('../ui/screens/explore/rovanians_life/RovaniansLifeView'),
   'RovaniansLifeView',
 );
+const exploreScreens = () => import('../ui/screens/explore/exploreScreens');
+const ExplorePage = lazyScreen(exploreScreens, 'ExplorePage');
+const AboutSchoolPage = lazyScreen(exploreScreens, 'AboutSchoolPage');
+const ContactUsPage = lazyScreen<{ mode: ContactUsMode }>(exploreScreens, 'ContactUsPage');
+const MagazinePage = lazyScreen(exploreScreens, 'MagazinePage');
+const LMUpdatePage = lazyScreen(exploreScreens, 'LMUpdatePage');
 
 // The forms: leave applications, feedback and clubs.
 const LeaveApplication = lazyScreen(
@@ -238,6 +244,10 @@ export const routes = {
   termsAndCondition: () => page(() => <TermsAndConditionPage />),
   rovaniansLife: () => page(() => <RovaniansLifePage />),
   rovaniansLifeView: (image: string) => page(() => <RovaniansLifeView image={image} />),
+  aboutSchool: () => page(() => <AboutSchoolPage />),
+  contactUs: (mode: ContactUsMode) => page(() => <ContactUsPage mode={mode} />),
+  magazine: () => page(() => <MagazinePage />),
+  lmUpdate: () => page(() => <LMUpdatePage />),
   ptmList: () => page(() => <PTMListPage />),
   holidayList: () => page(() => <HolidayListPage />),
   competetions: () => page(() => <CompetetionsPage />),

@@ -1,6 +1,6 @@
 import { aboutOperations } from './about_api/aboutOperations';
-import { calenderOperations } from './calender_api/calenderOperations';
 import { exploreOperations } from './explore_login_model/exploreOperations';
+import { calenderOperations } from './calender_api/calenderOperations';
 import { loginOperations } from './login_api/loginOperations';
 import { newsOperations } from './news_api/newsOperations';
 import { notificationOperations } from './notification_api/notificationOperations';

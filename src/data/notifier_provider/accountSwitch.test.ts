@@ -6,6 +6,7 @@ import { PrefKeys, SharedPrefsData, type PrefKey } from '../../shared_prefs/Shar
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { setBackendAlert } from '../api/backendCall';
 import { resetRunValues } from '../api/runValues';
+import { ExploreLoginNotifier } from './explore_login_notifier';
 import { NotificationNotifier } from './notification_notifier';
 import { ProfileNotifier } from './profile_notifier';
 import { SchoolNotifier } from './school_notifier';
@@ -58,11 +59,14 @@ const firstStudentRows: Record<string, unknown[]> = {
     },
   ],
   FetchStudentParent: [{ studentparent_id: 1, student_id: 1101, fathername: 'Asha’s father' }],
+  FetchSchoolCampusDetails: [{ title: 'First student’s school', photo: null, content: 'Text' }],
+  GetSchoolDetail: [{ school_id: 7, schoolname: 'First student’s school', phone: '0265' }],
 };
 
 const school = () => new SchoolNotifier();
 const notifications = () => new NotificationNotifier();
 const profile = () => new ProfileNotifier();
+const explore = () => new ExploreLoginNotifier();
 
 type Case = [
   string,
@@ -133,6 +137,25 @@ const loads: Case[] = [
       return { run: () => n.getStudentProfileNotifier(), held: () => n.studentProfileNP };
     },
     [PrefKeys.classTeacherID, PrefKeys.studentFatherName, PrefKeys.schoolName],
+  ],
+  [
+    "the explore hub's school and campus",
+    () => {
+      const n = explore();
+      return {
+        run: () => n.getSchoolCampusNotifier(),
+        held: () => [n.schoolDataNP, n.campusDataNP],
+      };
+    },
+    [],
+  ],
+  [
+    "the school's contact details",
+    () => {
+      const n = explore();
+      return { run: () => n.getContactUsNotifier(), held: () => [n.contactUSNp] };
+    },
+    [],
   ],
   [
     'the parents',

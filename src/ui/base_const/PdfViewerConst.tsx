@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { platform } from '../../platform';
 import { AppColors } from '../../utils/AppColors';
 import { ptSansBoldTextStyle, ptSansRegularTextStyle } from '../../utils/AppFontStyle';
+import { Loader } from './Loader';
 import type { PdfDocument } from './pdfDocument';
 import styles from './PdfViewerConst.module.css';
 
@@ -37,7 +38,16 @@ function errorText(error: unknown): string {
  * received share shows as "N %"; a failure shows its text. Give it `key={url}` to show
  * another document in the same place.
  */
-export function PdfViewerConst({ url, title }: { url: string; title: string }) {
+export function PdfViewerConst({
+  url,
+  title,
+  showIndicator = false,
+}: {
+  url: string;
+  title: string;
+  /** A spinning indicator above the share received. */
+  showIndicator?: boolean;
+}) {
   const { t } = useTranslation();
   const [state, setState] = useState<ViewerState>({ kind: 'loading', percent: 0 });
 
@@ -71,6 +81,7 @@ export function PdfViewerConst({ url, title }: { url: string; title: string }) {
   if (state.kind === 'loading') {
     return (
       <div className={styles.status} role="status" aria-label={t('pdf_loading')}>
+        {showIndicator && Loader.circularLoader()}
         <span style={ptSansBoldTextStyle(16, { fontColor: AppColors.textColor })}>
           {`${state.percent ?? 0} %`}
         </span>

@@ -8,4 +8,18 @@ export const RovaniansLifeGet = declareOperation({
   root: 'Records',
 });
 
-export const exploreOperations = [RovaniansLifeGet];
+export const FetchSchoolCampusDetails = declareOperation({
+  name: 'FetchSchoolCampusDetails',
+  method: 'GET',
+  fields: ['SchoolID', 'Flag', 'Source', 'IPAddress'],
+  root: 'Records',
+});
+
+export const GetSchoolDetail = declareOperation({
+  name: 'GetSchoolDetail',
+  method: 'GET',
+  fields: ['LoginYear', 'SchoolID', 'Source', 'IPAddress'],
+  root: 'Records',
+});
+
+export const exploreOperations = [FetchSchoolCampusDetails, GetSchoolDetail, RovaniansLifeGet];
