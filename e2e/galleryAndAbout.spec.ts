@@ -29,6 +29,20 @@ function scaleOf(photo: Locator): Promise<number> {
   });
 }
 
+/**
+ * The scale once the zoom's animation has ended: the viewer ignores a double tap that comes
+ * while the previous one still animates, as a phone does.
+ */
+async function settledScale(photo: Locator): Promise<number> {
+  let last = await scaleOf(photo);
+  for (;;) {
+    await photo.page().waitForTimeout(150);
+    const now = await scaleOf(photo);
+    if (now === last) return now;
+    last = now;
+  }
+}
+
 /** Two fingers moving apart over the element, as a phone's touch screen sends them. */
 async function pinchOut(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();
@@ -83,7 +97,7 @@ test('the life gallery from a signed-in session: zoom, thumbnails and the downlo
 
   // A double tap zooms in and another zooms back out; two fingers apart zoom in too.
   await zoomArea(page).dblclick();
-  await expect.poll(() => scaleOf(shownPhoto(page))).toBeGreaterThan(1.4);
+  await expect.poll(() => settledScale(shownPhoto(page))).toBeGreaterThan(1.4);
   await zoomArea(page).dblclick();
   await expect.poll(() => scaleOf(shownPhoto(page))).toBeCloseTo(1, 1);
   await pinchOut(page, zoomArea(page));
