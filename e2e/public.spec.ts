@@ -27,7 +27,7 @@ WALK_LOCALES.forEach((locale, languageValue) => {
   test(`a visitor reads about the trust and its makerspace in ${locale}`, async ({ page }) => {
     test.setTimeout(90_000);
     const t = translator(locale);
-    let step = 40;
+    let step = 100;
     const visit = async (name: string) => {
       await visitScreen(page, locale, ++step, name);
       await expectAccessible(page);
