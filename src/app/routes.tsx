@@ -59,10 +59,6 @@ const FilterTopicCourseList = lazyScreen<{
   'FilterTopicCourseList',
 );
 
-const PlaceholderPage = lazyScreen<{ titleKey: string }>(
-  () => import('../ui/screens/placeholder/ComingSoonPage'),
-  'PlaceholderPage',
-);
 const ApiHomework = lazyScreen(
   () => import('../ui/screens/school_page/homework/ApiHomework'),
   'ApiHomework',
@@ -207,8 +203,6 @@ export const routes = {
     page(() => <TodoHomework courseNotifier={courseNotifier} />),
   courseWorkDetail: (item: StudentCourceWorkMaterialItem, subtitle: string) =>
     page(() => <CourseWorkDetail item={item} subtitle={subtitle} />, 'default'),
-  /** A screen still to come: its title and a way back. */
-  placeholder: (titleKey: string) => page(() => <PlaceholderPage titleKey={titleKey} />),
   classRoom: () => page(() => <ClassRoom />),
   classDeatil: (courseName: string, id: string) =>
     page(() => <ClassDeatil courseName={courseName} id={id} />),
