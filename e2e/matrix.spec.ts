@@ -19,7 +19,13 @@ import {
   tapLinks,
   test,
   type MatrixFault,
+  addAccount,
+  backToMain,
+  expectNoMark,
+  logOutHere,
+  switchTo,
 } from './matrix/harness';
+import type { ScreenName } from './matrix/calls';
 
 // Every call of the app, under every fault the stand-in can make, one row per call.
 test.describe.configure({ mode: 'parallel' });
@@ -125,6 +131,74 @@ for (const row of MATRIX_ROWS) {
       await expect(screen.loaded(page)).toBeVisible();
       await closeAlerts(page);
       expect(watch.errors, 'uncaught page errors').toEqual([]);
+    }
+  });
+}
+
+// Two students on one phone: every screen's load held back, then a switch, then a logout,
+// while it is held. The held reply comes back marked; the mark must never show nor be kept.
+const heldScreens = new Map<ScreenName, string[]>();
+for (const row of MATRIX_ROWS) {
+  const screen = SCREENS[row.screen];
+  if (screen.who !== 'student' || screen.linked) continue;
+  heldScreens.set(row.screen, [...(heldScreens.get(row.screen) ?? []), row.call]);
+}
+
+for (const [name, calls] of heldScreens) {
+  test(`${name}: a switch and a logout while its load is held never show the other student's reply`, async ({
+    matrix,
+  }) => {
+    test.setTimeout(120_000);
+    const screen = SCREENS[name];
+    const { page, watch } = await matrix.pairPage();
+    const hold = async (mode: 'stall' | 'mark' | 'normal') => {
+      for (const call of calls) await matrix.control(call, { mode });
+    };
+
+    for (const leave of ['switch', 'logout'] as const) {
+      await test.step(leave, async () => {
+        matrix.figures.cases += 1;
+        await hold('stall');
+        let gone = false;
+        const sent = page
+          .waitForRequest((r) => calls.some((call) => isCallRequest(call, r)))
+          .then((request) => {
+            gone = true;
+            return request;
+          });
+        await restart(page, 'student');
+        await screen.open(page, async (tap) => {
+          if (!gone) await tap();
+        });
+        const held = await sent;
+        if (!(await backToMain(page))) {
+          // A blocking loader: nobody can switch or leave until it ends.
+          matrix.figures.blocked += 1;
+          test.info().annotations.push({ type: 'blocked', description: `${name} ${leave}` });
+          await hold('normal');
+          await expectNoLoader(page);
+          return;
+        }
+        if (leave === 'switch') await switchTo(page, 'Ravi');
+        else await logOutHere(page);
+        // The first student's late reply arrives now, for whoever is signed in.
+        await hold('mark');
+        await held.response();
+        await expectNoLoader(page);
+        await expectNoMark(page);
+        await hold('normal');
+        // The screen as the student now signed in: their own rows, nothing of the other's.
+        await restart(page, 'student');
+        await screen.open(page);
+        await expectNoLoader(page);
+        await closeAlerts(page);
+        await expectNoMark(page);
+        expect(watch.errors, 'uncaught page errors').toEqual([]);
+        await restart(page, 'student');
+        if (leave === 'switch') await switchTo(page, 'Asha');
+        else await addAccount(page, 'asha');
+        matrix.figures.survived += 1;
+      });
     }
   });
 }

@@ -37,6 +37,10 @@ export type ScreenName =
   | 'feedbackForm'
   | 'clubs'
   | 'clubForm'
+  | 'clubGroupChosen'
+  | 'clubSave'
+  | 'feedbackSend'
+  | 'consentCode'
   | 'notifications'
   | 'news'
   | 'competitions'
@@ -135,8 +139,12 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
   { call: 'GetStudentActivity_New', screen: 'clubs', shows: 'alert' },
   { call: 'GetActivityStandardGroupDetail', screen: 'profile', shows: 'alert', noText: true },
   { call: 'GetActivityGroup', screen: 'clubForm', shows: 'alert' },
+  { call: 'GetActivityGroupDetail', screen: 'clubGroupChosen', shows: 'alert', noText: true },
+  { call: 'SaveStudentActivity', screen: 'clubSave', shows: 'alert', fresh: true },
+  { call: 'SaveSuggestions', screen: 'feedbackSend', shows: 'alert', fresh: true },
   // Notifications.
   { call: 'GetNotificationResponseType', screen: 'notifications', shows: 'toast', noText: true },
+  { call: 'GenerateOTPForNotification', screen: 'consentCode', shows: 'toast' },
   // Settings.
   { call: 'ChangePassword', screen: 'changePassword', shows: 'alert' },
 ];
@@ -154,8 +162,17 @@ export const PENDING_CALLS: ReadonlySet<string> = new Set([
   'FetchPrivacyPolicy',
   'FetchTermsAndConditions',
   'classroom/topics',
+  'classroom/courseWorkMaterials',
   // Accepted once, an invitation is gone for the rest of the run: its row needs the stand-in
   // to offer it anew for each case.
   'classroom/acceptInvitation',
-  'classroom/courseWorkMaterials',
+  // Sends whose road needs more than taps (a date picker, a one-time code from the stand-in,
+  // the gateway's checkout, a row to delete): their rows are still to be written.
+  'SaveLeaveApplication',
+  'DeleteLeaveApplication',
+  'UpdateNotificationResponseType',
+  'ManageFeesCRNDetailRpay',
+  'GetFeesCRNDetailRpay',
+  'relay/v1/orders',
+  'gateway/v1/orders',
 ]);

@@ -6,7 +6,7 @@ import { expect, test as base } from '../fixtures';
 import { ANDROID_USER_AGENT } from '../helpers/forms';
 import type { FailureShows, MatrixRow } from './calls';
 import { SCREENS, type MatrixScreen } from './screens';
-import { keptState } from './state';
+import { everythingKept, keptState } from './state';
 
 export interface MatrixFault {
   mode: Exclude<FaultMode, 'normal' | 'mark'>;
@@ -38,7 +38,8 @@ export const hostile = (scheme: HostileScheme): MatrixFault => ({ mode: 'hostile
 /** The request limit of the app, and a little more. */
 export const PAST_THE_LIMIT_MS = 31_000;
 const SETTLE = { timeout: 15_000 };
-const FIGURES_DIR = path.join('test-results', 'matrix');
+/** Where each row writes its figures; `npm test` sums them up beside its totals. */
+const FIGURES_DIR = process.env.MATRIX_FIGURES_DIR ?? path.join('test-results', 'matrix');
 
 /** The app's request for a call, by its address. */
 export function isCallRequest(call: string, request: Request): boolean {
@@ -174,11 +175,91 @@ export async function restart(page: Page, who: MatrixScreen['who']): Promise<voi
   }
 }
 
-async function signInOn(page: Page, user: string): Promise<void> {
+export async function signInOn(page: Page, user: string): Promise<void> {
   await page.getByRole('textbox', { name: 'User Name' }).fill(user);
   await page.getByLabel(/^Password/).fill(`${user}@123`);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.locator('nav[aria-label="Main sections"]')).toBeVisible(SETTLE);
+}
+
+const greeting = (page: Page, name: string) =>
+  page.getByRole('button', { name: `Hi, ${name}`, exact: true });
+
+async function accountSheet(page: Page) {
+  await page
+    .locator('nav[aria-label="Main sections"]')
+    .getByRole('button', { name: 'Menu', exact: true })
+    .click();
+  await page
+    .getByRole('navigation', { name: 'Menu' })
+    .getByRole('listitem')
+    .getByRole('button', { name: 'Switch Account' })
+    .click();
+  return page.getByRole('dialog', { name: 'Switch Account' });
+}
+
+/** Signs one more student in beside the one there. */
+export async function addAccount(page: Page, user: string): Promise<void> {
+  const sheet = await accountSheet(page);
+  await sheet.getByRole('button', { name: 'Add Account' }).click();
+  await signInOn(page, user);
+}
+
+/** Makes the named saved student the one signed in (from the main page). */
+export async function switchTo(page: Page, name: string): Promise<void> {
+  if (await greeting(page, name).isVisible()) return;
+  const sheet = await accountSheet(page);
+  await sheet.getByRole('button', { name, exact: true }).click();
+  await expect(greeting(page, name)).toBeVisible(SETTLE);
+}
+
+/**
+ * Back to the main page's Home tab through the app's own back buttons; false when a blocking
+ * loader holds the screen (the user can only wait, so no switch can happen meanwhile).
+ */
+export async function backToMain(page: Page): Promise<boolean> {
+  const bar = page.locator('nav[aria-label="Main sections"]');
+  const blocking = page.locator('[aria-busy="true"]:visible');
+  for (let i = 0; i < 6; i++) {
+    await closeAlerts(page);
+    // The menu is a sheet over the page: a tap beside it closes it.
+    if (await page.getByRole('navigation', { name: 'Menu' }).isVisible()) {
+      await page.mouse.click(20, 20);
+      continue;
+    }
+    if (await bar.isVisible()) break;
+    if ((await blocking.count()) > 0) return false;
+    const back = page.getByRole('button', { name: 'Back', exact: true }).last();
+    if (await back.isVisible()) await back.click();
+    else await page.goBack();
+  }
+  // Back is refused while the screen's own load runs: again, only waiting helps.
+  if (!(await bar.isVisible())) return false;
+  const home = bar.getByRole('button', { name: 'Home', exact: true });
+  // A loader over the whole app while the load runs: the way out is shut as well.
+  const reachable = await home
+    .click({ trial: true, timeout: 3_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!reachable) return false;
+  await home.click();
+  return true;
+}
+
+/** Logs the signed-in student out through the menu. */
+export async function logOutHere(page: Page): Promise<void> {
+  await page
+    .locator('nav[aria-label="Main sections"]')
+    .getByRole('button', { name: 'Menu', exact: true })
+    .click();
+  await page
+    .getByRole('navigation', { name: 'Menu' })
+    .getByRole('button', { name: 'Log Out' })
+    .click();
+  await page
+    .getByRole('alertdialog', { name: 'Log Out' })
+    .getByRole('button', { name: 'LOG OUT' })
+    .click();
 }
 
 /** Links the student's Google account through the stand-in's account chooser. */
@@ -200,6 +281,8 @@ export interface MatrixFixtures {
   control(call: string, fault: MatrixFault | { mode: 'normal' | 'mark' | 'stall' }): Promise<void>;
   /** Puts the stand-in's demo data and controls back as they started. */
   reset(): Promise<void>;
+  /** The worker's page with two students saved, Asha and Ravi; Asha signed in, started afresh. */
+  pairPage(): Promise<{ page: Page; watch: Watch }>;
   figures: Figures;
 }
 
@@ -207,6 +290,8 @@ export interface Figures {
   cases: number;
   survived: number;
   lost: number;
+  /** Held loads that shut every way out (a blocking loader): no switch could happen. */
+  blocked: number;
 }
 
 export const test = base.extend<
@@ -223,7 +308,7 @@ export const test = base.extend<
     { scope: 'worker' },
   ],
   matrix: async ({ browser, server, pages, request }, use, testInfo) => {
-    const figures: Figures = { cases: 0, survived: 0, lost: 0 };
+    const figures: Figures = { cases: 0, survived: 0, lost: 0, blocked: 0 };
     const matrix: MatrixFixtures = {
       async pageFor(screen) {
         const key =
@@ -246,6 +331,20 @@ export const test = base.extend<
           data: { operation: call, ...fault },
         });
         if (!response.ok()) throw new Error(`control ${call}: ${await response.text()}`);
+      },
+      async pairPage() {
+        let entry = pages.get('pair');
+        if (entry === undefined || entry.page.isClosed()) {
+          entry = await newAppPage(browser, server.url, true);
+          pages.set('pair', entry);
+          await restart(entry.page, 'visitor');
+          await signInOn(entry.page, 'ravi');
+          await addAccount(entry.page, 'asha');
+        }
+        await restart(entry.page, 'student');
+        await switchTo(entry.page, 'Asha');
+        entry.watch.errors.length = 0;
+        return entry;
       },
       async reset() {
         const response = await request.post(`${server.url}/control/reset`);
@@ -345,7 +444,7 @@ export async function tapLinks(page: Page): Promise<void> {
 export async function expectNoMark(page: Page): Promise<void> {
   const text = await page.evaluate(() => document.body.textContent ?? '');
   expect(text.includes(MARK), "the other student's late reply shows").toBe(false);
-  const kept = JSON.stringify(await keptState(page));
+  const kept = await everythingKept(page);
   expect(kept.includes(MARK), "the other student's late reply was stored").toBe(false);
 }
 

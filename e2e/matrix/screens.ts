@@ -73,6 +73,11 @@ async function exploreTile(page: Page, name: string, step: Step = always): Promi
   await step(() => button(page, name).click());
 }
 
+async function chooseOption(page: Page, box: string, option: string): Promise<void> {
+  await page.getByRole('combobox', { name: box, exact: true }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
+
 async function newsTile(page: Page, name: string, step: Step = always): Promise<void> {
   await step(() => barItem(page, 'News').click());
   await step(() => button(page, name).click());
@@ -270,6 +275,66 @@ export const SCREENS: Record<ScreenName, MatrixScreen> = {
     title,
     (page) => page.getByRole('combobox', { name: 'Select Group', exact: true }),
   ),
+  clubGroupChosen: {
+    ...student(
+      async (page, step = always) => {
+        await profileTile(page, 'Daily Activity', step);
+        await step(() => button(page, 'Update Clubs').click());
+        await step(() => chooseOption(page, 'Select Group', 'Performing Arts'));
+      },
+      title,
+      (page) => page.getByRole('combobox', { name: 'Select Group Activity' }),
+      'meera',
+    ),
+  },
+  clubSave: student(
+    async (page, step = always) => {
+      await profileTile(page, 'Daily Activity', step);
+      await step(() => button(page, 'Update Clubs').click());
+      await step(() => chooseOption(page, 'Select Group', 'Performing Arts'));
+      await step(() => chooseOption(page, 'Select Group Activity', 'Tabla'));
+      await step(() => button(page, 'Apply').click());
+    },
+    title,
+    (page) => page.getByRole('alertdialog'),
+    'meera',
+  ),
+  feedbackSend: student(
+    async (page, step = always) => {
+      await profileTile(page, 'Feedback', step);
+      await step(() => button(page, 'Send Feedback').click());
+      await step(() => page.getByRole('radio', { name: 'Complaint' }).check());
+      await step(() => chooseOption(page, 'Category', 'Transport'));
+      await step(() =>
+        page.getByRole('textbox', { name: 'Description' }).fill('The route 4 bus is late.'),
+      );
+      await step(() => button(page, 'Submit').click());
+    },
+    title,
+    (page) => page.getByRole('alertdialog'),
+  ),
+  consentCode: student(
+    async (page, step = always) => {
+      await step(() =>
+        page
+          .getByRole('button', { name: /^Notifications/ })
+          .first()
+          .click(),
+      );
+      await step(() =>
+        main(page)
+          .getByRole('listitem')
+          .filter({ has: page.getByTestId('consent-pending') })
+          .getByRole('button')
+          .click(),
+      );
+      const popup = page.getByRole('dialog', { name: 'Answer the consent request' });
+      await step(() => popup.getByLabel(/^Enter Remark/).fill('She may go.'));
+      await step(() => popup.getByRole('button', { name: 'Generate OTP' }).click());
+    },
+    (page) => page.getByRole('dialog', { name: 'Answer the consent request' }),
+    (page) => page.getByRole('textbox', { name: /One-time code/ }),
+  ),
   notifications: student(
     (page) =>
       page
@@ -318,4 +383,16 @@ SCREENS.login.typed = async (page) => {
 };
 SCREENS.forgotPassword.typed = async (page) => {
   await expect(page.getByRole('textbox', { name: 'User Name' }).last()).toHaveValue('asha');
+};
+SCREENS.feedbackSend.typed = async (page) => {
+  await expect(page.getByRole('textbox', { name: 'Description' })).toHaveValue(
+    'The route 4 bus is late.',
+  );
+};
+SCREENS.clubSave.typed = async (page) => {
+  await expect(page.getByRole('combobox', { name: 'Select Group Activity' })).toHaveText('Tabla');
+};
+SCREENS.consentCode.typed = async (page) => {
+  const popup = page.getByRole('dialog', { name: 'Answer the consent request' });
+  await expect(popup.getByLabel(/^Enter Remark/)).toHaveValue('She may go.');
 };

@@ -83,7 +83,7 @@ function sqlEngine(): Promise<SqlJsStatic> {
   return engine;
 }
 
-async function databaseRows(base64: string): Promise<Record<string, unknown[]>> {
+async function databaseRows(base64: string, whole = false): Promise<Record<string, unknown[]>> {
   const SQL = await sqlEngine();
   const db = new SQL.Database(Buffer.from(base64, 'base64'));
   try {
@@ -92,7 +92,7 @@ async function databaseRows(base64: string): Promise<Record<string, unknown[]>> 
     for (const [name] of tables[0]?.values ?? []) {
       const rows = db.exec(`SELECT * FROM "${String(name)}"`)[0]?.values ?? [];
       // Which rows are kept, by their leading keys: the demo's due times follow the clock.
-      out[String(name)] = rows.map((r) => JSON.stringify(r.slice(0, 3))).sort();
+      out[String(name)] = rows.map((r) => JSON.stringify(whole ? r : r.slice(0, 3))).sort();
     }
     return out;
   } finally {
@@ -119,4 +119,18 @@ export async function keptState(page: Page): Promise<KeptState> {
     secure: Object.keys(raw.stores['varn-secure'] ?? {}).sort(),
     database,
   };
+}
+
+/** Everything the app keeps, whole, as one text: to search it for what must not be there. */
+export async function everythingKept(page: Page): Promise<string> {
+  const raw = await page.evaluate(readRawState);
+  const parts: string[] = [raw.preferences ?? ''];
+  for (const [name, records] of Object.entries(raw.stores)) {
+    for (const [key, value] of Object.entries(records)) {
+      if (name === 'varn-sqlite' && value.startsWith('bytes:'))
+        parts.push(JSON.stringify(await databaseRows(value.slice(6), true)));
+      else parts.push(`${key} ${value}`);
+    }
+  }
+  return parts.join('\n');
 }
