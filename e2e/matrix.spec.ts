@@ -30,6 +30,8 @@ import type { ScreenName } from './matrix/calls';
 // Every call of the app, under every fault the stand-in can make, one row per call.
 test.describe.configure({ mode: 'parallel' });
 test.use({ actionTimeout: 15_000 });
+/** A normal visit's rows, also when a Google link is renewed first. */
+const LOADS = { timeout: 15_000 };
 
 for (const row of MATRIX_ROWS) {
   test(`${row.call} on ${row.screen}: every fault leaves the app standing`, async ({
@@ -62,7 +64,7 @@ for (const row of MATRIX_ROWS) {
       await restart(page, screen.who);
       await screen.open(page);
       await screen.show?.(page);
-      await expect(screen.loaded(page)).toBeVisible();
+      await expect(screen.loaded(page)).toBeVisible(LOADS);
       await expectNoLoader(page);
       await closeAlerts(page);
       // A call that changes what is kept (a sign-in) is compared with the start before it.
@@ -128,7 +130,7 @@ for (const row of MATRIX_ROWS) {
       await restart(page, screen.who);
       await screen.open(page);
       await screen.show?.(page);
-      await expect(screen.loaded(page)).toBeVisible();
+      await expect(screen.loaded(page)).toBeVisible(LOADS);
       await closeAlerts(page);
       expect(watch.errors, 'uncaught page errors').toEqual([]);
     }
@@ -140,7 +142,8 @@ for (const row of MATRIX_ROWS) {
 const heldScreens = new Map<ScreenName, string[]>();
 for (const row of MATRIX_ROWS) {
   const screen = SCREENS[row.screen];
-  if (screen.who !== 'student' || screen.linked) continue;
+  // Asha and Ravi share the phone; Classroom's own switch journey covers the linked tasks.
+  if (screen.who !== 'student' || screen.linked || screen.student !== 'asha') continue;
   heldScreens.set(row.screen, [...(heldScreens.get(row.screen) ?? []), row.call]);
 }
 

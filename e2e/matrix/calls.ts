@@ -1,7 +1,12 @@
 /**
  * The journey matrix's table: every call the app makes, the screen that makes it, and what the
  * app shows when the exchange fails. Plain data, so the agreement check can read it without a
- * browser. A new call gets a row here (and, for a new screen, an entry in ./screens.ts).
+ * browser.
+ *
+ * A new call: add its row below and take it out of PENDING_CALLS. When no screen of
+ * ./screens.ts makes it yet, add the screen's name to ScreenName and an entry to SCREENS: the
+ * taps from the Home tab (or the sign-in screen) through `step`, what stays in reach, and what a
+ * normal visit shows. The journey then runs every fault on it, and the two-account cases too.
  */
 
 /** The screens of ./screens.ts, each with the taps that make its calls. */
