@@ -182,7 +182,8 @@ export const SCREENS: Record<ScreenName, MatrixScreen> = {
     ...student(
       async () => {},
       (page) => barItem(page, 'School'),
-      (page) => page.getByRole('list', { name: 'Classroom tasks' }),
+      // A count of tasks above nought: the linked account's tasks are in.
+      (page) => heading(page, /^Your Tasks \([1-9]\d*\)$/),
     ),
     linked: true,
   },
