@@ -114,12 +114,6 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
     emptyIsNone: true,
     addresses: true,
   },
-  {
-    call: 'classroom/studentSubmissions',
-    screen: 'homeClassroom',
-    shows: 'screen',
-    emptyIsNone: true,
-  },
   { call: 'classroom/userProfiles', screen: 'homeClassroom', shows: 'screen' },
   // School.
   { call: 'GetClassTeacher', screen: 'school', shows: 'alert', addresses: true },
@@ -171,6 +165,9 @@ export const PENDING_CALLS: ReadonlySet<string> = new Set([
   // Accepted once, an invitation is gone for the rest of the run: its row needs the stand-in
   // to offer it anew for each case.
   'classroom/acceptInvitation',
+  // Not sent at every start once the submissions are kept: its row needs a road that always
+  // asks for them.
+  'classroom/studentSubmissions',
   // Sends whose road needs more than taps (a date picker, a one-time code from the stand-in,
   // the gateway's checkout, a row to delete): their rows are still to be written.
   'SaveLeaveApplication',
