@@ -1,7 +1,7 @@
 // The whole test road behind `npm test`: every stage in order, stopping at the first that fails,
 // and always ending with one plain line of totals so a run that tested nothing cannot pass unseen.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,6 +11,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const workDir = mkdtempSync(path.join(tmpdir(), 'varn-test-'));
 const vitestJson = path.join(workDir, 'vitest.json');
 const playwrightJson = path.join(workDir, 'playwright.json');
+const matrixDir = path.join(workDir, 'matrix');
 
 const totals = { passed: 0, failed: 0, skipped: 0 };
 let current = null;
@@ -120,6 +121,7 @@ async function playwrightStage() {
   const result = await runBin('playwright', ['test', '--reporter=list,json'], {
     PLAYWRIGHT_JSON_OUTPUT_FILE: playwrightJson,
     PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightJson,
+    MATRIX_FIGURES_DIR: matrixDir,
   });
   const stats = readJson(playwrightJson)?.stats;
   const passed = count(stats?.expected) + count(stats?.flaky);
@@ -172,6 +174,28 @@ for (const stage of stages) {
   if (!ok) stopped = true;
 }
 
+/** The journey matrix's figures: one JSON line per row, summed. */
+function matrixFigures() {
+  const sum = { rows: 0, cases: 0, survived: 0, lost: 0, blocked: 0, failed: 0 };
+  let files;
+  try {
+    files = readdirSync(matrixDir).filter((f) => f.endsWith('.jsonl'));
+  } catch {
+    return null;
+  }
+  for (const file of files) {
+    for (const line of readFileSync(path.join(matrixDir, file), 'utf8').split('\n')) {
+      if (line.trim() === '') continue;
+      const row = JSON.parse(line);
+      sum.rows += 1;
+      for (const key of ['cases', 'survived', 'lost', 'blocked', 'failed'])
+        sum[key] += count(row[key]);
+    }
+  }
+  return sum.rows === 0 ? null : sum;
+}
+const matrix = matrixFigures();
+
 rmSync(workDir, { recursive: true, force: true });
 
 const width = Math.max(...outcomes.map((o) => o.name.length));
@@ -180,6 +204,14 @@ for (const o of outcomes) {
   const time = o.seconds === undefined ? '' : `${o.seconds.toFixed(1)}s`.padStart(8);
   const note = o.note ? `  ${o.note}` : '';
   console.log(`  ${o.name.padEnd(width)}  ${o.status.padEnd(7)}${time}${note}`);
+}
+if (matrix) {
+  console.log(
+    `journey matrix: ${matrix.rows} calls, ${matrix.cases} cases run, ` +
+      `${matrix.survived} faults survived, data lost: ${matrix.lost}` +
+      (matrix.blocked > 0 ? `, ${matrix.blocked} held loads with no way out to switch` : '') +
+      (matrix.failed > 0 ? `, ${matrix.failed} rows failed` : ''),
+  );
 }
 const skipped = totals.skipped > 0 ? `, ${totals.skipped} skipped` : '';
 console.log(`${totals.passed} passed, ${totals.failed} failed${skipped}`);

@@ -405,6 +405,12 @@ export class ClassroomStandIn {
   }
 }
 
+/** The route of a request path under "/classroom/v1/"; null for one Classroom does not have. */
+export function classroomRouteOf(method: string, rawPath: string): ClassroomRoute | null {
+  if (!rawPath.startsWith('/classroom/v1/')) return null;
+  return routeOf(method, rawPath.slice('/classroom/v1/'.length).split('/').map(decode));
+}
+
 function routeOf(method: string, s: string[]): ClassroomRoute | null {
   const [first, id, second, id2, third] = s;
   if (method === 'GET') {

@@ -3,7 +3,13 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CHECKOUT_SCRIPT, DEMO_ACCOUNTS, GatewayStandIn } from './gateway';
-import { ClassroomStandIn, type ClassroomRequest } from './classroom';
+import {
+  CLASSROOM_ROUTES,
+  ClassroomStandIn,
+  classroomRouteOf,
+  type ClassroomRequest,
+} from './classroom';
+import { applyFault, FaultError, parseFault, type Fault } from './faults';
 import { GoogleStandIn } from './google';
 import { operations as builtInOperations } from './operations';
 import { pendingCode } from './demo/consentDemo';
@@ -59,15 +65,16 @@ export interface StandIn {
   close(): Promise<void>;
 }
 
-type Control =
-  | { mode: 'fail'; status: number; reason: string }
-  | { mode: 'stall' }
-  | { mode: 'badJson' }
-  | { mode: 'badUtf8' };
+type Control = Fault;
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 /** Calls beside the back end's operations that the fault controls reach. */
 export const PAYMENT_CALLS = ['relay/v1/orders', 'gateway/v1/orders'] as const;
+/** Google's token check, under the fault controls by this name. */
+export const TOKEN_CHECK_CALL = 'google/tokeninfo';
+/** Classroom's calls, under the fault controls as "classroom/<route>". */
+export const CLASSROOM_CALLS = CLASSROOM_ROUTES.map((route) => `classroom/${route}` as const);
+const OTHER_CALLS: readonly string[] = [...PAYMENT_CALLS, TOKEN_CHECK_CALL, ...CLASSROOM_CALLS];
 const FORM_TYPE = 'application/x-www-form-urlencoded';
 const MAX_BODY_BYTES = 1024 * 1024;
 const MAX_LOGGED_REQUESTS = 500;
@@ -125,17 +132,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   async function answeredByControl(name: string, res: ServerResponse): Promise<boolean> {
     await stallWhileControlled(name);
     if (closing || res.destroyed) return true;
-    const control = controls.get(name);
-    if (control?.mode === 'fail') throw new HttpError(control.status, control.reason);
-    if (control?.mode === 'badJson') {
-      send(res, 200, 'OK', JSON_TYPE, '<!DOCTYPE html><html><body>Runtime Error</body></html>');
-      return true;
-    }
-    if (control?.mode === 'badUtf8') {
-      send(res, 200, 'OK', JSON_TYPE, Buffer.from([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x7d]));
-      return true;
-    }
-    return false;
+    return applyFault(controls.get(name), res) === 'answered';
   }
 
   /** The gateway's orders API and checkout, and the relay in front of it with demo accounts. */
@@ -372,11 +369,19 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     if (rawPath.startsWith('/backend/')) return handleBackend(req, res, rawPath);
     if (rawPath.startsWith('/control/')) return handleControl(req, res, rawPath);
     if (rawPath === '/push/events') return push.handleEvents(req, res);
+    if (rawPath === '/google/oauth2/v1/tokeninfo') {
+      if (await answeredByControl(TOKEN_CHECK_CALL, res)) return;
+    }
     if (rawPath.startsWith('/google/')) return google.handle(req, res, rawPath);
     if (rawPath.startsWith('/gateway/') || rawPath.startsWith('/relay/')) {
       return handlePayment(req, res, rawPath);
     }
-    if (rawPath.startsWith('/classroom/')) return classroom.handle(req, res, rawPath);
+    if (rawPath.startsWith('/classroom/')) {
+      const classroomRoute = classroomRouteOf(req.method ?? '', rawPath);
+      if (classroomRoute !== null && (await answeredByControl(`classroom/${classroomRoute}`, res)))
+        return;
+      return classroom.handle(req, res, rawPath);
+    }
     if (rawPath === '/version.json' && push.version !== null) {
       return send(res, 200, 'OK', JSON_TYPE, JSON.stringify({ version: push.version }));
     }
@@ -558,8 +563,6 @@ function flatHeaders(req: IncomingMessage): Record<string, string> {
   return headers;
 }
 
-const MODES = ['normal', 'fail', 'stall', 'badJson', 'badUtf8'] as const;
-
 function parseControl(
   body: Buffer,
   operations: ReadonlyMap<string, Operation>,
@@ -572,43 +575,17 @@ function parseControl(
   }
   if (typeof json !== 'object' || json === null)
     throw new HttpError(400, 'The control is not an object');
-  const { operation, mode, status, reason } = json as Record<string, unknown>;
-  const known = (name: string) =>
-    operations.has(name) || (PAYMENT_CALLS as readonly string[]).includes(name);
+  const fields = json as Record<string, unknown>;
+  const { operation } = fields;
+  const known = (name: string) => operations.has(name) || OTHER_CALLS.includes(name);
   if (typeof operation !== 'string' || !known(operation)) {
     throw new HttpError(400, `Unknown operation ${String(operation)}`);
   }
-  if (!MODES.includes(mode as (typeof MODES)[number])) {
-    throw new HttpError(400, `Unknown mode ${String(mode)}`);
-  }
-  switch (mode as (typeof MODES)[number]) {
-    case 'normal':
-      return { operation, control: null };
-    case 'fail': {
-      const code = status ?? 500;
-      if (
-        typeof code !== 'number' ||
-        !Number.isInteger(code) ||
-        code < 200 ||
-        code > 599 ||
-        code === 200
-      ) {
-        throw new HttpError(400, 'A failure needs a status from 201 to 599');
-      }
-      if (reason !== undefined && typeof reason !== 'string') {
-        throw new HttpError(400, 'The reason must be text');
-      }
-      return {
-        operation,
-        control: { mode: 'fail', status: code, reason: reason ?? http.STATUS_CODES[code] ?? '' },
-      };
-    }
-    case 'stall':
-      return { operation, control: { mode: 'stall' } };
-    case 'badJson':
-      return { operation, control: { mode: 'badJson' } };
-    case 'badUtf8':
-      return { operation, control: { mode: 'badUtf8' } };
+  try {
+    return { operation, control: parseFault(fields) };
+  } catch (error) {
+    if (error instanceof FaultError) throw new HttpError(400, error.message);
+    throw error;
   }
 }
 

@@ -1,0 +1,207 @@
+import { HOSTILE_SCHEMES } from '../server/faults';
+import { expect } from './fixtures';
+import { expectTopMost } from './helpers/topmost';
+import { MATRIX_ROWS } from './matrix/calls';
+import {
+  closeAlerts,
+  EXCHANGE_FAULTS,
+  expectFailureShown,
+  expectNoLoader,
+  expectNothingRan,
+  hostile,
+  HUGE,
+  isCallRequest,
+  PAST_THE_LIMIT_MS,
+  keptState,
+  restart,
+  SCREENS,
+  SHAPE_FAULTS,
+  tapLinks,
+  test,
+  type MatrixFault,
+  addAccount,
+  backToMain,
+  expectNoMark,
+  logOutHere,
+  switchTo,
+} from './matrix/harness';
+import type { ScreenName } from './matrix/calls';
+
+// Every call of the app, under every fault the stand-in can make, one row per call.
+test.describe.configure({ mode: 'parallel' });
+test.use({ actionTimeout: 15_000 });
+/** A normal visit's rows, also when a Google link is renewed first. */
+const LOADS = { timeout: 15_000 };
+
+for (const row of MATRIX_ROWS) {
+  test(`${row.call} on ${row.screen}: every fault leaves the app standing`, async ({
+    matrix,
+  }, testInfo) => {
+    test.setTimeout(180_000);
+    const screen = SCREENS[row.screen];
+    const { page, watch } = await matrix.pageFor(screen);
+    const title = row.alertTitle ?? 'Exception';
+    // The console tells why a case failed; it goes with the report.
+    const report = async () => {
+      await testInfo.attach('console', {
+        body: watch.console.join('\n'),
+        contentType: 'text/plain',
+      });
+      await testInfo.attach('screen', {
+        body: await page.screenshot({ path: testInfo.outputPath('matrix-failure.png') }),
+        contentType: 'image/png',
+      });
+    };
+    try {
+      await allCases();
+    } catch (error) {
+      await report();
+      throw error;
+    }
+
+    async function allCases(): Promise<void> {
+      // A normal visit first: what it keeps is what every failure must leave as it was.
+      await restart(page, screen.who);
+      await screen.open(page);
+      await screen.show?.(page);
+      await expect(screen.loaded(page)).toBeVisible(LOADS);
+      await expectNoLoader(page);
+      await closeAlerts(page);
+      // A call that changes what is kept (a sign-in) is compared with the start before it.
+      if (row.keeps) await restart(page, screen.who);
+      const before = await keptState(page);
+
+      const cases: Array<{ fault: MatrixFault; says?: RegExp }> = [
+        ...EXCHANGE_FAULTS,
+        ...SHAPE_FAULTS.map((fault) => ({ fault })),
+        { fault: HUGE },
+        ...HOSTILE_SCHEMES.filter((s) => s === 'javascript' || row.addresses).map((s) => ({
+          fault: hostile(s),
+        })),
+      ];
+      for (const { fault, says } of cases) {
+        const name = fault.scheme ? `hostile ${fault.scheme}` : fault.mode;
+        await test.step(name, async () => {
+          testInfo.annotations.push({ type: 'case', description: name });
+          matrix.figures.cases += 1;
+          if (row.fresh) await matrix.reset();
+          await matrix.control(row.call, fault);
+          let gone = false;
+          const sent = page
+            .waitForRequest((r) => isCallRequest(row.call, r))
+            .then(() => {
+              gone = true;
+            });
+          await restart(page, screen.who);
+          // Once the call has gone out (some at start-up, some on the road), no more taps.
+          await screen.open(page, async (tap) => {
+            if (!gone) await tap();
+          });
+          await sent;
+          if (fault.mode === 'stall') await page.clock.fastForward(PAST_THE_LIMIT_MS);
+          if (says !== undefined && row.shows !== 'screen') {
+            await expectFailureShown(page, row.shows, says, title);
+          } else {
+            await expectNoLoader(page);
+          }
+          if (fault.mode === 'hostile') {
+            await closeAlerts(page);
+            await tapLinks(page);
+            await expectNothingRan(page, watch);
+          }
+          await matrix.control(row.call, { mode: 'normal' });
+          await closeAlerts(page);
+          await expectNoLoader(page);
+          await expectTopMost(screen.usable(page));
+          if (says !== undefined) await screen.typed?.(page);
+          expect(watch.errors, `uncaught page errors, after ${name}`).toEqual([]);
+          const none =
+            row.emptyIsNone && (fault.mode === 'emptyObject' || fault.mode === 'emptyRecords');
+          if (fault.mode !== 'hostile' && fault.mode !== 'huge' && !none) {
+            const after = await keptState(page);
+            if (JSON.stringify(after) !== JSON.stringify(before)) matrix.figures.lost += 1;
+            expect(after, `what the phone keeps, after ${name}`).toEqual(before);
+          }
+          matrix.figures.survived += 1;
+        });
+      }
+
+      // And the screen works again once the call does.
+      await restart(page, screen.who);
+      await screen.open(page);
+      await screen.show?.(page);
+      await expect(screen.loaded(page)).toBeVisible(LOADS);
+      await closeAlerts(page);
+      expect(watch.errors, 'uncaught page errors').toEqual([]);
+    }
+  });
+}
+
+// Two students on one phone: every screen's load held back, then a switch, then a logout,
+// while it is held. The held reply comes back marked; the mark must never show nor be kept.
+const heldScreens = new Map<ScreenName, string[]>();
+for (const row of MATRIX_ROWS) {
+  const screen = SCREENS[row.screen];
+  // Asha and Ravi share the phone; Classroom's own switch journey covers the linked tasks.
+  if (screen.who !== 'student' || screen.linked || screen.student !== 'asha') continue;
+  heldScreens.set(row.screen, [...(heldScreens.get(row.screen) ?? []), row.call]);
+}
+
+for (const [name, calls] of heldScreens) {
+  test(`${name}: a switch and a logout while its load is held never show the other student's reply`, async ({
+    matrix,
+  }) => {
+    test.setTimeout(120_000);
+    const screen = SCREENS[name];
+    const { page, watch } = await matrix.pairPage();
+    const hold = async (mode: 'stall' | 'mark' | 'normal') => {
+      for (const call of calls) await matrix.control(call, { mode });
+    };
+
+    for (const leave of ['switch', 'logout'] as const) {
+      await test.step(leave, async () => {
+        matrix.figures.cases += 1;
+        await hold('stall');
+        let gone = false;
+        const sent = page
+          .waitForRequest((r) => calls.some((call) => isCallRequest(call, r)))
+          .then((request) => {
+            gone = true;
+            return request;
+          });
+        await restart(page, 'student');
+        await screen.open(page, async (tap) => {
+          if (!gone) await tap();
+        });
+        const held = await sent;
+        if (!(await backToMain(page))) {
+          // A blocking loader: nobody can switch or leave until it ends.
+          matrix.figures.blocked += 1;
+          test.info().annotations.push({ type: 'blocked', description: `${name} ${leave}` });
+          await hold('normal');
+          await expectNoLoader(page);
+          return;
+        }
+        if (leave === 'switch') await switchTo(page, 'Ravi');
+        else await logOutHere(page);
+        // The first student's late reply arrives now, for whoever is signed in.
+        await hold('mark');
+        await held.response();
+        await expectNoLoader(page);
+        await expectNoMark(page);
+        await hold('normal');
+        // The screen as the student now signed in: their own rows, nothing of the other's.
+        await restart(page, 'student');
+        await screen.open(page);
+        await expectNoLoader(page);
+        await closeAlerts(page);
+        await expectNoMark(page);
+        expect(watch.errors, 'uncaught page errors').toEqual([]);
+        await restart(page, 'student');
+        if (leave === 'switch') await switchTo(page, 'Asha');
+        else await addAccount(page, 'asha');
+        matrix.figures.survived += 1;
+      });
+    }
+  });
+}

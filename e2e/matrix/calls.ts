@@ -1,0 +1,180 @@
+/**
+ * The journey matrix's table: every call the app makes, the screen that makes it, and what the
+ * app shows when the exchange fails. Plain data, so the agreement check can read it without a
+ * browser.
+ *
+ * A new call: add its row below and take it out of PENDING_CALLS. When no screen of
+ * ./screens.ts makes it yet, add the screen's name to ScreenName and an entry to SCREENS: the
+ * taps from the Home tab (or the sign-in screen) through `step`, what stays in reach, and what a
+ * normal visit shows. The journey then runs every fault on it, and the two-account cases too.
+ */
+
+/** The screens of ./screens.ts, each with the taps that make its calls. */
+export type ScreenName =
+  | 'welcome'
+  | 'login'
+  | 'forgotPassword'
+  | 'exploreTrust'
+  | 'exploreTrustees'
+  | 'exploreCampuses'
+  | 'explorePeople'
+  | 'makerspace'
+  | 'enquirySend'
+  | 'home'
+  | 'drawer'
+  | 'homeClassroom'
+  | 'classroomTodo'
+  | 'school'
+  | 'timetable'
+  | 'dietPlan'
+  | 'homework'
+  | 'syllabus'
+  | 'exams'
+  | 'examPapers'
+  | 'examResults'
+  | 'attendance'
+  | 'calendar'
+  | 'leaveList'
+  | 'profile'
+  | 'parents'
+  | 'fees'
+  | 'feedbackList'
+  | 'feedbackForm'
+  | 'clubs'
+  | 'clubForm'
+  | 'clubGroupChosen'
+  | 'clubSave'
+  | 'feedbackSend'
+  | 'consentCode'
+  | 'notifications'
+  | 'news'
+  | 'competitions'
+  | 'holidays'
+  | 'meetings'
+  | 'changePassword';
+
+/**
+ * What the app shows when the exchange itself fails (an error status, no connection, no answer
+ * in time, a reply that is not JSON or not UTF-8): the shared alert with the failure's text, a
+ * toast with it, nothing at all, or a screen-specific word (checked by the screen's own probe).
+ */
+export type FailureShows = 'alert' | 'toast' | 'silent' | 'screen';
+
+export interface MatrixRow {
+  /** The operation's name, or "classroom/<route>", "google/tokeninfo", "relay/v1/orders"... */
+  call: string;
+  screen: ScreenName;
+  shows: FailureShows;
+  /** The alert's title when it is not "Exception". */
+  alertTitle?: string;
+  /** The screen turns fields of this reply into links, pictures or documents. */
+  addresses?: boolean;
+  /** The screen shows none of this reply's texts (a count, a form's options...). */
+  noText?: boolean;
+  /**
+   * A successful call changes what the phone keeps (a sign-in): a failure must leave it as it
+   * was before the call, not after a successful one.
+   */
+  keeps?: boolean;
+  /** A successful call changes the stand-in's demo data (an invitation accepted): start each case afresh. */
+  fresh?: boolean;
+  /** `{}` is this call's own answer for "none" (Classroom leaves an empty list out). */
+  emptyIsNone?: boolean;
+}
+
+export const MATRIX_ROWS: readonly MatrixRow[] = [
+  // Before sign-in.
+  { call: 'GetOnBoardingDetail', screen: 'welcome', shows: 'alert', addresses: true, noText: true },
+  { call: 'ValidateUser', screen: 'login', shows: 'alert', noText: true, keeps: true },
+  { call: 'SendPasswordtoUser', screen: 'forgotPassword', shows: 'alert' },
+  { call: 'FetchAboutTrustDetails', screen: 'exploreTrust', shows: 'alert', addresses: true },
+  { call: 'FetchOurTruesteesDetails', screen: 'exploreTrustees', shows: 'alert', addresses: true },
+  { call: 'FetchOurCampusDetails', screen: 'exploreCampuses', shows: 'alert', addresses: true },
+  { call: 'FetchOurPeople', screen: 'explorePeople', shows: 'alert', addresses: true },
+  { call: 'FetchVodurizmakerspace', screen: 'makerspace', shows: 'alert', addresses: true },
+  { call: 'SendEnquiry', screen: 'enquirySend', shows: 'alert' },
+  // Home.
+  { call: 'GetTimeTable', screen: 'home', shows: 'alert' },
+  { call: 'GetFood', screen: 'home', shows: 'alert' },
+  { call: 'GetNotitication', screen: 'home', shows: 'toast', noText: true },
+  // Classroom and Google, on the Home tab's tasks: failures leave the kept tasks, and say nothing.
+  { call: 'google/tokeninfo', screen: 'homeClassroom', shows: 'screen', noText: true },
+  {
+    call: 'classroom/invitations',
+    screen: 'homeClassroom',
+    shows: 'screen',
+    emptyIsNone: true,
+    noText: true,
+  },
+  { call: 'classroom/courses', screen: 'homeClassroom', shows: 'screen', emptyIsNone: true },
+  {
+    call: 'classroom/courseWork',
+    screen: 'homeClassroom',
+    shows: 'screen',
+    emptyIsNone: true,
+    addresses: true,
+  },
+  { call: 'classroom/userProfiles', screen: 'homeClassroom', shows: 'screen' },
+  // School.
+  { call: 'GetClassTeacher', screen: 'school', shows: 'alert', addresses: true },
+  { call: 'GetHomework', screen: 'homework', shows: 'alert', addresses: true },
+  { call: 'GetDownloadList', screen: 'school', shows: 'alert', addresses: true },
+  { call: 'GetExamList', screen: 'exams', shows: 'alert' },
+  { call: 'GetExamSubjectList', screen: 'examPapers', shows: 'alert' },
+  { call: 'GetExamResultList', screen: 'examResults', shows: 'alert', addresses: true },
+  { call: 'GetStudentMonthlyAttendance', screen: 'attendance', shows: 'alert', noText: true },
+  { call: 'GetLeaveApplication', screen: 'leaveList', shows: 'alert' },
+  // Calendar and news.
+  { call: 'GetHoliday', screen: 'news', shows: 'alert' },
+  { call: 'GetSchoolEvent', screen: 'competitions', shows: 'alert', addresses: true },
+  { call: 'GetSchoolEventParentAttendanceDetail', screen: 'meetings', shows: 'alert' },
+  // Profile.
+  { call: 'FetchStudent', screen: 'drawer', shows: 'alert', addresses: true },
+  { call: 'FetchStudentParent', screen: 'parents', shows: 'alert' },
+  { call: 'GetStudentFeesDetail', screen: 'fees', shows: 'alert' },
+  { call: 'GetSuggestions', screen: 'feedbackList', shows: 'alert' },
+  { call: 'GetFeedBackType', screen: 'feedbackForm', shows: 'alert' },
+  { call: 'GetFeedBackCategory', screen: 'feedbackForm', shows: 'alert' },
+  { call: 'GetStudentActivity_New', screen: 'clubs', shows: 'alert' },
+  { call: 'GetActivityStandardGroupDetail', screen: 'profile', shows: 'alert', noText: true },
+  { call: 'GetActivityGroup', screen: 'clubForm', shows: 'alert' },
+  { call: 'GetActivityGroupDetail', screen: 'clubGroupChosen', shows: 'alert', noText: true },
+  { call: 'SaveStudentActivity', screen: 'clubSave', shows: 'alert', fresh: true },
+  { call: 'SaveSuggestions', screen: 'feedbackSend', shows: 'alert', fresh: true },
+  // Notifications.
+  { call: 'GetNotificationResponseType', screen: 'notifications', shows: 'toast', noText: true },
+  { call: 'GenerateOTPForNotification', screen: 'consentCode', shows: 'toast' },
+  // Settings.
+  { call: 'ChangePassword', screen: 'changePassword', shows: 'alert' },
+];
+
+/**
+ * Calls the app makes that have no row yet. Each must get one (and the set be emptied): the
+ * agreement check fails for any declared call that is in neither place.
+ */
+export const PENDING_CALLS: ReadonlySet<string> = new Set([
+  // Screens being built beside this matrix; their rows come when they are merged.
+  'FetchSchoolCampusDetails',
+  'GetSchoolDetail',
+  'RovaniansLifeGet',
+  'GetApplicationVersion',
+  'FetchPrivacyPolicy',
+  'FetchTermsAndConditions',
+  'classroom/topics',
+  'classroom/courseWorkMaterials',
+  // Accepted once, an invitation is gone for the rest of the run: its row needs the stand-in
+  // to offer it anew for each case.
+  'classroom/acceptInvitation',
+  // Not sent at every start once the submissions are kept: its row needs a road that always
+  // asks for them.
+  'classroom/studentSubmissions',
+  // Sends whose road needs more than taps (a date picker, a one-time code from the stand-in,
+  // the gateway's checkout, a row to delete): their rows are still to be written.
+  'SaveLeaveApplication',
+  'DeleteLeaveApplication',
+  'UpdateNotificationResponseType',
+  'ManageFeesCRNDetailRpay',
+  'GetFeesCRNDetailRpay',
+  'relay/v1/orders',
+  'gateway/v1/orders',
+]);
