@@ -38,9 +38,34 @@ export const fieldsOf = (r: HttpRequest) =>
   Object.fromEntries(new URLSearchParams(r.body ?? r.url.split('?')[1]));
 
 /**
- * A fresh app around one screen: fake platform, the session, the state holders, the
- * navigator with a page beneath, and the back end answering from `replies` by operation
- * name (a function may answer late; an operation without a reply fails with 500).
+ * A fresh app with nothing shown yet: fake platform, exactly this session, the state holders,
+ * the back end's alerts, and the navigator with a page beneath.
+ */
+export async function startApp(
+  session: Partial<Record<PrefKey, string | null>>,
+  locale = 'en-US',
+): Promise<FakePlatform> {
+  await i18nForTests.changeLanguage(locale);
+  const p = installFakePlatform();
+  SharedPrefsData.resetForTests();
+  resetRunValues();
+  const prefs = SharedPrefsData.instance;
+  await prefs.initializeSharedPreference();
+  for (const [key, value] of Object.entries(session)) {
+    if (value === null || value === undefined) prefs.removeKey(key as PrefKey);
+    else prefs.setStringData(key as PrefKey, value);
+  }
+  createNotifierRegistry();
+  setBackendAlert((title, message) => AlertBox.show(title, message));
+  navigatorKey.currentState = new NavigatorState();
+  navigatorKey.currentState.push({ build: () => <main>Page beneath</main>, transition: 'none' });
+  return p;
+}
+
+/**
+ * A fresh app around one screen (see startApp) in Asha's session, the back end answering
+ * from `replies` by operation name (a function may answer late; an operation without a reply
+ * fails with 500).
  */
 export async function openScreen(
   screen: () => ReactNode,
@@ -50,8 +75,7 @@ export async function openScreen(
     locale?: string;
   } = {},
 ): Promise<{ p: FakePlatform; replies: Replies; requests: () => HttpRequest[] }> {
-  await i18nForTests.changeLanguage(options.locale ?? 'en-US');
-  const p = installFakePlatform();
+  const p = await startApp({ ...ASHA_SESSION, ...options.session }, options.locale);
   const replies: Replies = { ...options.replies };
   p.http.handler = async (request) => {
     const reply = replies[operationOf(request)];
@@ -62,18 +86,6 @@ export async function openScreen(
     }
     return jsonResponse(reply);
   };
-  SharedPrefsData.resetForTests();
-  resetRunValues();
-  const prefs = SharedPrefsData.instance;
-  await prefs.initializeSharedPreference();
-  for (const [key, value] of Object.entries({ ...ASHA_SESSION, ...options.session })) {
-    if (value === null || value === undefined) prefs.removeKey(key as PrefKey);
-    else prefs.setStringData(key as PrefKey, value);
-  }
-  createNotifierRegistry();
-  setBackendAlert((title, message) => AlertBox.show(title, message));
-  navigatorKey.currentState = new NavigatorState();
-  navigatorKey.currentState.push({ build: () => <main>Page beneath</main>, transition: 'none' });
   navigatorKey.currentState.push({ build: screen, transition: 'none' });
   render(<NavigatorView />);
   return { p, replies, requests: () => p.http.requests };

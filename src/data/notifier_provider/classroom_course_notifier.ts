@@ -45,6 +45,25 @@ function isStop(error: unknown): boolean {
   return isStaleReply(error) || error instanceof SupersededError;
 }
 
+/**
+ * Lookups asked once per key, shared by everyone who wants the same one; a failure other than a
+ * stop reads as `fallback`, so one missing name never fails the whole list.
+ */
+function lookupOnce<R>(fallback: R) {
+  const asked = new Map<string, Promise<R>>();
+  return <A>(key: string, ask: () => Promise<A>, pick: (reply: A) => R): Promise<R> => {
+    let answer = asked.get(key);
+    if (!answer) {
+      answer = ask().then(pick, (error: unknown) => {
+        if (isStop(error)) throw error;
+        return fallback;
+      });
+      asked.set(key, answer);
+    }
+    return answer;
+  };
+}
+
 /** What one refresh started with; it never reads the session again. */
 interface TodoRun {
   readonly ticket: { readonly current: boolean };
@@ -341,37 +360,20 @@ export class CourseNotifier extends AccountNotifier {
     }
     const courses = courseReply.courses ?? [];
 
-    const profiles = new Map<string, Promise<string | null>>();
-    const teacherOf = (ownerId: string) => {
-      let name = profiles.get(ownerId);
-      if (!name) {
-        name = ask(() => ClassroomUserProfileApiCalling.getUserProfileApicalling(ownerId)).then(
-          (profile) => profile?.fullName ?? null,
-          (error: unknown) => {
-            if (isStop(error)) throw error;
-            return null;
-          },
-        );
-        profiles.set(ownerId, name);
-      }
-      return name;
-    };
-    const topics = new Map<string, Promise<string>>();
-    const topicOf = (courseId: string, topicId: string) => {
-      const key = JSON.stringify([courseId, topicId]);
-      let name = topics.get(key);
-      if (!name) {
-        name = ask(() => CourseApiCalling.courceTopicApicalling(courseId, topicId)).then(
-          (topic) => topic?.name ?? '',
-          (error: unknown) => {
-            if (isStop(error)) throw error;
-            return '';
-          },
-        );
-        topics.set(key, name);
-      }
-      return name;
-    };
+    const profile = lookupOnce<string | null>(null);
+    const teacherOf = (ownerId: string) =>
+      profile(
+        ownerId,
+        () => ask(() => ClassroomUserProfileApiCalling.getUserProfileApicalling(ownerId)),
+        (reply) => reply?.fullName ?? null,
+      );
+    const topic = lookupOnce('');
+    const topicOf = (courseId: string, topicId: string) =>
+      topic(
+        JSON.stringify([courseId, topicId]),
+        () => ask(() => CourseApiCalling.courceTopicApicalling(courseId, topicId)),
+        (reply) => reply?.name ?? '',
+      );
 
     let complete = true;
     const perCourse = await Promise.all(
@@ -635,23 +637,16 @@ export class CourseNotifier extends AccountNotifier {
     const reply = await this.forAccount(CourseApiCalling.studentCourceListApicalling(userId ?? ''));
     if (reply === null) return null;
     const courses = reply.courses ?? [];
-    const names = new Map<string, Promise<string | null>>();
-    const teacherOf = (ownerId: string) => {
-      let name = names.get(ownerId);
-      if (!name) {
-        name = this.forAccount(() =>
-          limit(() => ClassroomUserProfileApiCalling.getUserProfileApicalling(ownerId)),
-        ).then(
-          (profile) => profile?.fullName ?? null,
-          (error: unknown) => {
-            if (isStop(error)) throw error;
-            return null;
-          },
-        );
-        names.set(ownerId, name);
-      }
-      return name;
-    };
+    const profile = lookupOnce<string | null>(null);
+    const teacherOf = (ownerId: string) =>
+      profile(
+        ownerId,
+        () =>
+          this.forAccount(() =>
+            limit(() => ClassroomUserProfileApiCalling.getUserProfileApicalling(ownerId)),
+          ),
+        (reply) => reply?.fullName ?? null,
+      );
     await Promise.all(
       courses.map(async (course) => {
         if (course.ownerId) course.courseTeacherName = await teacherOf(course.ownerId);
@@ -741,24 +736,16 @@ export class CourseNotifier extends AccountNotifier {
     const reply = await this.forAccount(CourseApiCalling.studentCourceWorkListApiCalling(courseId));
     if (reply === null) return null;
     const works = reply.courseWork ?? [];
-    const topics = new Map<string, Promise<string>>();
-    const topicOf = (workCourseId: string, topicId: string) => {
-      const key = JSON.stringify([workCourseId, topicId]);
-      let name = topics.get(key);
-      if (!name) {
-        name = this.forAccount(() =>
-          limit(() => CourseApiCalling.courceTopicApicalling(workCourseId, topicId)),
-        ).then(
-          (topic) => topic?.name ?? '',
-          (error: unknown) => {
-            if (isStop(error)) throw error;
-            return '';
-          },
-        );
-        topics.set(key, name);
-      }
-      return name;
-    };
+    const topic = lookupOnce('');
+    const topicOf = (workCourseId: string, topicId: string) =>
+      topic(
+        JSON.stringify([workCourseId, topicId]),
+        () =>
+          this.forAccount(() =>
+            limit(() => CourseApiCalling.courceTopicApicalling(workCourseId, topicId)),
+          ),
+        (reply) => reply?.name ?? '',
+      );
     await Promise.all(
       works.map(async (work) => {
         work.topicName =

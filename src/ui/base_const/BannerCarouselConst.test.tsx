@@ -1,33 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { BannerCarouselConst, BannerImage } from './BannerCarouselConst';
+import { stubCarouselBrowserApis } from '../../test/carouselBrowserStubs';
 
-beforeAll(() => {
-  // jsdom has neither; the carousel only asks.
-  window.matchMedia ??= ((query: string) => ({
-    matches: false,
-    media: query,
-    addEventListener: () => {},
-    removeEventListener: () => {},
-    addListener: () => {},
-    removeListener: () => {},
-    onchange: null,
-    dispatchEvent: () => false,
-  })) as unknown as typeof window.matchMedia;
-  globalThis.ResizeObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  } as unknown as typeof ResizeObserver;
-  globalThis.IntersectionObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-    takeRecords() {
-      return [];
-    }
-  } as unknown as typeof IntersectionObserver;
-});
+beforeAll(stubCarouselBrowserApis);
 
 const slides = ['one', 'two', 'three', 'four', 'five'].map((s) => <p key={s}>{s}</p>);
 

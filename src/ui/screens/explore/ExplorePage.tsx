@@ -4,22 +4,11 @@ import { navigatorKey, type RouteSpec } from '../../../app/navigator/Navigator';
 import { routes } from '../../../app/routes';
 import { readNotifier } from '../../../app/notifiers';
 import { ExploreLoginNotifier } from '../../../data/notifier_provider/explore_login_notifier';
-import { config } from '../../../utils/config';
 import { AppBarConst } from '../../base_const/AppBarConst';
 import { BackArrowConst } from '../../base_const/ArrowConst';
 import { BannerCarouselConst, BannerImage } from '../../base_const/BannerCarouselConst';
+import { StoriesStrip, schoolPictureUrls } from '../../base_const/StoriesStrip';
 import styles from './ExplorePage.module.css';
-
-const PICTURE_COUNT = 5;
-
-/** The school's five pictures in a folder; the id comes from the back end, so it is encoded. */
-export function schoolPictureUrls(folder: string, schoolId: string | null): string[] {
-  return Array.from(
-    { length: PICTURE_COUNT },
-    (_, i) =>
-      `${config.backendFilesUrl}${folder}/${encodeURIComponent(schoolId ?? 'null')}/${i + 1}.jpg`,
-  );
-}
 
 interface HubTile {
   titleKey: string;
@@ -53,31 +42,6 @@ function push(spec: RouteSpec): void {
   navigatorKey.currentState.push(spec);
 }
 
-/** A story's round picture; one that fails to load leaves the circle white. */
-function StoryCircle({ urls, index }: { urls: readonly string[]; index: number }) {
-  const { t } = useTranslation();
-  const [failed, setFailed] = useState(false);
-  return (
-    <button
-      type="button"
-      className={styles.storyButton}
-      aria-label={t('home_page_story', { number: index + 1 })}
-      onClick={() => push(routes.storyView(urls, index))}
-    >
-      <span className={styles.storyCircle}>
-        {failed ? null : (
-          <img
-            className={styles.storyImage}
-            src={urls[index]}
-            alt=""
-            onError={() => setFailed(true)}
-          />
-        )}
-      </span>
-    </button>
-  );
-}
-
 /**
  * The explore hub after sign-in: the school's stories and banners, then five tiles. The
  * school is the one signed in when the page opened.
@@ -96,13 +60,7 @@ export function ExplorePage() {
     <div className={styles.page}>
       <AppBarConst title={t('drawer_explore')} leading={<BackArrowConst />} />
       <main className={styles.body}>
-        <ul className={styles.stories} aria-label={t('home_page_stories')}>
-          {created.stories.map((url, i) => (
-            <li key={url} className={styles.storyItem}>
-              <StoryCircle urls={created.stories} index={i} />
-            </li>
-          ))}
-        </ul>
+        <StoriesStrip urls={created.stories} className={styles.stories} />
         <div className={styles.banners}>
           <BannerCarouselConst
             label={t('explore_banners')}

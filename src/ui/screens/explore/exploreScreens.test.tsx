@@ -13,33 +13,9 @@ import { ContactUsPage } from './contact_us/ContactUsPage';
 import { ExplorePage } from './ExplorePage';
 import { LMUpdatePage } from './LMUpdatePage';
 import { MagazinePage } from './magazine/MagazinePage';
+import { stubCarouselBrowserApis } from '../../../test/carouselBrowserStubs';
 
-beforeAll(() => {
-  // jsdom has none of these; the carousel only asks.
-  window.matchMedia ??= ((query: string) => ({
-    matches: false,
-    media: query,
-    addEventListener: () => {},
-    removeEventListener: () => {},
-    addListener: () => {},
-    removeListener: () => {},
-    onchange: null,
-    dispatchEvent: () => false,
-  })) as unknown as typeof window.matchMedia;
-  globalThis.ResizeObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  } as unknown as typeof ResizeObserver;
-  globalThis.IntersectionObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-    takeRecords() {
-      return [];
-    }
-  } as unknown as typeof IntersectionObserver;
-});
+beforeAll(stubCarouselBrowserApis);
 
 afterEach(() => {
   vi.useRealTimers();

@@ -19,11 +19,11 @@ import {
   ptSansBoldTextStyle,
   ptSansRegularTextStyle,
 } from '../../../utils/AppFontStyle';
-import { config } from '../../../utils/config';
 import { ContainerConst } from '../../base_const/ContainerConst';
 import { Loader } from '../../base_const/Loader';
 import { ScheduleListConst } from '../../base_const/ScheduleListConst';
 import { SeeAllRowConst } from '../../base_const/SeeAllRowConst';
+import { StoriesStrip, schoolPictureUrls } from '../../base_const/StoriesStrip';
 import { FetchStateView } from '../../base_const/FetchStateView';
 import { useLoad, type LoadState } from '../../base_const/useLoad';
 import { DietPlanView } from '../school_page/diet_plan/DietPlanView';
@@ -41,17 +41,6 @@ import {
 
 /** The palette's green reads 3.3:1 on white; small due dates use a darker shade of it. */
 const DUE_DATE_GREEN = '#0E7A47';
-const STORY_COUNT = 5;
-
-function storyUrls(schoolId: string | null): string[] {
-  return Array.from(
-    { length: STORY_COUNT },
-    // The id comes from the back end; encoded, it can only ever name one folder.
-    (_, i) =>
-      `${config.backendFilesUrl}Story/${encodeURIComponent(schoolId ?? 'null')}/${i + 1}.jpg`,
-  );
-}
-
 function push(spec: RouteSpec): void {
   navigatorKey.currentState.push(spec);
 }
@@ -129,30 +118,6 @@ function Header({ firstName, date }: { firstName: string; date: string }) {
         ) : null}
       </button>
     </header>
-  );
-}
-
-function StoryCircle({ urls, position }: { urls: string[]; position: number }) {
-  const { t } = useTranslation();
-  const [failed, setFailed] = useState(false);
-  return (
-    <button
-      type="button"
-      className={styles.storyButton}
-      aria-label={t('home_page_story', { number: position + 1 })}
-      onClick={() => push(routes.storyView(urls, position))}
-    >
-      <span className={styles.storyCircle}>
-        {failed ? null : (
-          <img
-            className={styles.storyImage}
-            src={urls[position]}
-            alt=""
-            onError={() => setFailed(true)}
-          />
-        )}
-      </span>
-    </button>
   );
 }
 
@@ -382,7 +347,6 @@ function YourTasks({ onRebuild }: { onRebuild: () => void }) {
 
 /** The signed-in student's dashboard, the first tab of the main page. */
 export function HomePage() {
-  const { t } = useTranslation();
   const school = useNotifier(SchoolNotifier);
   // The Google link in the task area rebuilds the page when it ends.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -410,17 +374,11 @@ export function HomePage() {
     readNotifier(SchoolNotifier).getHomePageTimeTableNotifier(englishWeekday(new Date())),
   );
 
-  const stories = storyUrls(created.schoolId);
+  const stories = schoolPictureUrls('Story', created.schoolId);
   return (
     <div className={styles.page}>
       <Header firstName={created.firstName} date={created.date} />
-      <ul className={styles.stories} aria-label={t('home_page_stories')}>
-        {stories.map((url, i) => (
-          <li key={url} className={styles.storyItem}>
-            <StoryCircle urls={stories} position={i} />
-          </li>
-        ))}
-      </ul>
+      <StoriesStrip urls={stories} className={styles.stories} />
       <NoticeStrip />
       <TodaySchedule periods={school.currentScheduleHomeNP} load={periods} />
       <TodayMeals meals={school.homePageDietNP} load={meals} />

@@ -1,18 +1,14 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigatorKey, NavigatorState } from '../../../app/navigator/Navigator';
+import { navigatorKey } from '../../../app/navigator/Navigator';
 import { NavigatorView } from '../../../app/navigator/NavigatorView';
-import { createNotifierRegistry, readNotifier } from '../../../app/notifiers';
-import { setBackendAlert } from '../../../data/api/backendCall';
-import { resetRunValues } from '../../../data/api/runValues';
+import { readNotifier } from '../../../app/notifiers';
 import { NewsNotifier } from '../../../data/notifier_provider/news_notifier';
 import { jsonResponse } from '../../../platform/http/FakeHttp';
 import type { HttpRequest, HttpResponse } from '../../../platform/http/HttpService';
-import { SharedPrefsData, type PrefKey } from '../../../shared_prefs/SharedPrefsData';
-import { useFakePlatform, type FakePlatform } from '../../../test/fakePlatform';
-import { i18nForTests } from '../../../test/i18nForTests';
-import { AlertBox } from '../../base_const/AlertBox';
+import type { FakePlatform } from '../../../test/fakePlatform';
+import { startApp } from '../../../test/screenHarness';
 import { base64PictureSrc, sniffPictureType } from '../../base_const/base64PictureSrc';
 import { ComSeCeCommonBody } from './competetions/ComSeCeCommonBody';
 import { CompetetionParticipatePage } from './competetions/CompetetionParticipatePage';
@@ -28,24 +24,14 @@ const PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 
 beforeEach(async () => {
-  await i18nForTests.changeLanguage('en-US');
-  p = useFakePlatform();
-  SharedPrefsData.resetForTests();
-  resetRunValues();
-  await SharedPrefsData.instance.initializeSharedPreference();
-  for (const [key, value] of Object.entries({
+  p = await startApp({
     deviceType: 'android',
     loginYear: '2026',
     schoolId: '7',
     studentId: '1101',
-  }))
-    SharedPrefsData.instance.setStringData(key as PrefKey, value);
+  });
   replies = {};
   p.http.handler = (r) => replies[operation(r)]!();
-  createNotifierRegistry();
-  setBackendAlert((title, message) => AlertBox.show(title, message));
-  navigatorKey.currentState = new NavigatorState();
-  navigatorKey.currentState.push({ build: () => <main>News</main>, transition: 'none' });
 });
 
 afterEach(() => vi.useRealTimers());

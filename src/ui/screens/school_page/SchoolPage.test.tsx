@@ -9,32 +9,9 @@ import { PrefKeys, SharedPrefsData } from '../../../shared_prefs/SharedPrefsData
 import { useFakePlatform } from '../../../test/fakePlatform';
 import '../../../test/i18nForTests';
 import { SchoolPage } from './SchoolPage';
+import { stubCarouselBrowserApis } from '../../../test/carouselBrowserStubs';
 
-beforeAll(() => {
-  window.matchMedia ??= ((query: string) => ({
-    matches: false,
-    media: query,
-    addEventListener: () => {},
-    removeEventListener: () => {},
-    addListener: () => {},
-    removeListener: () => {},
-    onchange: null,
-    dispatchEvent: () => false,
-  })) as unknown as typeof window.matchMedia;
-  globalThis.ResizeObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  } as unknown as typeof ResizeObserver;
-  globalThis.IntersectionObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-    takeRecords() {
-      return [];
-    }
-  } as unknown as typeof IntersectionObserver;
-});
+beforeAll(stubCarouselBrowserApis);
 
 let school: SchoolNotifier;
 let notifications: NotificationNotifier;

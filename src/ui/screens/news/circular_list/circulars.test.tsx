@@ -1,19 +1,16 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigatorKey, NavigatorState } from '../../../../app/navigator/Navigator';
+import { navigatorKey } from '../../../../app/navigator/Navigator';
 import { NavigatorView } from '../../../../app/navigator/NavigatorView';
-import { createNotifierRegistry, readNotifier } from '../../../../app/notifiers';
-import { setBackendAlert } from '../../../../data/api/backendCall';
-import { resetRunValues } from '../../../../data/api/runValues';
+import { readNotifier } from '../../../../app/notifiers';
 import { SchoolNotifier } from '../../../../data/notifier_provider/school_notifier';
 import { jsonResponse } from '../../../../platform/http/FakeHttp';
 import type { HttpResponse } from '../../../../platform/http/HttpService';
 import { isStaleReply } from '../../../../shared_prefs/accountBoundary';
-import { PrefKeys, SharedPrefsData, type PrefKey } from '../../../../shared_prefs/SharedPrefsData';
-import { useFakePlatform, type FakePlatform } from '../../../../test/fakePlatform';
-import { i18nForTests } from '../../../../test/i18nForTests';
-import { AlertBox } from '../../../base_const/AlertBox';
+import { PrefKeys, SharedPrefsData } from '../../../../shared_prefs/SharedPrefsData';
+import type { FakePlatform } from '../../../../test/fakePlatform';
+import { startApp } from '../../../../test/screenHarness';
 import { CircularListPage } from './CircularListPage';
 import { CircularViewPage } from './CircularViewPage';
 
@@ -24,12 +21,7 @@ let p: FakePlatform;
 let fetched: string[];
 
 beforeEach(async () => {
-  await i18nForTests.changeLanguage('en-US');
-  p = useFakePlatform();
-  SharedPrefsData.resetForTests();
-  resetRunValues();
-  await SharedPrefsData.instance.initializeSharedPreference();
-  for (const [key, value] of Object.entries({
+  p = await startApp({
     deviceType: 'android',
     loginYear: '2026',
     academicYear: '2026-27',
@@ -37,10 +29,7 @@ beforeEach(async () => {
     schooClasslId: '705',
     divisionId: '7051',
     studentId: '1101',
-  }))
-    SharedPrefsData.instance.setStringData(key as PrefKey, value);
-  createNotifierRegistry();
-  setBackendAlert((title, message) => AlertBox.show(title, message));
+  });
   fetched = [];
   p.download.answer = async (url) => {
     fetched.push(url);
@@ -52,8 +41,6 @@ beforeEach(async () => {
     renderPage: vi.fn(async () => {}),
     destroy: vi.fn(async () => {}),
   }));
-  navigatorKey.currentState = new NavigatorState();
-  navigatorKey.currentState.push({ build: () => <main>News</main>, transition: 'none' });
 });
 
 function show(build: () => React.ReactNode) {

@@ -5,13 +5,13 @@ import { readNotifier, useNotifier } from '../../../../app/notifiers';
 import { routes } from '../../../../app/routes';
 import { CourseNotifier } from '../../../../data/notifier_provider/classroom_course_notifier';
 import { AnalyticsEventTracker } from '../../../../manager/AnalyticsEventTracker';
-import { ptSansBoldTextStyle, ptSansRegularTextStyle } from '../../../../utils/AppFontStyle';
+import { ptSansRegularTextStyle } from '../../../../utils/AppFontStyle';
 import { AppBarConst } from '../../../base_const/AppBarConst';
-import { BackArrowConst, ForwardArrowIcon } from '../../../base_const/ArrowConst';
-import { ContainerConst } from '../../../base_const/ContainerConst';
+import { BackArrowConst } from '../../../base_const/ArrowConst';
 import { Loader } from '../../../base_const/Loader';
 import { useLoad } from '../../../base_const/useLoad';
 import styles from './classroom.module.css';
+import { OpenRow } from './OpenRow';
 
 /** The courses of the linked Google account, each with its teacher. */
 export function ClassRoom() {
@@ -42,25 +42,15 @@ export function ClassRoom() {
       <ul className={styles.list}>
         {courses.map((course, i) => (
           <li key={course.id ?? i}>
-            <ContainerConst width="100%">
-              <button
-                type="button"
-                className={styles.card}
-                onClick={() =>
-                  navigatorKey.currentState.push(
-                    routes.classDeatil(course.name ?? '', course.id ?? ''),
-                  )
-                }
-              >
-                <span className={styles.texts}>
-                  <span style={ptSansBoldTextStyle(16)}>{course.name ?? ''}</span>
-                  <span style={ptSansRegularTextStyle(14)}>{course.courseTeacherName ?? ''}</span>
-                </span>
-                <span className={styles.arrow} aria-hidden="true">
-                  <ForwardArrowIcon />
-                </span>
-              </button>
-            </ContainerConst>
+            <OpenRow
+              title={course.name ?? ''}
+              detail={course.courseTeacherName ?? ''}
+              onOpen={() =>
+                navigatorKey.currentState.push(
+                  routes.classDeatil(course.name ?? '', course.id ?? ''),
+                )
+              }
+            />
           </li>
         ))}
       </ul>

@@ -95,6 +95,22 @@ function Card({ heading, children }: { heading: string; children: ReactNode }) {
   );
 }
 
+/** The course's name, with the points the work is worth at its end when it has any. */
+function SubtitleRow({ subtitle, points }: { subtitle: string; points: string | null }) {
+  return (
+    <div className={styles.subtitleRow}>
+      <span className={styles.subtitle} style={ptSansBoldTextStyle(14, darkGrey)}>
+        {subtitle}
+      </span>
+      {points !== null ? (
+        <span className={styles.points} style={ptSansBoldTextStyle(14, darkGrey)}>
+          {points}
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
 function WorkDetail({
   item,
   subtitle,
@@ -110,16 +126,10 @@ function WorkDetail({
       <h2 className={styles.title} style={ptSansBoldTextStyle(22)}>
         {item.title ?? ''}
       </h2>
-      <div className={styles.subtitleRow}>
-        <span className={styles.subtitle} style={ptSansBoldTextStyle(14, darkGrey)}>
-          {subtitle}
-        </span>
-        {item.maxPoints !== null ? (
-          <span className={styles.points} style={ptSansBoldTextStyle(14, darkGrey)}>
-            {`${numberText(item.maxPoints)}${t('points')}`}
-          </span>
-        ) : null}
-      </div>
+      <SubtitleRow
+        subtitle={subtitle}
+        points={item.maxPoints !== null ? `${numberText(item.maxPoints)}${t('points')}` : null}
+      />
       {due !== null ? (
         <p className={styles.dueLine} style={ptSansRegularTextStyle(14, darkGrey)}>
           {`${t('due')} : ${dueText(due, DUE_PATTERN, dateLocale())}`}
@@ -248,16 +258,12 @@ function AssignmentSheet({
           <>
             {progress >= 1 ? (
               <div className={styles.sheetDetails}>
-                <div className={styles.subtitleRow}>
-                  <span className={styles.subtitle} style={ptSansBoldTextStyle(14, darkGrey)}>
-                    {subtitle}
-                  </span>
-                  {item.maxPoints !== null ? (
-                    <span className={styles.points} style={ptSansBoldTextStyle(14, darkGrey)}>
-                      {`${numberText(item.maxPoints)} ${t('points')}`}
-                    </span>
-                  ) : null}
-                </div>
+                <SubtitleRow
+                  subtitle={subtitle}
+                  points={
+                    item.maxPoints !== null ? `${numberText(item.maxPoints)} ${t('points')}` : null
+                  }
+                />
                 {due !== null ? (
                   <p
                     className={styles.dueLine}
