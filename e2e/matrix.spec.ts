@@ -74,10 +74,11 @@ for (const row of MATRIX_ROWS) {
       const cases: Array<{ fault: MatrixFault; says?: RegExp }> = [
         ...EXCHANGE_FAULTS,
         ...SHAPE_FAULTS.map((fault) => ({ fault })),
-        { fault: HUGE },
-        ...HOSTILE_SCHEMES.filter((s) => s === 'javascript' || row.addresses).map((s) => ({
-          fault: hostile(s),
-        })),
+        // The oversized reply and the other schemes only where `wide` says (see MatrixRow).
+        ...(row.wide ? [{ fault: HUGE }] : []),
+        ...HOSTILE_SCHEMES.filter((s) => s === 'javascript' || (row.wide && row.addresses)).map(
+          (s) => ({ fault: hostile(s) }),
+        ),
       ];
       for (const { fault, says } of cases) {
         const name = fault.scheme ? `hostile ${fault.scheme}` : fault.mode;

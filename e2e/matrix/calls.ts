@@ -80,25 +80,46 @@ export interface MatrixRow {
   fresh?: boolean;
   /** `{}` is this call's own answer for "none" (Classroom leaves an empty list out). */
   emptyIsNone?: boolean;
+  /**
+   * Also run the oversized reply and every hostile scheme here. Replies are read on one road per
+   * kind of call (the back end's, Classroom's, Google's token check, the payment calls) and every
+   * address goes through the one safe link and picture road, so these faults run on a row of each
+   * road and screen kind rather than on every row; every row still gets the core faults, script
+   * and markup in its texts, and a `javascript:` address wherever it makes one.
+   */
+  wide?: boolean;
 }
 
 export const MATRIX_ROWS: readonly MatrixRow[] = [
   // Before sign-in.
-  { call: 'GetOnBoardingDetail', screen: 'welcome', shows: 'alert', addresses: true, noText: true },
+  {
+    call: 'GetOnBoardingDetail',
+    screen: 'welcome',
+    shows: 'alert',
+    addresses: true,
+    noText: true,
+    wide: true,
+  },
   { call: 'ValidateUser', screen: 'login', shows: 'alert', noText: true, keeps: true },
   { call: 'SendPasswordtoUser', screen: 'forgotPassword', shows: 'alert' },
-  { call: 'FetchAboutTrustDetails', screen: 'exploreTrust', shows: 'alert', addresses: true },
+  {
+    call: 'FetchAboutTrustDetails',
+    screen: 'exploreTrust',
+    shows: 'alert',
+    addresses: true,
+    wide: true,
+  },
   { call: 'FetchOurTruesteesDetails', screen: 'exploreTrustees', shows: 'alert', addresses: true },
   { call: 'FetchOurCampusDetails', screen: 'exploreCampuses', shows: 'alert', addresses: true },
   { call: 'FetchOurPeople', screen: 'explorePeople', shows: 'alert', addresses: true },
   { call: 'FetchVodurizmakerspace', screen: 'makerspace', shows: 'alert', addresses: true },
   { call: 'SendEnquiry', screen: 'enquirySend', shows: 'alert' },
   // Home.
-  { call: 'GetTimeTable', screen: 'home', shows: 'alert' },
+  { call: 'GetTimeTable', screen: 'home', shows: 'alert', wide: true },
   { call: 'GetFood', screen: 'home', shows: 'alert' },
   { call: 'GetNotitication', screen: 'home', shows: 'toast', noText: true },
   // Classroom and Google, on the Home tab's tasks: failures leave the kept tasks, and say nothing.
-  { call: 'google/tokeninfo', screen: 'homeClassroom', shows: 'screen', noText: true },
+  { call: 'google/tokeninfo', screen: 'homeClassroom', shows: 'screen', noText: true, wide: true },
   {
     call: 'classroom/invitations',
     screen: 'homeClassroom',
@@ -113,11 +134,12 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
     shows: 'screen',
     emptyIsNone: true,
     addresses: true,
+    wide: true,
   },
   { call: 'classroom/userProfiles', screen: 'homeClassroom', shows: 'screen' },
   // School.
   { call: 'GetClassTeacher', screen: 'school', shows: 'alert', addresses: true },
-  { call: 'GetHomework', screen: 'homework', shows: 'alert', addresses: true },
+  { call: 'GetHomework', screen: 'homework', shows: 'alert', addresses: true, wide: true },
   { call: 'GetDownloadList', screen: 'school', shows: 'alert', addresses: true },
   { call: 'GetExamList', screen: 'exams', shows: 'alert' },
   { call: 'GetExamSubjectList', screen: 'examPapers', shows: 'alert' },
@@ -129,9 +151,9 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
   { call: 'GetSchoolEvent', screen: 'competitions', shows: 'alert', addresses: true },
   { call: 'GetSchoolEventParentAttendanceDetail', screen: 'meetings', shows: 'alert' },
   // Profile.
-  { call: 'FetchStudent', screen: 'drawer', shows: 'alert', addresses: true },
+  { call: 'FetchStudent', screen: 'drawer', shows: 'alert', addresses: true, wide: true },
   { call: 'FetchStudentParent', screen: 'parents', shows: 'alert' },
-  { call: 'GetStudentFeesDetail', screen: 'fees', shows: 'alert' },
+  { call: 'GetStudentFeesDetail', screen: 'fees', shows: 'alert', wide: true },
   { call: 'GetSuggestions', screen: 'feedbackList', shows: 'alert' },
   { call: 'GetFeedBackType', screen: 'feedbackForm', shows: 'alert' },
   { call: 'GetFeedBackCategory', screen: 'feedbackForm', shows: 'alert' },

@@ -60,7 +60,8 @@ export function isCallRequest(call: string, request: Request): boolean {
     return pathname.startsWith('/classroom/v1/') && (named[route]?.(parts) ?? false);
   }
   if (call === 'google/tokeninfo') return pathname === '/google/oauth2/v1/tokeninfo';
-  if (call.includes('/v1/orders')) return pathname === `/${call}`;
+  // The app only asks the relay; the relay asks the gateway.
+  if (call.includes('/v1/orders')) return pathname === '/relay/v1/orders';
   return pathname === `/backend/${call}`;
 }
 
@@ -388,7 +389,7 @@ export async function expectFailureShown(
   page: Page,
   shows: FailureShows,
   says: RegExp,
-  title: string,
+  title: string | RegExp,
 ): Promise<void> {
   if (shows === 'alert') {
     const alert = page.getByRole('alertdialog', { name: title }).last();

@@ -126,24 +126,24 @@ export const SCREENS: Record<ScreenName, MatrixScreen> = {
     (page) => page.getByRole('alertdialog'),
   ),
   exploreTrust: visitor(
-    (page, step) => exploreTile(page, 'About Trust', step),
+    (page, step) => exploreTile(page, 'About Rovana', step),
     title,
     (page) => heading(page, 'Our vision'),
   ),
   exploreTrustees: visitor(
-    (page, step) => exploreTile(page, 'About Trust', step),
+    (page, step) => exploreTile(page, 'About Rovana', step),
     (page) => page.getByRole('tab', { name: 'Trust', exact: true }),
     (page) => heading(page, 'Dr. Harshad Mehta'),
     (page) => page.getByRole('tab', { name: 'Trustees' }).click(),
   ),
   exploreCampuses: visitor(
-    (page, step) => exploreTile(page, 'About Trust', step),
+    (page, step) => exploreTile(page, 'About Rovana', step),
     (page) => page.getByRole('tab', { name: 'Trust', exact: true }),
     (page) => heading(page, 'Rovana Vidya Niketan'),
     (page) => page.getByRole('tab', { name: 'Campuses' }).click(),
   ),
   explorePeople: visitor(
-    (page, step) => exploreTile(page, 'About Trust', step),
+    (page, step) => exploreTile(page, 'About Rovana', step),
     (page) => page.getByRole('tab', { name: 'Trust', exact: true }),
     (page) => heading(page, 'Mr. Vikram Iyer'),
     (page) => page.getByRole('tab', { name: 'People' }).click(),
