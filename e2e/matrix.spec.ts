@@ -99,7 +99,16 @@ for (const row of MATRIX_ROWS) {
             if (!gone) await tap();
           });
           await sent;
-          if (fault.mode === 'stall') await page.clock.fastForward(PAST_THE_LIMIT_MS);
+          if (fault.mode === 'stall') {
+            await page.clock.fastForward(PAST_THE_LIMIT_MS);
+            // A screen that asks twice (a school and its campus) may send the second once the
+            // first has timed out: its clock moves on too.
+            await expect(async () => {
+              const open = page.locator('[role="progressbar"]:visible, [aria-busy="true"]:visible');
+              if ((await open.count()) > 0) await page.clock.fastForward(PAST_THE_LIMIT_MS);
+              await expect(open).toHaveCount(0, { timeout: 1_000 });
+            }).toPass({ timeout: 15_000 });
+          }
           if (says !== undefined && row.shows !== 'screen') {
             await expectFailureShown(page, row.shows, says, title);
           } else {
@@ -128,6 +137,7 @@ for (const row of MATRIX_ROWS) {
       }
 
       // And the screen works again once the call does.
+      if (row.fresh) await matrix.reset();
       await restart(page, screen.who);
       await screen.open(page);
       await screen.show?.(page);

@@ -51,7 +51,20 @@ export type ScreenName =
   | 'competitions'
   | 'holidays'
   | 'meetings'
-  | 'changePassword';
+  | 'changePassword'
+  | 'about'
+  | 'privacyPolicy'
+  | 'termsAndConditions'
+  | 'aboutSchool'
+  | 'contactSchool'
+  | 'gallery'
+  | 'classroomCourse'
+  | 'classroomMaterials'
+  | 'leaveApply'
+  | 'leaveDelete'
+  | 'consentAnswer'
+  | 'feeOrder'
+  | 'feePaid';
 
 /**
  * What the app shows when the exchange itself fails (an error status, no connection, no answer
@@ -66,7 +79,7 @@ export interface MatrixRow {
   screen: ScreenName;
   shows: FailureShows;
   /** The alert's title when it is not "Exception". */
-  alertTitle?: string;
+  alertTitle?: string | RegExp;
   /** The screen turns fields of this reply into links, pictures or documents. */
   addresses?: boolean;
   /** The screen shows none of this reply's texts (a count, a form's options...). */
@@ -114,6 +127,10 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
   { call: 'FetchOurPeople', screen: 'explorePeople', shows: 'alert', addresses: true },
   { call: 'FetchVodurizmakerspace', screen: 'makerspace', shows: 'alert', addresses: true },
   { call: 'SendEnquiry', screen: 'enquirySend', shows: 'alert' },
+  // The signed-in explore hub.
+  { call: 'FetchSchoolCampusDetails', screen: 'aboutSchool', shows: 'alert', addresses: true },
+  { call: 'GetSchoolDetail', screen: 'contactSchool', shows: 'alert', addresses: true },
+  { call: 'RovaniansLifeGet', screen: 'gallery', shows: 'alert', addresses: true },
   // Home.
   { call: 'GetTimeTable', screen: 'home', shows: 'alert', wide: true },
   { call: 'GetFood', screen: 'home', shows: 'alert' },
@@ -146,6 +163,17 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
   { call: 'GetExamResultList', screen: 'examResults', shows: 'alert', addresses: true },
   { call: 'GetStudentMonthlyAttendance', screen: 'attendance', shows: 'alert', noText: true },
   { call: 'GetLeaveApplication', screen: 'leaveList', shows: 'alert' },
+  { call: 'SaveLeaveApplication', screen: 'leaveApply', shows: 'alert', fresh: true },
+  { call: 'DeleteLeaveApplication', screen: 'leaveDelete', shows: 'alert', fresh: true },
+  // A course's own screen: Classroom failures leave what is kept and say nothing.
+  { call: 'classroom/topics', screen: 'classroomCourse', shows: 'screen', emptyIsNone: true },
+  {
+    call: 'classroom/courseWorkMaterials',
+    screen: 'classroomMaterials',
+    shows: 'screen',
+    emptyIsNone: true,
+    addresses: true,
+  },
   // Calendar and news.
   { call: 'GetHoliday', screen: 'news', shows: 'alert' },
   { call: 'GetSchoolEvent', screen: 'competitions', shows: 'alert', addresses: true },
@@ -153,6 +181,13 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
   // Profile.
   { call: 'FetchStudent', screen: 'drawer', shows: 'alert', addresses: true, wide: true },
   { call: 'FetchStudentParent', screen: 'parents', shows: 'alert' },
+  // A refused order says the relay's words under "Exception!", a failed exchange "Exception".
+  { call: 'relay/v1/orders', screen: 'feeOrder', shows: 'alert', alertTitle: /^Exception!?$/ },
+  // The relay asks the gateway on the app's behalf and answers a failure with its own refusal
+  // (the alert "Exception!"), whatever the gateway did.
+  { call: 'gateway/v1/orders', screen: 'feeOrder', shows: 'screen' },
+  // A paid quarter stays paid: each case pays afresh.
+  { call: 'GetFeesCRNDetailRpay', screen: 'feePaid', shows: 'alert', fresh: true },
   { call: 'GetStudentFeesDetail', screen: 'fees', shows: 'alert', wide: true },
   { call: 'GetSuggestions', screen: 'feedbackList', shows: 'alert' },
   { call: 'GetFeedBackType', screen: 'feedbackForm', shows: 'alert' },
@@ -166,8 +201,18 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
   // Notifications.
   { call: 'GetNotificationResponseType', screen: 'notifications', shows: 'toast', noText: true },
   { call: 'GenerateOTPForNotification', screen: 'consentCode', shows: 'toast' },
+  {
+    call: 'UpdateNotificationResponseType',
+    screen: 'consentAnswer',
+    shows: 'toast',
+    fresh: true,
+  },
   // Settings.
   { call: 'ChangePassword', screen: 'changePassword', shows: 'alert' },
+  // About: its three reads start together; a failed one has its alert, its text page a retry.
+  { call: 'GetApplicationVersion', screen: 'about', shows: 'alert' },
+  { call: 'FetchPrivacyPolicy', screen: 'privacyPolicy', shows: 'alert' },
+  { call: 'FetchTermsAndConditions', screen: 'termsAndConditions', shows: 'alert' },
 ];
 
 /**
@@ -175,28 +220,13 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
  * agreement check fails for any declared call that is in neither place.
  */
 export const PENDING_CALLS: ReadonlySet<string> = new Set([
-  // Screens being built beside this matrix; their rows come when they are merged.
-  'FetchSchoolCampusDetails',
-  'GetSchoolDetail',
-  'RovaniansLifeGet',
-  'GetApplicationVersion',
-  'FetchPrivacyPolicy',
-  'FetchTermsAndConditions',
-  'classroom/topics',
-  'classroom/courseWorkMaterials',
   // Accepted once, an invitation is gone for the rest of the run: its row needs the stand-in
   // to offer it anew for each case.
   'classroom/acceptInvitation',
   // Not sent at every start once the submissions are kept: its row needs a road that always
   // asks for them.
   'classroom/studentSubmissions',
-  // Sends whose road needs more than taps (a date picker, a one-time code from the stand-in,
-  // the gateway's checkout, a row to delete): their rows are still to be written.
-  'SaveLeaveApplication',
-  'DeleteLeaveApplication',
-  'UpdateNotificationResponseType',
+  // A payment whose record fails is kept on the phone to be sent again, by design: its row
+  // needs its own check of that kept payment in place of "what the phone keeps is unchanged".
   'ManageFeesCRNDetailRpay',
-  'GetFeesCRNDetailRpay',
-  'relay/v1/orders',
-  'gateway/v1/orders',
 ]);
