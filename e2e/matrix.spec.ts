@@ -164,6 +164,8 @@ for (const [name, calls] of heldScreens) {
   }) => {
     test.setTimeout(120_000);
     const screen = SCREENS[name];
+    // A send that changes the demo data (a consent answered) needs it back before each leave.
+    const fresh = MATRIX_ROWS.some((row) => row.screen === name && row.fresh);
     const { page, watch } = await matrix.pairPage();
     const hold = async (mode: 'stall' | 'mark' | 'normal') => {
       for (const call of calls) await matrix.control(call, { mode });
@@ -172,6 +174,7 @@ for (const [name, calls] of heldScreens) {
     for (const leave of ['switch', 'logout'] as const) {
       await test.step(leave, async () => {
         matrix.figures.cases += 1;
+        if (fresh) await matrix.reset();
         await hold('stall');
         let gone = false;
         const sent = page
