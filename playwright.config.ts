@@ -11,7 +11,9 @@ if (!chromium.path) {
 
 export default defineConfig({
   testDir: 'e2e',
-  workers: 4,
+  // Three in four cores: each worker runs a browser and its own stand-in, and the machine has room
+  // for that; the journey matrix is most of the run and spreads over all of them.
+  workers: '75%',
   retries: 0,
   // The longer journeys walk many screens; on a busy machine 30 s is too tight for them.
   timeout: 60_000,

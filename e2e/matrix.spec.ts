@@ -74,10 +74,11 @@ for (const row of MATRIX_ROWS) {
       const cases: Array<{ fault: MatrixFault; says?: RegExp }> = [
         ...EXCHANGE_FAULTS,
         ...SHAPE_FAULTS.map((fault) => ({ fault })),
-        { fault: HUGE },
-        ...HOSTILE_SCHEMES.filter((s) => s === 'javascript' || row.addresses).map((s) => ({
-          fault: hostile(s),
-        })),
+        // The oversized reply and the other schemes only where `wide` says (see MatrixRow).
+        ...(row.wide ? [{ fault: HUGE }] : []),
+        ...HOSTILE_SCHEMES.filter((s) => s === 'javascript' || (row.wide && row.addresses)).map(
+          (s) => ({ fault: hostile(s) }),
+        ),
       ];
       for (const { fault, says } of cases) {
         const name = fault.scheme ? `hostile ${fault.scheme}` : fault.mode;
@@ -98,7 +99,16 @@ for (const row of MATRIX_ROWS) {
             if (!gone) await tap();
           });
           await sent;
-          if (fault.mode === 'stall') await page.clock.fastForward(PAST_THE_LIMIT_MS);
+          if (fault.mode === 'stall') {
+            await page.clock.fastForward(PAST_THE_LIMIT_MS);
+            // A screen that asks twice (a school and its campus) may send the second once the
+            // first has timed out: its clock moves on too.
+            await expect(async () => {
+              const open = page.locator('[role="progressbar"]:visible, [aria-busy="true"]:visible');
+              if ((await open.count()) > 0) await page.clock.fastForward(PAST_THE_LIMIT_MS);
+              await expect(open).toHaveCount(0, { timeout: 1_000 });
+            }).toPass({ timeout: 15_000 });
+          }
           if (says !== undefined && row.shows !== 'screen') {
             await expectFailureShown(page, row.shows, says, title);
           } else {
@@ -127,6 +137,7 @@ for (const row of MATRIX_ROWS) {
       }
 
       // And the screen works again once the call does.
+      if (row.fresh) await matrix.reset();
       await restart(page, screen.who);
       await screen.open(page);
       await screen.show?.(page);
@@ -153,6 +164,8 @@ for (const [name, calls] of heldScreens) {
   }) => {
     test.setTimeout(120_000);
     const screen = SCREENS[name];
+    // A send that changes the demo data (a consent answered) needs it back before each leave.
+    const fresh = MATRIX_ROWS.some((row) => row.screen === name && row.fresh);
     const { page, watch } = await matrix.pairPage();
     const hold = async (mode: 'stall' | 'mark' | 'normal') => {
       for (const call of calls) await matrix.control(call, { mode });
@@ -161,6 +174,7 @@ for (const [name, calls] of heldScreens) {
     for (const leave of ['switch', 'logout'] as const) {
       await test.step(leave, async () => {
         matrix.figures.cases += 1;
+        if (fresh) await matrix.reset();
         await hold('stall');
         let gone = false;
         const sent = page

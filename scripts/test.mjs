@@ -187,7 +187,8 @@ function matrixFigures() {
     for (const line of readFileSync(path.join(matrixDir, file), 'utf8').split('\n')) {
       if (line.trim() === '') continue;
       const row = JSON.parse(line);
-      sum.rows += 1;
+      // The two-account journeys add cases, not calls.
+      if (/: every fault leaves the app standing$/.test(row.title ?? '')) sum.rows += 1;
       for (const key of ['cases', 'survived', 'lost', 'blocked', 'failed'])
         sum[key] += count(row[key]);
     }

@@ -51,7 +51,20 @@ export type ScreenName =
   | 'competitions'
   | 'holidays'
   | 'meetings'
-  | 'changePassword';
+  | 'changePassword'
+  | 'about'
+  | 'privacyPolicy'
+  | 'termsAndConditions'
+  | 'aboutSchool'
+  | 'contactSchool'
+  | 'gallery'
+  | 'classroomCourse'
+  | 'classroomMaterials'
+  | 'leaveApply'
+  | 'leaveDelete'
+  | 'consentAnswer'
+  | 'feeOrder'
+  | 'feePaid';
 
 /**
  * What the app shows when the exchange itself fails (an error status, no connection, no answer
@@ -66,7 +79,7 @@ export interface MatrixRow {
   screen: ScreenName;
   shows: FailureShows;
   /** The alert's title when it is not "Exception". */
-  alertTitle?: string;
+  alertTitle?: string | RegExp;
   /** The screen turns fields of this reply into links, pictures or documents. */
   addresses?: boolean;
   /** The screen shows none of this reply's texts (a count, a form's options...). */
@@ -80,25 +93,50 @@ export interface MatrixRow {
   fresh?: boolean;
   /** `{}` is this call's own answer for "none" (Classroom leaves an empty list out). */
   emptyIsNone?: boolean;
+  /**
+   * Also run the oversized reply and every hostile scheme here. Replies are read on one road per
+   * kind of call (the back end's, Classroom's, Google's token check, the payment calls) and every
+   * address goes through the one safe link and picture road, so these faults run on a row of each
+   * road and screen kind rather than on every row; every row still gets the core faults, script
+   * and markup in its texts, and a `javascript:` address wherever it makes one.
+   */
+  wide?: boolean;
 }
 
 export const MATRIX_ROWS: readonly MatrixRow[] = [
   // Before sign-in.
-  { call: 'GetOnBoardingDetail', screen: 'welcome', shows: 'alert', addresses: true, noText: true },
+  {
+    call: 'GetOnBoardingDetail',
+    screen: 'welcome',
+    shows: 'alert',
+    addresses: true,
+    noText: true,
+    wide: true,
+  },
   { call: 'ValidateUser', screen: 'login', shows: 'alert', noText: true, keeps: true },
   { call: 'SendPasswordtoUser', screen: 'forgotPassword', shows: 'alert' },
-  { call: 'FetchAboutTrustDetails', screen: 'exploreTrust', shows: 'alert', addresses: true },
+  {
+    call: 'FetchAboutTrustDetails',
+    screen: 'exploreTrust',
+    shows: 'alert',
+    addresses: true,
+    wide: true,
+  },
   { call: 'FetchOurTruesteesDetails', screen: 'exploreTrustees', shows: 'alert', addresses: true },
   { call: 'FetchOurCampusDetails', screen: 'exploreCampuses', shows: 'alert', addresses: true },
   { call: 'FetchOurPeople', screen: 'explorePeople', shows: 'alert', addresses: true },
   { call: 'FetchVodurizmakerspace', screen: 'makerspace', shows: 'alert', addresses: true },
   { call: 'SendEnquiry', screen: 'enquirySend', shows: 'alert' },
+  // The signed-in explore hub.
+  { call: 'FetchSchoolCampusDetails', screen: 'aboutSchool', shows: 'alert', addresses: true },
+  { call: 'GetSchoolDetail', screen: 'contactSchool', shows: 'alert', addresses: true },
+  { call: 'RovaniansLifeGet', screen: 'gallery', shows: 'alert', addresses: true },
   // Home.
-  { call: 'GetTimeTable', screen: 'home', shows: 'alert' },
+  { call: 'GetTimeTable', screen: 'home', shows: 'alert', wide: true },
   { call: 'GetFood', screen: 'home', shows: 'alert' },
   { call: 'GetNotitication', screen: 'home', shows: 'toast', noText: true },
   // Classroom and Google, on the Home tab's tasks: failures leave the kept tasks, and say nothing.
-  { call: 'google/tokeninfo', screen: 'homeClassroom', shows: 'screen', noText: true },
+  { call: 'google/tokeninfo', screen: 'homeClassroom', shows: 'screen', noText: true, wide: true },
   {
     call: 'classroom/invitations',
     screen: 'homeClassroom',
@@ -113,25 +151,35 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
     shows: 'screen',
     emptyIsNone: true,
     addresses: true,
+    wide: true,
   },
   { call: 'classroom/userProfiles', screen: 'homeClassroom', shows: 'screen' },
   // School.
   { call: 'GetClassTeacher', screen: 'school', shows: 'alert', addresses: true },
-  { call: 'GetHomework', screen: 'homework', shows: 'alert', addresses: true },
+  { call: 'GetHomework', screen: 'homework', shows: 'alert', addresses: true, wide: true },
   { call: 'GetDownloadList', screen: 'school', shows: 'alert', addresses: true },
   { call: 'GetExamList', screen: 'exams', shows: 'alert' },
   { call: 'GetExamSubjectList', screen: 'examPapers', shows: 'alert' },
   { call: 'GetExamResultList', screen: 'examResults', shows: 'alert', addresses: true },
   { call: 'GetStudentMonthlyAttendance', screen: 'attendance', shows: 'alert', noText: true },
   { call: 'GetLeaveApplication', screen: 'leaveList', shows: 'alert' },
+  { call: 'SaveLeaveApplication', screen: 'leaveApply', shows: 'alert', fresh: true },
+  { call: 'DeleteLeaveApplication', screen: 'leaveDelete', shows: 'alert', fresh: true },
   // Calendar and news.
   { call: 'GetHoliday', screen: 'news', shows: 'alert' },
   { call: 'GetSchoolEvent', screen: 'competitions', shows: 'alert', addresses: true },
   { call: 'GetSchoolEventParentAttendanceDetail', screen: 'meetings', shows: 'alert' },
   // Profile.
-  { call: 'FetchStudent', screen: 'drawer', shows: 'alert', addresses: true },
+  { call: 'FetchStudent', screen: 'drawer', shows: 'alert', addresses: true, wide: true },
   { call: 'FetchStudentParent', screen: 'parents', shows: 'alert' },
-  { call: 'GetStudentFeesDetail', screen: 'fees', shows: 'alert' },
+  // A refused order says the relay's words under "Exception!", a failed exchange "Exception".
+  { call: 'relay/v1/orders', screen: 'feeOrder', shows: 'alert', alertTitle: /^Exception!?$/ },
+  // The relay asks the gateway on the app's behalf and answers a failure with its own refusal
+  // (the alert "Exception!"), whatever the gateway did.
+  { call: 'gateway/v1/orders', screen: 'feeOrder', shows: 'screen' },
+  // A paid quarter stays paid: each case pays afresh.
+  { call: 'GetFeesCRNDetailRpay', screen: 'feePaid', shows: 'alert', fresh: true },
+  { call: 'GetStudentFeesDetail', screen: 'fees', shows: 'alert', wide: true },
   { call: 'GetSuggestions', screen: 'feedbackList', shows: 'alert' },
   { call: 'GetFeedBackType', screen: 'feedbackForm', shows: 'alert' },
   { call: 'GetFeedBackCategory', screen: 'feedbackForm', shows: 'alert' },
@@ -144,8 +192,18 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
   // Notifications.
   { call: 'GetNotificationResponseType', screen: 'notifications', shows: 'toast', noText: true },
   { call: 'GenerateOTPForNotification', screen: 'consentCode', shows: 'toast' },
+  {
+    call: 'UpdateNotificationResponseType',
+    screen: 'consentAnswer',
+    shows: 'toast',
+    fresh: true,
+  },
   // Settings.
   { call: 'ChangePassword', screen: 'changePassword', shows: 'alert' },
+  // About: its three reads start together; a failed one has its alert, its text page a retry.
+  { call: 'GetApplicationVersion', screen: 'about', shows: 'alert' },
+  { call: 'FetchPrivacyPolicy', screen: 'privacyPolicy', shows: 'alert' },
+  { call: 'FetchTermsAndConditions', screen: 'termsAndConditions', shows: 'alert' },
 ];
 
 /**
@@ -153,13 +211,8 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
  * agreement check fails for any declared call that is in neither place.
  */
 export const PENDING_CALLS: ReadonlySet<string> = new Set([
-  // Screens being built beside this matrix; their rows come when they are merged.
-  'FetchSchoolCampusDetails',
-  'GetSchoolDetail',
-  'RovaniansLifeGet',
-  'GetApplicationVersion',
-  'FetchPrivacyPolicy',
-  'FetchTermsAndConditions',
+  // A course's screens (classroomCourse, classroomMaterials in ./screens.ts) pass alone, but
+  // not yet after the Home tab's Classroom rows on the same linked page of a worker.
   'classroom/topics',
   'classroom/courseWorkMaterials',
   // Accepted once, an invitation is gone for the rest of the run: its row needs the stand-in
@@ -168,13 +221,7 @@ export const PENDING_CALLS: ReadonlySet<string> = new Set([
   // Not sent at every start once the submissions are kept: its row needs a road that always
   // asks for them.
   'classroom/studentSubmissions',
-  // Sends whose road needs more than taps (a date picker, a one-time code from the stand-in,
-  // the gateway's checkout, a row to delete): their rows are still to be written.
-  'SaveLeaveApplication',
-  'DeleteLeaveApplication',
-  'UpdateNotificationResponseType',
+  // A payment whose record fails is kept on the phone to be sent again, by design: its row
+  // needs its own check of that kept payment in place of "what the phone keeps is unchanged".
   'ManageFeesCRNDetailRpay',
-  'GetFeesCRNDetailRpay',
-  'relay/v1/orders',
-  'gateway/v1/orders',
 ]);

@@ -60,7 +60,8 @@ export function isCallRequest(call: string, request: Request): boolean {
     return pathname.startsWith('/classroom/v1/') && (named[route]?.(parts) ?? false);
   }
   if (call === 'google/tokeninfo') return pathname === '/google/oauth2/v1/tokeninfo';
-  if (call.includes('/v1/orders')) return pathname === `/${call}`;
+  // The app only asks the relay; the relay asks the gateway.
+  if (call.includes('/v1/orders')) return pathname === '/relay/v1/orders';
   return pathname === `/backend/${call}`;
 }
 
@@ -373,12 +374,15 @@ export async function expectNoLoader(page: Page): Promise<void> {
 /** Closes the alert dialogs on top, answering their first button; returns their texts. */
 export async function closeAlerts(page: Page): Promise<string[]> {
   const texts: string[] = [];
-  const alerts = page.getByRole('alertdialog');
-  for (let open = await alerts.count(); open > 0 && texts.length < 4; open -= 1) {
-    const alert = alerts.last();
+  // The one on top: those under it are inert.
+  const alerts = page.locator('[role="alertdialog"]:not([inert]):not([inert] *)');
+  // Another may come while one is put away (a second read of the screen failing too).
+  while ((await alerts.count()) > 0 && texts.length < 6) {
+    const alert = await alerts.last().elementHandle();
+    if (alert === null) continue;
     texts.push((await alert.textContent()) ?? '');
-    await alert.getByRole('button').first().click();
-    await expect(alerts).toHaveCount(open - 1);
+    await (await alert.$('button'))?.click();
+    await alert.waitForElementState('hidden');
   }
   return texts;
 }
@@ -388,12 +392,13 @@ export async function expectFailureShown(
   page: Page,
   shows: FailureShows,
   says: RegExp,
-  title: string,
+  title: string | RegExp,
 ): Promise<void> {
   if (shows === 'alert') {
-    const alert = page.getByRole('alertdialog', { name: title }).last();
-    await expect(alert).toContainText(says, SETTLE);
-    await alert.getByRole('button').first().click();
+    // A screen that reads twice may have two alerts up; the one that says it is enough.
+    const alert = page.getByRole('alertdialog', { name: title }).filter({ hasText: says });
+    await expect(alert.first()).toBeAttached(SETTLE);
+    await closeAlerts(page);
   } else if (shows === 'toast') {
     await expect(page.getByRole('status').filter({ hasText: says }).first()).toBeAttached(SETTLE);
   }

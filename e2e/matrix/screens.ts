@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from '../fixtures';
+import { daysFromToday } from '../helpers/forms';
 import type { ScreenName } from './calls';
 
 /** Runs one tap of a screen's road, unless the call under test has already gone out. */
@@ -83,6 +84,29 @@ async function newsTile(page: Page, name: string, step: Step = always): Promise<
   await step(() => button(page, name).click());
 }
 
+/** Picks a day in the open date picker and confirms it. */
+async function pickDay(page: Page, day: Date): Promise<void> {
+  const picker = page.getByRole('dialog', { name: 'Select date' });
+  const name = `${day.getDate()} ${day.toLocaleDateString('en-US', { month: 'long' })} ${day.getFullYear()}`;
+  await picker.getByRole('button', { name: new RegExp(`, ${name}$`) }).click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(picker).toBeHidden();
+}
+
+async function exploreHub(page: Page, name: string, step: Step = always): Promise<void> {
+  await drawerEntry(page, 'Explore', step);
+  await step(() => button(page, name).click());
+}
+
+async function classroomCourse(page: Page, step: Step = always): Promise<void> {
+  await schoolTile(page, 'Google Classroom', step);
+  await step(() =>
+    main(page)
+      .getByRole('button', { name: /^Science 5A/ })
+      .click(),
+  );
+}
+
 const student = (
   open: (page: Page, step?: Step) => Promise<void>,
   usable: (page: Page) => Locator,
@@ -97,7 +121,155 @@ const visitor = (
   show?: (page: Page) => Promise<void>,
 ): MatrixScreen => ({ who: 'visitor', open, usable, loaded, show });
 
+/** Asha's open consent request, as the stand-in numbers it. */
+const ASHA_CONSENT = { studentId: 1101, notificationId: 110105 };
+
 export const SCREENS: Record<ScreenName, MatrixScreen> = {
+  feePaid: student(
+    async (page, step = always) => {
+      await SCREENS.feeOrder.open(page, step);
+      await step(() =>
+        page
+          .getByRole('dialog', { name: 'Demo checkout' })
+          .getByRole('button', { name: 'Pay' })
+          .click(),
+      );
+    },
+    title,
+    (page) => page.getByText('Payment Success'),
+    'kabir',
+  ),
+  consentAnswer: student(
+    async (page, step = always) => {
+      await SCREENS.consentCode.open(page, step);
+      const popup = page.getByRole('dialog', { name: 'Answer the consent request' });
+      await step(async () => {
+        const field = popup.getByRole('textbox', { name: /One-time code/ });
+        await expect(field).toBeVisible();
+        // The code the parent would have received, as the stand-in logged it.
+        const reply = await page.request.get(
+          `/control/otp?studentId=${ASHA_CONSENT.studentId}&notificationId=${ASHA_CONSENT.notificationId}`,
+        );
+        const { code } = (await reply.json()) as { code: string };
+        await popup.getByText('Yes', { exact: true }).click();
+        await field.fill(code);
+        await popup.getByRole('button', { name: 'Submit' }).click();
+      });
+    },
+    // A failed send leaves the popup; a reply without its table counts as recorded and closes it.
+    (page) =>
+      page
+        .getByRole('heading', { name: 'Notifications', level: 1 })
+        .or(page.getByRole('dialog', { name: 'Answer the consent request' }))
+        .last(),
+    (page) => page.getByRole('alertdialog').filter({ hasText: 'Your response has been recorded' }),
+  ),
+  feeOrder: student(
+    async (page, step = always) => {
+      await drawerEntry(page, 'Pay Fee', step);
+      const quarter = page.locator('details').filter({ hasText: 'School fee for Dec-Feb' });
+      await step(async () => {
+        if ((await quarter.getAttribute('open')) === null) await quarter.locator('summary').click();
+        await quarter.getByRole('button', { name: 'Pay Now' }).click();
+      });
+    },
+    title,
+    (page) => page.getByRole('dialog', { name: 'Demo checkout' }),
+    'kabir',
+  ),
+  about: student(
+    (page, step) => drawerEntry(page, 'About', step),
+    (page) => button(page, 'Privacy Policy'),
+    (page) => main(page).getByText(/\d+\.\d+\.\d+/),
+  ),
+  privacyPolicy: {
+    ...student(
+      (page, step) => drawerEntry(page, 'About', step),
+      (page) => button(page, 'Privacy Policy'),
+      (page) => heading(page, 'What we collect'),
+    ),
+    show: (page) => button(page, 'Privacy Policy').click(),
+  },
+  termsAndConditions: {
+    ...student(
+      (page, step) => drawerEntry(page, 'About', step),
+      (page) => button(page, 'Terms and Conditions'),
+      (page) => heading(page, 'Your account'),
+    ),
+    show: (page) => button(page, 'Terms and Conditions').click(),
+  },
+  aboutSchool: student(
+    (page, step) => exploreHub(page, 'About school', step),
+    title,
+    (page) => heading(page, 'Rovana Public School, Vadodara'),
+  ),
+  contactSchool: student(
+    (page, step) => exploreHub(page, 'Contact us', step),
+    title,
+    (page) => page.getByText('02652401133/02652401134'),
+  ),
+  gallery: student(
+    (page, step) => exploreHub(page, "Rovanian's Life", step),
+    title,
+    (page) =>
+      main(page)
+        .getByRole('button', { name: /^Photo \d$/ })
+        .first(),
+  ),
+  classroomCourse: {
+    ...student(
+      (page, step) => classroomCourse(page, step),
+      (page) => page.getByRole('tab', { name: 'Materials' }),
+      (page) => main(page).getByRole('heading', { name: 'Plants' }).first(),
+    ),
+    linked: true,
+  },
+  classroomMaterials: {
+    ...student(
+      async (page, step = always) => {
+        await classroomCourse(page, step);
+        await step(() => page.getByRole('tab', { name: 'Materials' }).click());
+      },
+      (page) => page.getByRole('tab', { name: 'Homework' }),
+      (page) => main(page).getByRole('button', { name: /^Lab safety rules/ }),
+    ),
+    linked: true,
+  },
+  leaveApply: student(
+    async (page, step = always) => {
+      await schoolTile(page, 'Apply for Leave', step);
+      await step(() => button(page, 'Apply Leave').click());
+      await step(() => page.getByRole('radio', { name: 'Casual Leave' }).check());
+      await step(() => button(page, /^From /).click());
+      await step(() => pickDay(page, daysFromToday(0)));
+      await step(() => button(page, /^To /).click());
+      await step(() => pickDay(page, daysFromToday(0)));
+      await step(() => page.getByRole('textbox', { name: 'Reason' }).fill('Fever'));
+      await step(() => button(page, 'Apply').click());
+    },
+    (page) => page.getByRole('textbox', { name: 'Reason' }),
+    (page) => page.getByRole('alertdialog', { name: 'Success' }),
+  ),
+  leaveDelete: student(
+    async (page, step = always) => {
+      await schoolTile(page, 'Apply for Leave', step);
+      await step(() => main(page).getByRole('listitem').first().getByRole('button').click());
+      await step(() =>
+        page
+          .getByRole('dialog', { name: 'Leave Details' })
+          .getByRole('button', { name: 'Delete Leave' })
+          .click(),
+      );
+      await step(() =>
+        page
+          .getByRole('alertdialog', { name: 'Delete Leave' })
+          .getByRole('button', { name: 'DELETE' })
+          .click(),
+      );
+    },
+    title,
+    (page) => page.getByRole('alertdialog', { name: 'Success' }),
+  ),
   welcome: {
     who: 'newcomer',
     open: async () => {},
@@ -126,24 +298,24 @@ export const SCREENS: Record<ScreenName, MatrixScreen> = {
     (page) => page.getByRole('alertdialog'),
   ),
   exploreTrust: visitor(
-    (page, step) => exploreTile(page, 'About Trust', step),
+    (page, step) => exploreTile(page, 'About Rovana', step),
     title,
     (page) => heading(page, 'Our vision'),
   ),
   exploreTrustees: visitor(
-    (page, step) => exploreTile(page, 'About Trust', step),
+    (page, step) => exploreTile(page, 'About Rovana', step),
     (page) => page.getByRole('tab', { name: 'Trust', exact: true }),
     (page) => heading(page, 'Dr. Harshad Mehta'),
     (page) => page.getByRole('tab', { name: 'Trustees' }).click(),
   ),
   exploreCampuses: visitor(
-    (page, step) => exploreTile(page, 'About Trust', step),
+    (page, step) => exploreTile(page, 'About Rovana', step),
     (page) => page.getByRole('tab', { name: 'Trust', exact: true }),
     (page) => heading(page, 'Rovana Vidya Niketan'),
     (page) => page.getByRole('tab', { name: 'Campuses' }).click(),
   ),
   explorePeople: visitor(
-    (page, step) => exploreTile(page, 'About Trust', step),
+    (page, step) => exploreTile(page, 'About Rovana', step),
     (page) => page.getByRole('tab', { name: 'Trust', exact: true }),
     (page) => heading(page, 'Mr. Vikram Iyer'),
     (page) => page.getByRole('tab', { name: 'People' }).click(),
@@ -392,6 +564,14 @@ SCREENS.feedbackSend.typed = async (page) => {
 };
 SCREENS.clubSave.typed = async (page) => {
   await expect(page.getByRole('combobox', { name: 'Select Group Activity' })).toHaveText('Tabla');
+};
+SCREENS.leaveApply.typed = async (page) => {
+  await expect(page.getByRole('textbox', { name: 'Reason' })).toHaveValue('Fever');
+  await expect(page.getByRole('radio', { name: 'Casual Leave' })).toBeChecked();
+};
+SCREENS.consentAnswer.typed = async (page) => {
+  const popup = page.getByRole('dialog', { name: 'Answer the consent request' });
+  await expect(popup.getByLabel(/^Enter Remark/)).toHaveValue('She may go.');
 };
 SCREENS.consentCode.typed = async (page) => {
   const popup = page.getByRole('dialog', { name: 'Answer the consent request' });
