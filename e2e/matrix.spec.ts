@@ -1,4 +1,4 @@
-import { HOSTILE_SCHEMES } from '../server/faults';
+import { HOSTILE_SCHEMES, REWRITING_MODES } from '../server/faults';
 import { expect } from './fixtures';
 import { expectTopMost } from './helpers/topmost';
 import { MATRIX_ROWS } from './matrix/calls';
@@ -12,8 +12,8 @@ import {
   HUGE,
   isCallRequest,
   PAST_THE_LIMIT_MS,
-  keptState,
   restart,
+  settledKeptState,
   SCREENS,
   SHAPE_FAULTS,
   tapLinks,
@@ -62,6 +62,7 @@ for (const row of MATRIX_ROWS) {
     async function allCases(): Promise<void> {
       // A normal visit first: what it keeps is what every failure must leave as it was.
       await restart(page, screen.who);
+      await screen.before?.(page);
       await screen.open(page);
       await screen.show?.(page);
       await expect(screen.loaded(page)).toBeVisible(LOADS);
@@ -69,7 +70,19 @@ for (const row of MATRIX_ROWS) {
       await closeAlerts(page);
       // A call that changes what is kept (a sign-in) is compared with the start before it.
       if (row.keeps) await restart(page, screen.who);
-      const before = await keptState(page);
+      const before = await settledKeptState(page, watch);
+      let refused = before;
+      if (row.refusedBaseline) {
+        if (row.fresh) await matrix.reset(screen);
+        await matrix.control(row.call, { mode: 'fail', status: 403, reason: 'Refused' });
+        const sent = page.waitForRequest((r) => isCallRequest(row.call, r));
+        await restart(page, screen.who);
+        await screen.open(page);
+        await sent;
+        await expectNoLoader(page);
+        refused = await settledKeptState(page, watch);
+        await matrix.control(row.call, { mode: 'normal' });
+      }
 
       const cases: Array<{ fault: MatrixFault; says?: RegExp }> = [
         ...EXCHANGE_FAULTS,
@@ -85,7 +98,12 @@ for (const row of MATRIX_ROWS) {
         await test.step(name, async () => {
           testInfo.annotations.push({ type: 'case', description: name });
           matrix.figures.cases += 1;
-          if (row.fresh) await matrix.reset();
+          if (row.fresh) await matrix.reset(screen);
+          // The same call made earlier on the road goes through; only the later one fails.
+          if (screen.before) {
+            await restart(page, screen.who);
+            await screen.before(page);
+          }
           await matrix.control(row.call, fault);
           let gone = false;
           const sent = page
@@ -93,7 +111,7 @@ for (const row of MATRIX_ROWS) {
             .then(() => {
               gone = true;
             });
-          await restart(page, screen.who);
+          if (!screen.before) await restart(page, screen.who);
           // Once the call has gone out (some at start-up, some on the road), no more taps.
           await screen.open(page, async (tap) => {
             if (!gone) await tap();
@@ -124,21 +142,25 @@ for (const row of MATRIX_ROWS) {
           await expectNoLoader(page);
           await expectTopMost(screen.usable(page));
           if (says !== undefined) await screen.typed?.(page);
+          await screen.release?.(page);
           expect(watch.errors, `uncaught page errors, after ${name}`).toEqual([]);
           const none =
             row.emptyIsNone && (fault.mode === 'emptyObject' || fault.mode === 'emptyRecords');
           if (fault.mode !== 'hostile' && fault.mode !== 'huge' && !none) {
-            const after = await keptState(page);
-            if (JSON.stringify(after) !== JSON.stringify(before)) matrix.figures.lost += 1;
-            expect(after, `what the phone keeps, after ${name}`).toEqual(before);
+            const after = await settledKeptState(page, watch);
+            // Unless the stand-in did the call's work and only spoiled its reply.
+            const expected = REWRITING_MODES.has(fault.mode) ? before : refused;
+            if (JSON.stringify(after) !== JSON.stringify(expected)) matrix.figures.lost += 1;
+            expect(after, `what the phone keeps, after ${name}`).toEqual(expected);
           }
           matrix.figures.survived += 1;
         });
       }
 
       // And the screen works again once the call does.
-      if (row.fresh) await matrix.reset();
+      if (row.fresh) await matrix.reset(screen);
       await restart(page, screen.who);
+      await screen.before?.(page);
       await screen.open(page);
       await screen.show?.(page);
       await expect(screen.loaded(page)).toBeVisible(LOADS);

@@ -73,7 +73,7 @@ describe('the stand-in Classroom', () => {
     expect(await response.text()).toContain(reason);
   });
 
-  it('holds a stalled route until told otherwise, and forgets joined courses at a reset', async () => {
+  it('holds a stalled route until told otherwise, and offers a joined course again when told or reset', async () => {
     const asha = bearer('asha.patel@demo-school.example');
     await control({ route: 'invitations', mode: 'stall' });
     const held = get('invitations?userId=me', asha);
@@ -86,6 +86,12 @@ describe('the stand-in Classroom', () => {
     );
     expect(await accept.json()).toEqual({});
     expect((await get('invitations?userId=me', asha).then((r) => r.json())) as object).toEqual({});
+    // Offered again, under the same token: Google's side is kept.
+    await control({ inviteAgain: true });
+    const offered = (await (await get('invitations?userId=me', asha)).json()) as {
+      invitations?: unknown[];
+    };
+    expect(offered.invitations).toHaveLength(1);
 
     await fetch(`${server.url}/control/reset`, { method: 'POST', body: '{}' });
     const again = bearer('asha.patel@demo-school.example');

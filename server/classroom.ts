@@ -132,7 +132,8 @@ export class ClassroomStandIn {
 
   /**
    * `{"route": "courses", "mode": "fail", "status": 403}`; modes "normal", "fail", "stall",
-   * "delay" (with "ms"), "drop", "badJson", "badUtf8", "emptyObject", "emptySubmissions".
+   * "delay" (with "ms"), "drop", "badJson", "badUtf8", "emptyObject", "emptySubmissions";
+   * `{"inviteAgain": true}` offers every accepted invitation again, Google's accounts untouched.
    */
   control(body: string): void {
     let parsed: unknown;
@@ -144,7 +145,11 @@ export class ClassroomStandIn {
     if (typeof parsed !== 'object' || parsed === null) {
       throw new Error('The Classroom control is not an object');
     }
-    const { route, mode, status, reason, ms } = parsed as Record<string, unknown>;
+    const { route, mode, status, reason, ms, inviteAgain } = parsed as Record<string, unknown>;
+    if (inviteAgain === true && route === undefined) {
+      this.joined.clear();
+      return;
+    }
     if (!CLASSROOM_ROUTES.includes(route as ClassroomRoute)) {
       throw new Error(`Unknown Classroom route ${String(route)}`);
     }

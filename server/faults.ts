@@ -121,6 +121,14 @@ export function applyFault(fault: Fault | undefined, res: ServerResponse): 'answ
   return 'go on';
 }
 
+/** Faults that rewrite the call's own reply: the stand-in has done the call's work. */
+export const REWRITING_MODES: ReadonlySet<FaultMode> = new Set([
+  'wrongType',
+  'hostile',
+  'huge',
+  'mark',
+]);
+
 export function rewrite(fault: Fault, json: unknown): unknown {
   switch (fault.mode) {
     case 'wrongType':

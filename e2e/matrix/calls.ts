@@ -3,10 +3,10 @@
  * app shows when the exchange fails. Plain data, so the agreement check can read it without a
  * browser.
  *
- * A new call: add its row below and take it out of PENDING_CALLS. When no screen of
- * ./screens.ts makes it yet, add the screen's name to ScreenName and an entry to SCREENS: the
- * taps from the Home tab (or the sign-in screen) through `step`, what stays in reach, and what a
- * normal visit shows. The journey then runs every fault on it, and the two-account cases too.
+ * A new call: add its row below (the agreement check fails for a call without one). When no
+ * screen of ./screens.ts makes it yet, add the screen's name to ScreenName and an entry to
+ * SCREENS: the taps from the Home tab (or the sign-in screen) through `step`, what stays in
+ * reach, and what a normal visit shows. The journey then runs every fault on it, and the two-account cases too.
  */
 
 /** The screens of ./screens.ts, each with the taps that make its calls. */
@@ -58,13 +58,13 @@ export type ScreenName =
   | 'aboutSchool'
   | 'contactSchool'
   | 'gallery'
-  | 'classroomCourse'
   | 'classroomMaterials'
   | 'leaveApply'
   | 'leaveDelete'
   | 'consentAnswer'
   | 'feeOrder'
-  | 'feePaid';
+  | 'feePaid'
+  | 'feeRecord';
 
 /**
  * What the app shows when the exchange itself fails (an error status, no connection, no answer
@@ -91,6 +91,11 @@ export interface MatrixRow {
   keeps?: boolean;
   /** A successful call changes the stand-in's demo data (an invitation accepted): start each case afresh. */
   fresh?: boolean;
+  /**
+   * A success adds to what the phone keeps from elsewhere (an accepted invitation joins a course,
+   * whose work is then kept): a failure is compared with a visit where the call was refused.
+   */
+  refusedBaseline?: boolean;
   /** `{}` is this call's own answer for "none" (Classroom leaves an empty list out). */
   emptyIsNone?: boolean;
   /**
@@ -154,6 +159,25 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
     wide: true,
   },
   { call: 'classroom/userProfiles', screen: 'homeClassroom', shows: 'screen' },
+  // Offered again before each case: an accepted invitation is gone.
+  {
+    call: 'classroom/acceptInvitation',
+    screen: 'homeClassroom',
+    shows: 'screen',
+    fresh: true,
+    refusedBaseline: true,
+  },
+  { call: 'classroom/studentSubmissions', screen: 'homeClassroom', shows: 'screen' },
+  // Topic names are asked by the tasks' refresh before any course is opened.
+  { call: 'classroom/topics', screen: 'homeClassroom', shows: 'screen' },
+  // A course's own screen: a failure leaves it without materials, and says nothing.
+  {
+    call: 'classroom/courseWorkMaterials',
+    screen: 'classroomMaterials',
+    shows: 'screen',
+    emptyIsNone: true,
+    addresses: true,
+  },
   // School.
   { call: 'GetClassTeacher', screen: 'school', shows: 'alert', addresses: true },
   { call: 'GetHomework', screen: 'homework', shows: 'alert', addresses: true, wide: true },
@@ -179,6 +203,8 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
   { call: 'gateway/v1/orders', screen: 'feeOrder', shows: 'screen' },
   // A paid quarter stays paid: each case pays afresh.
   { call: 'GetFeesCRNDetailRpay', screen: 'feePaid', shows: 'alert', fresh: true },
+  // The order's own record goes through; the paid one's fails, and the payment is kept.
+  { call: 'ManageFeesCRNDetailRpay', screen: 'feeRecord', shows: 'alert', fresh: true },
   { call: 'GetStudentFeesDetail', screen: 'fees', shows: 'alert', wide: true },
   { call: 'GetSuggestions', screen: 'feedbackList', shows: 'alert' },
   { call: 'GetFeedBackType', screen: 'feedbackForm', shows: 'alert' },
@@ -205,23 +231,3 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
   { call: 'FetchPrivacyPolicy', screen: 'privacyPolicy', shows: 'alert' },
   { call: 'FetchTermsAndConditions', screen: 'termsAndConditions', shows: 'alert' },
 ];
-
-/**
- * Calls the app makes that have no row yet. Each must get one (and the set be emptied): the
- * agreement check fails for any declared call that is in neither place.
- */
-export const PENDING_CALLS: ReadonlySet<string> = new Set([
-  // A course's screens (classroomCourse, classroomMaterials in ./screens.ts) pass alone, but
-  // not yet after the Home tab's Classroom rows on the same linked page of a worker.
-  'classroom/topics',
-  'classroom/courseWorkMaterials',
-  // Accepted once, an invitation is gone for the rest of the run: its row needs the stand-in
-  // to offer it anew for each case.
-  'classroom/acceptInvitation',
-  // Not sent at every start once the submissions are kept: its row needs a road that always
-  // asks for them.
-  'classroom/studentSubmissions',
-  // A payment whose record fails is kept on the phone to be sent again, by design: its row
-  // needs its own check of that kept payment in place of "what the phone keeps is unchanged".
-  'ManageFeesCRNDetailRpay',
-]);

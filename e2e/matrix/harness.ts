@@ -6,7 +6,7 @@ import { expect, test as base } from '../fixtures';
 import { ANDROID_USER_AGENT } from '../helpers/forms';
 import type { FailureShows, MatrixRow } from './calls';
 import { SCREENS, type MatrixScreen } from './screens';
-import { everythingKept, keptState } from './state';
+import { everythingKept, keptState, type KeptState } from './state';
 
 export interface MatrixFault {
   mode: Exclude<FaultMode, 'normal' | 'mark'>;
@@ -73,6 +73,8 @@ export interface Watch {
   left: string[];
   /** The page's latest console lines, for the report of a failing case. */
   console: string[];
+  /** Requests sent and not yet answered. */
+  inFlight: Set<Request>;
 }
 
 /** A phone: the app sends its system as the request source. */
@@ -94,7 +96,20 @@ export interface MatrixPage {
 async function newAppPage(browser: Browser, baseURL: string, seeded: boolean) {
   const context = await browser.newContext({ ...APP_DEVICE, baseURL });
   const page = await context.newPage();
-  const watch: Watch = { errors: [], dialogs: [], popups: [], left: [], console: [] };
+  const watch: Watch = {
+    errors: [],
+    dialogs: [],
+    popups: [],
+    left: [],
+    console: [],
+    inFlight: new Set(),
+  };
+  page.on('request', (request) => {
+    // The push channel stays open for as long as the page does.
+    if (request.resourceType() !== 'eventsource') watch.inFlight.add(request);
+  });
+  page.on('requestfinished', (request) => watch.inFlight.delete(request));
+  page.on('requestfailed', (request) => watch.inFlight.delete(request));
   page.on('console', (message) => {
     watch.console.push(message.text().slice(0, 300));
     if (watch.console.length > 30) watch.console.shift();
@@ -280,8 +295,11 @@ export interface MatrixFixtures {
   /** The worker's page for a screen, signed in (or not) as the screen needs, started afresh. */
   pageFor(screen: MatrixScreen): Promise<MatrixPage>;
   control(call: string, fault: MatrixFault | { mode: 'normal' | 'mark' | 'stall' }): Promise<void>;
-  /** Puts the stand-in's demo data and controls back as they started. */
-  reset(): Promise<void>;
+  /**
+   * Puts the stand-in's demo data and controls back as they started; for a linked screen only
+   * Classroom's invitations, so that the Google link holds.
+   */
+  reset(screen?: MatrixScreen): Promise<void>;
   /** The worker's page with two students saved, Asha and Ravi; Asha signed in, started afresh. */
   pairPage(): Promise<{ page: Page; watch: Watch }>;
   figures: Figures;
@@ -317,6 +335,12 @@ export const test = base.extend<
             ? `student ${screen.student}${screen.linked ? ' linked' : ''}`
             : screen.who;
         let entry = pages.get(key);
+        // The stand-in forgets Google's tokens and sessions after every test: a linked page
+        // is linked anew for each.
+        if (entry !== undefined && screen.linked) {
+          await entry.page.context().close();
+          entry = undefined;
+        }
         if (entry === undefined || entry.page.isClosed()) {
           entry = await newAppPage(browser, server.url, screen.who !== 'newcomer');
           pages.set(key, entry);
@@ -347,8 +371,10 @@ export const test = base.extend<
         entry.watch.errors.length = 0;
         return entry;
       },
-      async reset() {
-        const response = await request.post(`${server.url}/control/reset`);
+      async reset(screen) {
+        const response = screen?.linked
+          ? await request.post(`${server.url}/control/classroom`, { data: { inviteAgain: true } })
+          : await request.post(`${server.url}/control/reset`);
         if (!response.ok()) throw new Error(`reset: ${await response.text()}`);
       },
       figures,
@@ -362,6 +388,22 @@ export const test = base.extend<
     );
   },
 });
+
+/**
+ * What the phone keeps once the page has had no request open for a while: a refresh that
+ * ends after the screen has settled stores its rows last.
+ */
+export async function settledKeptState(page: Page, watch: Watch): Promise<KeptState> {
+  const quietFor = 500;
+  const until = Date.now() + 15_000;
+  let quietSince = Date.now();
+  while (Date.now() < until) {
+    if (watch.inFlight.size > 0) quietSince = Date.now();
+    else if (Date.now() - quietSince >= quietFor) break;
+    await page.waitForTimeout(100);
+  }
+  return keptState(page);
+}
 
 /** No spinner, no blocking loader left on the screen. */
 export async function expectNoLoader(page: Page): Promise<void> {

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { daysFromToday } from '../helpers/forms';
 import type { ScreenName } from './calls';
+import { keptState } from './state';
 
 /** Runs one tap of a screen's road, unless the call under test has already gone out. */
 export type Step = (tap: () => Promise<unknown>) => Promise<void>;
@@ -32,6 +33,17 @@ export interface MatrixScreen {
   show?(page: Page): Promise<void>;
   /** After a failed send: what the user typed is still there. */
   typed?(page: Page): Promise<void>;
+  /**
+   * Taps made before the fault is set: the call is made on the way too (a payment's first
+   * record, at its order), and only the later one is under test.
+   */
+  before?(page: Page): Promise<void>;
+  /**
+   * A failure that keeps something by design (a paid payment whose record did not go through):
+   * checks it is kept and told, then lets it go the app's own way, so that what the phone keeps
+   * is as before the failure.
+   */
+  release?(page: Page): Promise<void>;
 }
 
 const button = (page: Page, name: string | RegExp) =>
@@ -124,16 +136,42 @@ const visitor = (
 /** Asha's open consent request, as the stand-in numbers it. */
 const ASHA_CONSENT = { studentId: 1101, notificationId: 110105 };
 
+const checkout = (page: Page) => page.getByRole('dialog', { name: 'Demo checkout' });
+
+/** The secure store's name of the payments paid and not yet confirmed. */
+const KEPT_PAYMENTS = /\/pendingFeePayments$/;
+
 export const SCREENS: Record<ScreenName, MatrixScreen> = {
+  feeRecord: {
+    ...student(
+      (page, step = always) =>
+        step(() => checkout(page).getByRole('button', { name: 'Pay' }).click()),
+      title,
+      (page) => page.getByText('Payment Success'),
+      'kabir',
+    ),
+    before: async (page) => {
+      await SCREENS.feeOrder.open(page);
+      // The order and its first record are through once the checkout is up.
+      await expect(checkout(page)).toBeVisible();
+    },
+    release: async (page) => {
+      // Paid, not confirmed: kept on the phone and told, until the next opening sends it again.
+      await expect(page.getByText(/confirmation pending/).first()).toBeVisible();
+      expect((await keptState(page)).secure.some((key) => KEPT_PAYMENTS.test(key))).toBe(true);
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await drawerEntry(page, 'Pay Fee');
+      await expect(page.locator('details').first()).toBeVisible();
+      await expect(page.getByText(/confirmation pending/)).toHaveCount(0);
+      await expect
+        .poll(async () => (await keptState(page)).secure.some((key) => KEPT_PAYMENTS.test(key)))
+        .toBe(false);
+    },
+  },
   feePaid: student(
     async (page, step = always) => {
       await SCREENS.feeOrder.open(page, step);
-      await step(() =>
-        page
-          .getByRole('dialog', { name: 'Demo checkout' })
-          .getByRole('button', { name: 'Pay' })
-          .click(),
-      );
+      await step(() => checkout(page).getByRole('button', { name: 'Pay' }).click());
     },
     title,
     (page) => page.getByText('Payment Success'),
@@ -174,7 +212,7 @@ export const SCREENS: Record<ScreenName, MatrixScreen> = {
       });
     },
     title,
-    (page) => page.getByRole('dialog', { name: 'Demo checkout' }),
+    checkout,
     'kabir',
   ),
   about: student(
@@ -216,14 +254,6 @@ export const SCREENS: Record<ScreenName, MatrixScreen> = {
         .getByRole('button', { name: /^Photo \d$/ })
         .first(),
   ),
-  classroomCourse: {
-    ...student(
-      (page, step) => classroomCourse(page, step),
-      (page) => page.getByRole('tab', { name: 'Materials' }),
-      (page) => main(page).getByRole('heading', { name: 'Plants' }).first(),
-    ),
-    linked: true,
-  },
   classroomMaterials: {
     ...student(
       async (page, step = always) => {
