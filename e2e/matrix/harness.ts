@@ -234,8 +234,16 @@ export async function switchTo(page: Page, name: string): Promise<void> {
  * loader holds the screen (the user can only wait, so no switch can happen meanwhile).
  */
 export async function backToMain(page: Page): Promise<boolean> {
-  const bar = page.locator('nav[aria-label="Main sections"]');
+  // By role: the bar of a main page that a pushed screen still covers is inert, and not in reach.
+  const bar = page.getByRole('navigation', { name: 'Main sections' });
   const blocking = page.locator('[aria-busy="true"]:visible');
+  // A loader that lifts by itself while the load is still held (a screen's own short wait) is
+  // no lock: only one that stays counts.
+  const stays = () =>
+    expect(blocking)
+      .toHaveCount(0, { timeout: 5_000 })
+      .then(() => false)
+      .catch(() => true);
   for (let i = 0; i < 6; i++) {
     await closeAlerts(page);
     // The menu is a sheet over the page: a tap beside it closes it.
@@ -244,7 +252,7 @@ export async function backToMain(page: Page): Promise<boolean> {
       continue;
     }
     if (await bar.isVisible()) break;
-    if ((await blocking.count()) > 0) return false;
+    if ((await blocking.count()) > 0 && (await stays())) return false;
     const back = page.getByRole('button', { name: 'Back', exact: true }).last();
     if (await back.isVisible()) await back.click();
     else await page.goBack();
@@ -254,7 +262,7 @@ export async function backToMain(page: Page): Promise<boolean> {
   const home = bar.getByRole('button', { name: 'Home', exact: true });
   // A loader over the whole app while the load runs: the way out is shut as well.
   const reachable = await home
-    .click({ trial: true, timeout: 3_000 })
+    .click({ trial: true, timeout: 6_000 })
     .then(() => true)
     .catch(() => false);
   if (!reachable) return false;
