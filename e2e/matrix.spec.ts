@@ -5,6 +5,7 @@ import { MATRIX_ROWS } from './matrix/calls';
 import {
   closeAlerts,
   EXCHANGE_FAULTS,
+  exchangeEnded,
   expectFailureShown,
   expectNoLoader,
   expectNothingRan,
@@ -108,15 +109,16 @@ for (const row of MATRIX_ROWS) {
           let gone = false;
           const sent = page
             .waitForRequest((r) => isCallRequest(row.call, r))
-            .then(() => {
+            .then((request) => {
               gone = true;
+              return request;
             });
           if (!screen.before) await restart(page, screen.who);
           // Once the call has gone out (some at start-up, some on the road), no more taps.
           await screen.open(page, async (tap) => {
             if (!gone) await tap();
           });
-          await sent;
+          const request = await sent;
           if (fault.mode === 'stall') {
             await page.clock.fastForward(PAST_THE_LIMIT_MS);
             // A screen that asks twice (a school and its campus) may send the second once the
@@ -137,6 +139,8 @@ for (const row of MATRIX_ROWS) {
             await tapLinks(page);
             await expectNothingRan(page, watch);
           }
+          // The browser sends a dropped request once more by itself: not under a normal call.
+          if (fault.mode === 'drop') await exchangeEnded(request);
           await matrix.control(row.call, { mode: 'normal' });
           await closeAlerts(page);
           await expectNoLoader(page);

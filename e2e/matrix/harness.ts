@@ -413,6 +413,16 @@ export async function settledKeptState(page: Page, watch: Watch): Promise<KeptSt
   return keptState(page);
 }
 
+/** Until the request has its answer or has failed, for at most 15 seconds. */
+export async function exchangeEnded(request: Request): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
+    request.response().catch(() => null),
+    new Promise((resolve) => (timer = setTimeout(resolve, 15_000))),
+  ]);
+  clearTimeout(timer);
+}
+
 /** No spinner, no blocking loader left on the screen. */
 export async function expectNoLoader(page: Page): Promise<void> {
   await expect(
