@@ -513,5 +513,5 @@ export async function expectNoMark(page: Page): Promise<void> {
   expect(kept.includes(MARK), "the other student's late reply was stored").toBe(false);
 }
 
-export { keptState, SCREENS };
+export { SCREENS };
 export type { MatrixRow };
