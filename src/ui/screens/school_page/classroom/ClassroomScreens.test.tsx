@@ -164,6 +164,9 @@ describe('the course screen', () => {
     tabs.gates.work.resolve();
     tabs.gates.materials.resolve();
     expect(await within(tabs.work).findByText('Draw a plant cell')).toBeInTheDocument();
+    expect(await within(tabs.materials).findByText('Lab safety rules')).toBeInTheDocument();
+    // The lists' views subscribe after they are drawn: let them, before the change they follow.
+    await settle();
     // An older opening of another course left its lists behind.
     act(() => {
       const n = course_();
