@@ -88,6 +88,14 @@ const FIXED: Partial<Record<FaultMode, string | Buffer>> = {
   emptyRecords: '{"Records":{}}',
 };
 
+/** Faults that answer in place of the call, or hold it: the rest rewrite the call's own reply. */
+const IN_PLACE: ReadonlySet<FaultMode> = new Set(['normal', 'fail', 'drop', 'stall']);
+
+/** Faults that rewrite the call's own reply: the stand-in has done the call's work. */
+export const REWRITING_MODES: ReadonlySet<FaultMode> = new Set(
+  FAULT_MODES.filter((mode) => !IN_PLACE.has(mode) && FIXED[mode] === undefined),
+);
+
 /**
  * Applies a fault that answers in place of the call ("answered"), or one that rewrites the
  * call's own reply ("rewrite", the reply is then rewritten as it is sent), or none.
@@ -120,14 +128,6 @@ export function applyFault(fault: Fault | undefined, res: ServerResponse): 'answ
   rewriteReply(res, (json) => rewrite(fault, json));
   return 'go on';
 }
-
-/** Faults that rewrite the call's own reply: the stand-in has done the call's work. */
-export const REWRITING_MODES: ReadonlySet<FaultMode> = new Set([
-  'wrongType',
-  'hostile',
-  'huge',
-  'mark',
-]);
 
 export function rewrite(fault: Fault, json: unknown): unknown {
   switch (fault.mode) {

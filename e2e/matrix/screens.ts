@@ -138,8 +138,9 @@ const ASHA_CONSENT = { studentId: 1101, notificationId: 110105 };
 
 const checkout = (page: Page) => page.getByRole('dialog', { name: 'Demo checkout' });
 
-/** The secure store's name of the payments paid and not yet confirmed. */
-const KEPT_PAYMENTS = /\/pendingFeePayments$/;
+/** Whether the secure store holds payments paid and not yet confirmed. */
+const paymentKept = async (page: Page) =>
+  (await keptState(page)).secure.some((key) => key.endsWith('/pendingFeePayments'));
 
 export const SCREENS: Record<ScreenName, MatrixScreen> = {
   feeRecord: {
@@ -158,14 +159,12 @@ export const SCREENS: Record<ScreenName, MatrixScreen> = {
     release: async (page) => {
       // Paid, not confirmed: kept on the phone and told, until the next opening sends it again.
       await expect(page.getByText(/confirmation pending/).first()).toBeVisible();
-      expect((await keptState(page)).secure.some((key) => KEPT_PAYMENTS.test(key))).toBe(true);
+      expect(await paymentKept(page)).toBe(true);
       await page.getByRole('button', { name: 'Back', exact: true }).click();
       await drawerEntry(page, 'Pay Fee');
       await expect(page.locator('details').first()).toBeVisible();
       await expect(page.getByText(/confirmation pending/)).toHaveCount(0);
-      await expect
-        .poll(async () => (await keptState(page)).secure.some((key) => KEPT_PAYMENTS.test(key)))
-        .toBe(false);
+      await expect.poll(() => paymentKept(page)).toBe(false);
     },
   },
   feePaid: student(
