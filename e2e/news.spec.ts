@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, expectNoSeriousA11yViolations } from './fixtures';
-import { barItem, signIn, test } from './helpers/main';
+import { barItem, restartIn, signIn, test } from './helpers/main';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/news-${name}.png` });
@@ -174,10 +174,7 @@ test('a school without seminar banners shows five pale boxes; the tab bar is pin
   await expectNoSeriousA11yViolations(page);
 });
 
-for (const [value, locale] of [
-  [1, 'gu-IN'],
-  [2, 'hi-IN'],
-] as const) {
+for (const locale of ['gu-IN', 'hi-IN'] as const) {
   test(`the News tab and its pages in ${locale}`, async ({ page }) => {
     const tr = JSON.parse(readFileSync(`public/assets/languages/${locale}.json`, 'utf8')) as Record<
       string,
@@ -185,17 +182,7 @@ for (const [value, locale] of [
     >;
     const button = (key: string) => page.getByRole('button', { name: tr[key], exact: true });
     await signIn(page, 'meera', 'meera@123');
-    await page.evaluate((language) => {
-      const entries = JSON.parse(localStorage.getItem('varn.preferences') ?? '[]') as Array<
-        [string, unknown]
-      >;
-      const kept = entries.filter(([key]) => key !== 'LanguageValue');
-      localStorage.setItem(
-        'varn.preferences',
-        JSON.stringify([...kept, ['LanguageValue', language]]),
-      );
-    }, value);
-    await page.reload();
+    await restartIn(page, locale);
     const newsTab = page.getByRole('button', { name: tr.bottom_bar_news, exact: true });
     await expect(newsTab).toBeVisible({ timeout: 10_000 });
     await newsTab.click();

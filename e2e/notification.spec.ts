@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectNoSeriousA11yViolations } from './fixtures';
-import { barItem, DEMO_STUDENT_IDS, signIn, test, type Controls } from './helpers/main';
+import { barItem, DEMO_STUDENT_IDS, restartIn, signIn, test, type Controls } from './helpers/main';
 
 const bell = (page: Page) => page.getByRole('button', { name: /^Notifications/ });
 const heading = (page: Page) => page.getByRole('heading', { name: 'Notifications', level: 1 });
@@ -134,24 +134,10 @@ test('a wrong code shows the back end’s answer and the consent stays open', as
   await expect(page.getByTestId('consent-pending')).toHaveCount(1);
 });
 
-for (const [value, locale] of [
-  [1, 'gu-IN'],
-  [2, 'hi-IN'],
-] as const) {
+for (const locale of ['gu-IN', 'hi-IN'] as const) {
   test(`the list and the consent popup in ${locale}`, async ({ page, controls }) => {
     await signIn(page, 'meera', 'meera@123');
-    await page.evaluate((language) => {
-      const entries = JSON.parse(localStorage.getItem('varn.preferences') ?? '[]') as Array<
-        [string, unknown]
-      >;
-      const kept = entries.filter(([key]) => key !== 'LanguageValue');
-      localStorage.setItem(
-        'varn.preferences',
-        JSON.stringify([...kept, ['LanguageValue', language]]),
-      );
-    }, value);
-    await page.reload();
-    await expect(page.locator('nav[aria-label]')).toBeVisible({ timeout: 10_000 });
+    await restartIn(page, locale);
     const bell = page.locator('header button[aria-label]').last();
     await expect(bell).toBeVisible();
     await bell.click();

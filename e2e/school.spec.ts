@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, expectNoSeriousA11yViolations } from './fixtures';
-import { signIn, test } from './helpers/main';
+import { restartIn, signIn, test } from './helpers/main';
 import { visitScreen } from './helpers/screens';
 
 type Texts = Record<string, string>;
@@ -24,20 +24,6 @@ async function openSchoolTab(page: Page, t: Texts = en) {
     .getByRole('button', { name: t.bottom_bar_school, exact: true })
     .click();
   await expect(page.getByRole('heading', { name: t.school_title, level: 1 })).toBeVisible();
-}
-
-/** Restarts the app in another language; the session keeps the student signed in. */
-async function restartIn(page: Page, locale: (typeof LOCALES)[number]) {
-  await page.evaluate((loc) => {
-    const entries = JSON.parse(localStorage.getItem('varn.preferences') ?? '[]') as Array<
-      [string, unknown]
-    >;
-    const kept = entries.filter(([k]) => k !== 'locale' && k !== 'LanguageValue');
-    kept.push(['locale', loc], ['LanguageValue', ['en-US', 'gu-IN', 'hi-IN'].indexOf(loc)]);
-    localStorage.setItem('varn.preferences', JSON.stringify(kept));
-  }, locale);
-  await page.reload();
-  await expect(page.locator('nav[aria-label]').last()).toBeVisible({ timeout: 10_000 });
 }
 
 /** Saves the screen beside the app-wide walk's and checks its Indic fonts and tap targets. */

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, expectNoSeriousA11yViolations } from './fixtures';
-import { signIn, test } from './helpers/main';
+import { restartIn, signIn, test } from './helpers/main';
 import { visitScreen } from './helpers/screens';
 
 type Texts = Record<string, string>;
@@ -22,19 +22,6 @@ async function openTile(page: Page, t: Texts, labelKey: string) {
     .getByRole('button', { name: t.bottom_bar_school, exact: true })
     .click();
   await page.getByRole('button', { name: t[labelKey], exact: true }).first().click();
-}
-
-async function restartIn(page: Page, locale: (typeof LOCALES)[number]) {
-  await page.evaluate((loc) => {
-    const entries = JSON.parse(localStorage.getItem('varn.preferences') ?? '[]') as Array<
-      [string, unknown]
-    >;
-    const kept = entries.filter(([k]) => k !== 'locale' && k !== 'LanguageValue');
-    kept.push(['locale', loc], ['LanguageValue', ['en-US', 'gu-IN', 'hi-IN'].indexOf(loc)]);
-    localStorage.setItem('varn.preferences', JSON.stringify(kept));
-  }, locale);
-  await page.reload();
-  await expect(page.locator('nav[aria-label]').last()).toBeVisible({ timeout: 10_000 });
 }
 
 /** Saves the screen beside the app-wide walk's and checks its Indic fonts and tap targets. */

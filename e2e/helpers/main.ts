@@ -15,6 +15,25 @@ export const barItem = (page: Page, name: string): Locator =>
   mainSections(page).getByRole('button', { name, exact: true });
 
 /**
+ * Starts the app again in another language, the student still signed in. The preferences are
+ * edited from a page of the same site without the app: the app writes them in the background,
+ * and a write landing between the edit and the reload would bring the old language back.
+ */
+export async function restartIn(page: Page, locale: 'en-US' | 'gu-IN' | 'hi-IN'): Promise<void> {
+  await page.goto('/favicon.svg');
+  await page.evaluate((loc) => {
+    const entries = JSON.parse(localStorage.getItem('varn.preferences') ?? '[]') as Array<
+      [string, unknown]
+    >;
+    const kept = entries.filter(([k]) => k !== 'locale' && k !== 'LanguageValue');
+    kept.push(['locale', loc], ['LanguageValue', ['en-US', 'gu-IN', 'hi-IN'].indexOf(loc)]);
+    localStorage.setItem('varn.preferences', JSON.stringify(kept));
+  }, locale);
+  await page.goto('/');
+  await expect(page.locator('nav[aria-label]').last()).toBeVisible(AFTER_SPLASH);
+}
+
+/**
  * Signs a demo user in from a fresh tab, past the welcome pages (seeded once, so a reload keeps
  * what the app stored since), and waits for the main page to be there.
  */
