@@ -1,10 +1,15 @@
 import { platform } from '../../platform';
-import type { PaymentRecordBody } from '../api/profile_api/CreateOrderApiCalling';
+import type { PaymentRecordBody, RecordSession } from '../api/profile_api/CreateOrderApiCalling';
+import type { RazorPayOrderModel } from '../model/profile_model/RazorPayOrderModel';
 
 /**
- * Paid payments the back end has not confirmed yet, kept on the device (in the encrypted
- * store, which a logout leaves alone) until it does. Each keeps its record's body exactly as
- * first built, for its own student only.
+ * What the phone keeps of payments whose end it has not seen, in the encrypted store (which a
+ * logout leaves alone), each for its own student only:
+ * - an open order, kept before its checkout opens: the parent may pay it and the app be
+ *   killed before the checkout reports; the gateway is asked about it at the next opening of
+ *   the fee screen;
+ * - a paid payment's record the back end has not confirmed, its body exactly as first built.
+ * Both live in one list, so an order turns into its record in a single write.
  */
 export interface PendingPayment {
   studentId: string;
@@ -14,7 +19,21 @@ export interface PendingPayment {
   sends: number;
 }
 
-/** How often a kept record is sent in all before the app stops trying by itself. */
+export interface OpenOrder {
+  kind: 'order';
+  studentId: string;
+  orderId: string;
+  /** The quarter as the fee screen names it. */
+  quarter: string;
+  order: RazorPayOrderModel;
+  session: RecordSession;
+  /** Asks of the gateway so far. */
+  reads: number;
+}
+
+type Entry = PendingPayment | OpenOrder;
+
+/** How often a kept record is sent (or an open order asked about) before the app stops by itself. */
 export const MAX_RECORD_SENDS = 6;
 
 const KEY = 'pendingFeePayments';
@@ -28,42 +47,73 @@ function serial<T>(work: () => Promise<T>): Promise<T> {
   return next;
 }
 
-async function read(): Promise<PendingPayment[]> {
+const isOrder = (e: Entry): e is OpenOrder => (e as Partial<OpenOrder>).kind === 'order';
+
+async function read(): Promise<Entry[]> {
   const text = await platform().secure.get(KEY);
   if (text === null) return [];
   try {
     const list: unknown = JSON.parse(text);
-    return Array.isArray(list) ? (list as PendingPayment[]) : [];
+    return Array.isArray(list) ? (list as Entry[]) : [];
   } catch {
     return [];
   }
 }
 
-async function write(list: PendingPayment[]): Promise<void> {
+async function write(list: Entry[]): Promise<void> {
   if (list.length === 0) await platform().secure.remove(KEY);
   else await platform().secure.set(KEY, JSON.stringify(list));
 }
 
+const change = (edit: (list: Entry[]) => Entry[]): Promise<void> =>
+  serial(async () => write(edit(await read())));
+
 export const pendingPayments = {
-  all: (): Promise<PendingPayment[]> => serial(read),
+  /** The kept records. */
+  all: async (): Promise<PendingPayment[]> =>
+    (await serial(read)).filter((e): e is PendingPayment => !isOrder(e)),
 
   forStudent: async (studentId: string | null): Promise<PendingPayment[]> =>
     (await pendingPayments.all()).filter((p) => p.studentId === studentId),
 
-  /** Keeps (or replaces) the payment of that order. */
+  /** The kept open orders. */
+  orders: async (): Promise<OpenOrder[]> => (await serial(read)).filter(isOrder),
+
+  ordersForStudent: async (studentId: string | null): Promise<OpenOrder[]> =>
+    (await pendingPayments.orders()).filter((o) => o.studentId === studentId),
+
+  /** Keeps the record of that order, in place of its open order or an older record. */
   keep: (payment: PendingPayment): Promise<void> =>
-    serial(async () => {
-      const list = (await read()).filter((p) => p.orderId !== payment.orderId);
-      await write([...list, payment]);
-    }),
+    change((list) => [...list.filter((e) => e.orderId !== payment.orderId), payment]),
+
+  /** Keeps an open order; a record of the same order (already paid) is never replaced. */
+  keepOrder: (order: Omit<OpenOrder, 'kind' | 'reads'>): Promise<void> =>
+    change((list) =>
+      list.some((e) => e.orderId === order.orderId && !isOrder(e))
+        ? list
+        : [
+            ...list.filter((e) => e.orderId !== order.orderId),
+            { ...order, kind: 'order', reads: 0 },
+          ],
+    ),
+
+  /** Forgets an open order that will not be paid; a record of it stays. */
+  dropOrder: (orderId: string): Promise<void> =>
+    change((list) => list.filter((e) => !(e.orderId === orderId && isOrder(e)))),
 
   /** Counts one more send of the order's record. */
   countSend: (orderId: string): Promise<void> =>
-    serial(async () => {
-      const list = await read();
-      await write(list.map((p) => (p.orderId === orderId ? { ...p, sends: p.sends + 1 } : p)));
-    }),
+    change((list) =>
+      list.map((e) => (e.orderId === orderId && !isOrder(e) ? { ...e, sends: e.sends + 1 } : e)),
+    ),
 
+  /** Counts one more ask of the gateway about an open order. */
+  countRead: (orderId: string): Promise<void> =>
+    change((list) =>
+      list.map((e) => (e.orderId === orderId && isOrder(e) ? { ...e, reads: e.reads + 1 } : e)),
+    ),
+
+  /** The back end has the record: nothing of the order is kept any more. */
   confirmed: (orderId: string): Promise<void> =>
-    serial(async () => write((await read()).filter((p) => p.orderId !== orderId))),
+    change((list) => list.filter((e) => e.orderId !== orderId)),
 };

@@ -220,6 +220,149 @@ describe('a paid payment the back end has not confirmed', () => {
   });
 });
 
+describe('an open order, kept before its checkout opens', () => {
+  const isRead = (r: HttpRequest) => r.method === 'GET' && r.url.endsWith('/payments');
+  const reads = () => p.http.requests.filter(isRead);
+  let gatewayPayments: unknown;
+
+  /** Pays up to the open checkout, then "kills" the app: a new holder, the store as it was. */
+  async function openThenKilled() {
+    await pay(5, 'Q2');
+    notifier = new ProfileNotifier();
+  }
+
+  beforeEach(() => {
+    gatewayPayments = { entity: 'collection', count: 0, items: [] };
+    const orderAndRecord = p.http.handler;
+    p.http.handler = (r) =>
+      isRead(r)
+        ? typeof gatewayPayments === 'function'
+          ? (gatewayPayments as () => HttpResponse)()
+          : jsonResponse(gatewayPayments)
+        : r.url.includes('GetStudentFeesDetail')
+          ? jsonResponse({ Records: { Table: [] } })
+          : orderAndRecord(r);
+  });
+
+  it('is in the store for its student when the checkout opens, its quarter offering no payment', async () => {
+    let keptAtOpen: unknown[] = [];
+    const open = checkout.open.bind(checkout);
+    checkout.open = async (options) => {
+      keptAtOpen = await pendingPayments.orders();
+      return open(options);
+    };
+    await pay(5, 'Q2');
+    expect(keptAtOpen).toMatchObject([
+      { kind: 'order', studentId: '2201', orderId: 'order_1', quarter: 'Q2' },
+    ]);
+    expect(notifier.pendingQuarters).toEqual(['Q2']);
+  });
+
+  it.each([
+    ['a cancel', { cancelled: true, code: 'PAYMENT_CANCELLED', message: '' }],
+    ['a failure', { cancelled: false, code: 'X', message: 'Card declined' }],
+  ])('is dropped at once after %s: the quarter is payable again', async (_, failure) => {
+    await pay(5, 'Q2');
+    checkout.emit('payment.error', failure);
+    await settle();
+    expect(await pendingPayments.orders()).toEqual([]);
+    expect(notifier.pendingQuarters).toEqual([]);
+    expect(notifier.confirmationPending).toBe(false);
+  });
+
+  it("paid before the kill: the next fee screen records the gateway's payment as the checkout would have", async () => {
+    await openThenKilled();
+    gatewayPayments = {
+      entity: 'collection',
+      count: 2,
+      items: [
+        { id: 'pay_failed', status: 'failed', order_id: 'order_1' },
+        { id: 'pay_ok', status: 'captured', order_id: 'order_1', razorpay_signature: 'sig_ok' },
+      ],
+    };
+    await notifier.loadFeeScreen();
+    expect(reads()[0]?.url).toMatch(/\/relay\/v1\/orders\/order_1\/payments$/);
+    expect(reads()[0]?.headers['x-school-id']).toBe('52');
+    expect(recordsSent().at(-1)).toMatchObject({
+      Flag: 'U',
+      OrderID: 'order_1',
+      Quarter: 'Q2',
+      Amountpublic: 500,
+      PaymentID: 'pay_ok',
+      Signature: 'sig_ok',
+      Remark: 'Payment Success',
+      StudentID: 2201,
+    });
+    expect(p.analytics.events.at(-1)?.parameters).toMatchObject({ paymentId: 'pay_ok' });
+    expect(notifier.takePaymentNotice()).toEqual({ kind: 'receipt', orderId: 'order_1' });
+    expect([await pendingPayments.orders(), await pendingPayments.all()]).toEqual([[], []]);
+    expect(notifier.confirmationPending).toBe(false);
+  });
+
+  it.each([
+    ['no payment at all', { entity: 'collection', count: 0, items: [] }, 'dropped'],
+    [
+      'only failed payments',
+      { items: [{ id: 'p', status: 'failed', order_id: 'order_1' }] },
+      'dropped',
+    ],
+    [
+      'a payment still under way',
+      { items: [{ id: 'p', status: 'created', order_id: 'order_1' }] },
+      'kept',
+    ],
+    [
+      'a captured payment without its signature',
+      { items: [{ id: 'p', status: 'captured', order_id: 'order_1' }] },
+      'kept',
+    ],
+    [
+      "another order's payment",
+      { items: [{ id: 'p', status: 'captured', order_id: 'order_9', razorpay_signature: 's' }] },
+      'dropped',
+    ],
+    ['a reply without a list', { error: 'x' }, 'kept'],
+    ['a refusal', () => jsonResponse({}, 500, 'Internal Server Error'), 'kept'],
+  ])(
+    'when the gateway tells %s, the order is %s and nothing is recorded',
+    async (_, reply, outcome) => {
+      await openThenKilled();
+      gatewayPayments = reply;
+      const recordsBefore = recordsSent().length;
+      await notifier.loadFeeScreen();
+      expect(recordsSent()).toHaveLength(recordsBefore);
+      expect((await pendingPayments.orders()).map((o) => o.orderId)).toEqual(
+        outcome === 'kept' ? ['order_1'] : [],
+      );
+      expect(notifier.pendingQuarters).toEqual(outcome === 'kept' ? ['Q2'] : []);
+    },
+  );
+
+  it('is asked about a bounded number of times', async () => {
+    await openThenKilled();
+    gatewayPayments = () => jsonResponse({}, 503, 'Service Unavailable');
+    for (let i = 0; i < MAX_RECORD_SENDS + 2; i++) await notifier.loadFeeScreen();
+    expect(reads()).toHaveLength(MAX_RECORD_SENDS);
+    expect(notifier.confirmationPending).toBe(true);
+  });
+
+  it('is not asked about while its checkout is still open in this run', async () => {
+    await pay(5, 'Q2');
+    await notifier.loadFeeScreen();
+    expect(reads()).toEqual([]);
+    expect(await pendingPayments.orders()).toHaveLength(1);
+  });
+
+  it('is never asked about, recorded or dropped under another student', async () => {
+    await openThenKilled();
+    SharedPrefsData.instance.setStringData(PrefKeys.studentId, '2202');
+    await notifier.loadFeeScreen();
+    expect(reads()).toEqual([]);
+    expect(await pendingPayments.orders()).toHaveLength(1);
+    expect(notifier.pendingQuarters).toEqual([]);
+  });
+});
+
 describe('the merchant secret', () => {
   it('never reaches the app: not the holder, the checkout, the storage or the diagnostics', async () => {
     await pay(5, 'Q2');

@@ -95,6 +95,8 @@ export class ProfileNotifier extends AccountNotifier {
   /** The quarters of those payments: they offer no second payment while they wait. */
   pendingQuarters: readonly string[] = [];
   private readonly orders = new Map<string, KeptOrder>();
+  /** Orders whose checkout is open in this run: they may still be paid there. */
+  private readonly openCheckouts = new Set<string>();
   private checkoutWired = false;
 
   protected clearForAccount(): void {
@@ -422,7 +424,20 @@ export class ProfileNotifier extends AccountNotifier {
       ),
     );
     if (!recorded) return;
+    const { pendingPayments } = await payments();
+    // Kept before the checkout opens: a kill after the parent paid must not lose the payment.
+    await this.forAccount(
+      pendingPayments.keepOrder({
+        studentId: String(kept.session.studentId),
+        orderId: order.id,
+        quarter: order.notes?.Quarter ?? quarter,
+        order,
+        session: kept.session,
+      }),
+    );
+    await this.readPending(String(kept.session.studentId));
     this.wireCheckout();
+    this.openCheckouts.add(order.id);
     try {
       await platform().checkout.open({
         key: this.gatewayKeyId ?? '',
@@ -435,6 +450,9 @@ export class ProfileNotifier extends AccountNotifier {
       });
     } catch (error) {
       platform().diagnostics.error(`The checkout did not open: ${String(error)}`);
+      // Nothing can be paid through a checkout that never opened.
+      this.openCheckouts.delete(order.id);
+      await this.dropOrder(order.id, String(kept.session.studentId));
     }
   }
 
@@ -443,16 +461,30 @@ export class ProfileNotifier extends AccountNotifier {
     if (this.checkoutWired) return;
     this.checkoutWired = true;
     const checkout = platform().checkout;
-    checkout.on('payment.success', (s) => void this.onPaymentSuccess(s));
-    checkout.on('payment.error', (f) => this.onPaymentError(f));
-    checkout.on('payment.external_wallet', (w) =>
-      this.showNotice({ kind: 'externalWallet', walletName: w.walletName }),
-    );
+    checkout.on('payment.success', (s) => {
+      this.onPaymentSuccess(s).catch((error: unknown) =>
+        platform().diagnostics.error(`A reported payment could not be recorded: ${String(error)}`),
+      );
+    });
+    checkout.on('payment.error', (f) => this.onPaymentError(f, this.lastOpened()));
+    checkout.on('payment.external_wallet', (w) => {
+      // The wallet pays outside the checkout: the order is asked about at the next opening.
+      const orderId = this.lastOpened();
+      if (orderId !== null) this.openCheckouts.delete(orderId);
+      this.showNotice({ kind: 'externalWallet', walletName: w.walletName });
+    });
   }
 
   private showNotice(notice: PaymentNotice): void {
     this.paymentNotice = notice;
     this.notifyListeners();
+  }
+
+  /** The checkout reports errors without the order: the one opened last is the one open. */
+  private lastOpened(): string | null {
+    let last: string | null = null;
+    for (const orderId of this.openCheckouts) last = orderId;
+    return last;
   }
 
   /** Hands the latest outcome to the screen once. */
@@ -462,18 +494,38 @@ export class ProfileNotifier extends AccountNotifier {
     return notice;
   }
 
-  private onPaymentError(failure: PaymentFailure): void {
+  private onPaymentError(failure: PaymentFailure, orderId: string | null): void {
     this.showNotice(
       failure.cancelled ? { kind: 'cancelled' } : { kind: 'failed', message: failure.message },
     );
+    if (orderId === null) return;
+    this.openCheckouts.delete(orderId);
+    const kept = this.orders.get(orderId);
+    if (kept) void this.dropOrder(orderId, String(kept.session.studentId));
+  }
+
+  /** A cancelled or failed checkout's order is dropped at once: its quarter is payable again. */
+  private async dropOrder(orderId: string, studentId: string): Promise<void> {
+    try {
+      const { pendingPayments } = await payments();
+      await pendingPayments.dropOrder(orderId);
+      await this.readPending(studentId);
+      this.notifyListeners();
+    } catch (error) {
+      platform().diagnostics.error(`A kept order could not be dropped: ${String(error)}`);
+    }
   }
 
   /**
-   * Records a reported payment with the order it belongs to. The body is kept on the device
-   * before it is sent, and stays there until the back end confirms it.
+   * Records a reported payment with the order it belongs to. The body takes the place of the
+   * kept order in one write before it is sent, and stays until the back end confirms it.
    */
   async onPaymentSuccess(success: PaymentSuccess): Promise<void> {
-    const kept = this.orders.get(success.orderId);
+    this.openCheckouts.delete(success.orderId);
+    const { pendingPayments } = await payments();
+    const kept =
+      this.orders.get(success.orderId) ??
+      (await pendingPayments.orders()).find((o) => o.orderId === success.orderId);
     if (!kept) {
       platform().diagnostics.error(
         `A payment was reported for an unknown order ${success.orderId}`,
@@ -481,25 +533,44 @@ export class ProfileNotifier extends AccountNotifier {
       this.showNotice({ kind: 'confirmationPending' });
       return;
     }
+    await this.recordPayment(kept, success.orderId, success.paymentId, success.signature, false);
+  }
+
+  /**
+   * Keeps and sends the "U" record of a paid order; once the back end confirms it, the event
+   * and the receipt follow, as after a payment the checkout reported.
+   */
+  private async recordPayment(
+    kept: KeptOrder,
+    orderId: string,
+    paymentId: string,
+    signature: string,
+    quiet: boolean,
+  ): Promise<void> {
     const { order, session } = kept;
     const { CreateOrderApiCalling, pendingPayments } = await payments();
     const body = CreateOrderApiCalling.recordBody(
       {
-        orderId: success.orderId,
+        orderId,
         flag: 'U',
         quarter: order.notes?.Quarter ?? '',
         amount: order.amount ?? 0,
         receipt: order.receipt ?? '',
         createdAt: order.created_at ?? 0,
-        paymentId: success.paymentId,
-        signature: success.signature,
+        paymentId,
+        signature,
         remark: 'Payment Success',
       },
       session,
     );
     const studentId = String(session.studentId);
-    await pendingPayments.keep({ studentId, orderId: success.orderId, body, sends: 1 });
-    const reply = await new CreateOrderApiCalling().sendRecord(body);
+    try {
+      await pendingPayments.keep({ studentId, orderId, body, sends: 1 });
+    } catch (error) {
+      // Not kept on the phone: the record still goes out, and the kept order asks again.
+      platform().diagnostics.error(`A paid payment could not be kept: ${String(error)}`);
+    }
+    const reply = await new CreateOrderApiCalling().sendRecord(body, quiet);
     const forThisStudent = SharedPrefsData.instance.getStringData(PrefKeys.studentId) === studentId;
     if (!isInserted(reply)) {
       if (forThisStudent) {
@@ -508,17 +579,47 @@ export class ProfileNotifier extends AccountNotifier {
       }
       return;
     }
-    await pendingPayments.confirmed(success.orderId);
-    this.orders.delete(success.orderId);
-    AnalyticsEventTracker.instance.payFees(
-      order.notes?.Quarter ?? null,
-      order.amount,
-      success.paymentId,
-    );
+    await pendingPayments.confirmed(orderId);
+    this.orders.delete(orderId);
+    AnalyticsEventTracker.instance.payFees(order.notes?.Quarter ?? null, order.amount, paymentId);
     if (forThisStudent) {
       await this.readPending(studentId);
-      this.showNotice({ kind: 'receipt', orderId: success.orderId });
+      this.showNotice({ kind: 'receipt', orderId });
     }
+  }
+
+  /**
+   * Asks the gateway, through the relay, what became of the signed-in student's kept orders
+   * whose checkout is no longer open: a captured or authorised payment is recorded as the
+   * checkout would have reported it; an order without any payment is dropped, its quarter
+   * payable again; anything else is asked about again at a later opening, a bounded number
+   * of times. Another student's orders are never touched.
+   */
+  async resolveKeptOrders(): Promise<void> {
+    const studentId = SharedPrefsData.instance.getStringData(PrefKeys.studentId);
+    const { CreateOrderApiCalling, MAX_RECORD_SENDS, pendingPayments } = await payments();
+    const mine = await this.forAccount(pendingPayments.ordersForStudent(studentId));
+    for (const kept of mine) {
+      if (this.openCheckouts.has(kept.orderId) || kept.reads >= MAX_RECORD_SENDS) continue;
+      await this.forAccount(pendingPayments.countRead(kept.orderId));
+      const found = await this.forAccount(
+        new CreateOrderApiCalling().orderPaymentsApi(kept.orderId, String(kept.session.schoolId)),
+      );
+      if (found === null) continue;
+      const ofOrder = found.filter((pay) => pay.orderId === kept.orderId);
+      const paid = ofOrder.find(
+        (pay) => (pay.status === 'captured' || pay.status === 'authorized') && pay.signature,
+      );
+      if (paid?.signature) {
+        await this.forAccount(
+          this.recordPayment(kept, kept.orderId, paid.id, paid.signature, true),
+        );
+      } else if (ofOrder.every((pay) => pay.status === 'failed')) {
+        await this.forAccount(pendingPayments.dropOrder(kept.orderId));
+      }
+    }
+    if (studentId !== null) await this.readPending(studentId);
+    this.notifyListeners();
   }
 
   /**
@@ -539,13 +640,17 @@ export class ProfileNotifier extends AccountNotifier {
     this.notifyListeners();
   }
 
-  /** The signed-in student's unconfirmed payments, as the fee screen shows them. */
+  /** The signed-in student's unconfirmed payments and open orders, as the fee screen shows them. */
   private async readPending(studentId: string): Promise<void> {
     const { pendingPayments } = await payments();
     const left = await pendingPayments.forStudent(studentId);
+    const open = await pendingPayments.ordersForStudent(studentId);
     if (SharedPrefsData.instance.getStringData(PrefKeys.studentId) !== studentId) return;
-    this.confirmationPending = left.length > 0;
-    this.pendingQuarters = left.map((p) => String(p.body.Quarter));
+    this.confirmationPending = left.length > 0 || open.length > 0;
+    this.pendingQuarters = [
+      ...left.map((p) => String(p.body.Quarter)),
+      ...open.map((o) => o.quarter),
+    ];
   }
 
   /**
@@ -568,8 +673,15 @@ export class ProfileNotifier extends AccountNotifier {
     });
   }
 
-  /** The fee screen's load: kept unconfirmed payments go out again first, then the quarters. */
+  /**
+   * The fee screen's load: kept orders are settled with the gateway and kept unconfirmed
+   * payments go out again first, then the quarters.
+   */
   async loadFeeScreen(): Promise<void> {
+    await this.resolveKeptOrders().catch((error: unknown) => {
+      if (isStaleReply(error)) throw error;
+      platform().diagnostics.log(`kept order check ended: ${String(error)}`);
+    });
     await this.resendPendingPayments().catch((error: unknown) => {
       if (isStaleReply(error)) throw error;
       platform().diagnostics.log(`payment resend ended: ${String(error)}`);

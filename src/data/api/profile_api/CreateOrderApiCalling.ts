@@ -45,6 +45,36 @@ export interface RecordSession {
 /** Header the relay reads the school from; it never reaches the gateway. */
 export const SCHOOL_HEADER = 'x-school-id';
 
+/** A payment the gateway holds for an order, as the relay hands it on. */
+export interface GatewayPayment {
+  id: string;
+  status: string;
+  orderId: string;
+  /** The checkout's signature, which the relay adds to captured and authorised payments. */
+  signature: string | null;
+}
+
+/** The payments of an order's reply; null when the reply has no such list. */
+export function decodeOrderPayments(json: unknown): GatewayPayment[] | null {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
+  const items = (json as JsonObject).items;
+  if (!Array.isArray(items)) return null;
+  const payments: GatewayPayment[] = [];
+  for (const item of items as unknown[]) {
+    if (typeof item !== 'object' || item === null || Array.isArray(item)) return null;
+    const { id, status, order_id: orderId, razorpay_signature: signature } = item as JsonObject;
+    if (typeof id !== 'string' || typeof status !== 'string' || typeof orderId !== 'string')
+      return null;
+    payments.push({
+      id,
+      status,
+      orderId,
+      signature: typeof signature === 'string' ? signature : null,
+    });
+  }
+  return payments;
+}
+
 /** Today's local date as "yyyy-MM-dd". */
 function localDate(d: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
@@ -102,6 +132,31 @@ export class CreateOrderApiCalling {
         return null;
       }
       throw error;
+    }
+  }
+
+  /**
+   * What the gateway holds of an order's payments, read through the relay for the order's
+   * school. Answers null, told to the diagnostics only, when it cannot tell: the order then
+   * stays kept and is asked about again later.
+   */
+  async orderPaymentsApi(orderId: string, schoolId: string): Promise<GatewayPayment[] | null> {
+    const report = (message: string) => {
+      platform().diagnostics.log(`order payments: ${message}`);
+      return null;
+    };
+    try {
+      const response = await platform().http.send({
+        method: 'GET',
+        url: `${config.paymentRelayUrl}/${encodeURIComponent(orderId)}/payments`,
+        headers: { accept: 'application/json', [SCHOOL_HEADER]: schoolId },
+        timeoutMs: config.requestTimeoutMs,
+      });
+      if (response.status !== 200) return report(`${response.status} ${response.reasonPhrase}`);
+      const payments = decodeOrderPayments(JSON.parse(decodeUtf8(response.body)));
+      return payments ?? report('the reply holds no list of payments');
+    } catch (error) {
+      return report(String(error));
     }
   }
 
