@@ -28,6 +28,52 @@ const row = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
+/** A whole reply row whose 27 values all differ, so a row showing the wrong field fails. */
+const DISTINCT = {
+  sequence_id: 11,
+  school_id: 52,
+  schoolshortname: 'RVN',
+  schoolclass_id: 5203,
+  classname: 'Std 3',
+  division_id: 61,
+  division: 'Std 3 A',
+  generalregno: 4504,
+  academicyear: '2026-27',
+  student_id: 2201,
+  studentname: 'Kabir Anil Mehta',
+  loginusername: 'P2201',
+  transactiondate: '2026-12-21',
+  quarter: 'Sep-Nov',
+  order_id: 'order_Q7x',
+  amount: 9800.5,
+  receipt: '1797891667714',
+  status: 'Created',
+  attempts: '',
+  created_at: '1767225600',
+  payment_id: 'pay_K4m',
+  signature: 'sig_c0ffee',
+  remark: 'Payment Success',
+  enteredby: '2201a',
+  entereddate: '2026-12-21 09:30',
+  updateby: 'admin',
+  updatedate: '2026-12-22 10:00',
+};
+
+/** Each row's label, in order, and the reply field it shows. */
+const SHOWN: Array<[string, keyof typeof DISTINCT]> = [
+  ['School Name', 'schoolshortname'],
+  ['Academic Year', 'academicyear'],
+  ['Reg No', 'generalregno'],
+  ['Student Name', 'studentname'],
+  ['Class & Div', 'division'],
+  ['Receipt No', 'receipt'],
+  ['Transaction Date', 'transactiondate'],
+  ['Transaction Status', 'remark'],
+  ['Transaction Amount', 'amount'],
+  ['Quarter', 'quarter'],
+  ['Payment Id', 'payment_id'],
+];
+
 beforeEach(async () => {
   p = useFakePlatform();
   SharedPrefsData.resetForTests();
@@ -71,6 +117,16 @@ describe('the fee receipt', () => {
     ]);
     expect(screen.getByText('Kabir Anil Mehta')).toBeInTheDocument();
     expect(screen.queryByText('Someone else')).toBeNull();
+  });
+
+  it('shows each row with its own field of the record', async () => {
+    await openReceipt([DISTINCT]);
+    const tiles = [...document.querySelectorAll('[class*="dataTile"]')].map((tile) => [
+      tile.children[0]?.textContent,
+      tile.children[1]?.textContent,
+    ]);
+    // The numbers show as the back end sent them, as text.
+    expect(tiles).toEqual(SHOWN.map(([label, key]) => [`${label}:`, String(DISTINCT[key])]));
   });
 
   it.each([
