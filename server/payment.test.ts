@@ -22,7 +22,18 @@ function post(path: string, body: unknown, headers: Record<string, string> = {})
 const order = (school: string, amount = '500') =>
   post(
     '/relay/v1/orders',
-    { amount, currency: 'INR', receipt: '1', notes: { Quarter: 'Q1' } },
+    {
+      amount,
+      currency: 'INR',
+      receipt: '1767000000000',
+      notes: {
+        school: 'Varn',
+        Student: 'Asha  Patel',
+        Division: '9031',
+        AcademicYear: '2026-27',
+        Quarter: 'Q1',
+      },
+    },
     {
       'x-school-id': school,
     },

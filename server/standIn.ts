@@ -141,7 +141,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       return send(res, 200, 'OK', 'text/javascript; charset=utf-8', CHECKOUT_SCRIPT, 'no-cache');
     }
     if (req.method !== 'POST') throw new HttpError(405, 'Method Not Allowed');
-    const body = (await readBody(req)).toString('utf8');
+    const bytes = await readBody(req);
+    const body = bytes.toString('utf8');
     const name = rawPath.slice(1);
     requests.push({
       operation: name,
@@ -163,7 +164,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     if (rawPath === '/relay/v1/orders') {
       if (await answeredByControl(name, res)) return;
       const school = req.headers[SCHOOL_HEADER];
-      const reply = await relayOrder(body, typeof school === 'string' ? school : undefined, {
+      const reply = await relayOrder(bytes, typeof school === 'string' ? school : undefined, {
         gatewayUrl: `${baseUrl}/gateway/`,
         accounts: DEMO_ACCOUNTS,
       });
