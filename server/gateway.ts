@@ -1,5 +1,7 @@
-import { createHmac, randomBytes } from 'node:crypto';
-import type { MerchantAccount } from './paymentRelay';
+import { randomBytes } from 'node:crypto';
+import { paymentSignature, type MerchantAccount } from './paymentRelay';
+
+export { paymentSignature };
 
 /**
  * The payment gateway as the stand-in plays it: the orders API with per-account Basic
@@ -41,13 +43,14 @@ const ok = (value: unknown): GatewayReply => ({
   body: JSON.stringify(value),
 });
 
-export function paymentSignature(orderId: string, paymentId: string, keySecret: string): string {
-  return createHmac('sha256', keySecret).update(`${orderId}|${paymentId}`).digest('hex');
-}
+/** The payment statuses the stand-in can be told to record, besides the checkout's own. */
+export const PAYMENT_STATUSES = ['created', 'authorized', 'captured', 'failed'] as const;
+export type PaymentStatus = (typeof PAYMENT_STATUSES)[number];
 
 interface KeptOrder {
   order: Record<string, unknown>;
   account: MerchantAccount;
+  payments: Array<Record<string, unknown>>;
 }
 
 export class GatewayStandIn {
@@ -96,8 +99,31 @@ export class GatewayStandIn {
       notes: request.notes ?? [],
       created_at: Math.floor(Date.now() / 1000),
     };
-    this.orders.set(id, { order, account });
+    this.orders.set(id, { order, account, payments: [] });
     return ok(order);
+  }
+
+  /** A payment on a kept order; a captured one pays the order. */
+  private record(kept: KeptOrder, status: PaymentStatus): Record<string, unknown> {
+    const amount = kept.order.amount;
+    const payment = {
+      id: `pay_${randomBytes(7).toString('hex')}`,
+      entity: 'payment',
+      amount,
+      currency: 'INR',
+      status,
+      order_id: kept.order.id,
+      method: 'upi',
+      captured: status === 'captured',
+      created_at: Math.floor(Date.now() / 1000),
+    };
+    kept.payments.push(payment);
+    if (status === 'captured') {
+      kept.order.amount_paid = amount;
+      kept.order.amount_due = 0;
+      kept.order.status = 'paid';
+    }
+    return payment;
   }
 
   /** The checkout dialog's "Pay": the payment id and its signature for the order. */
@@ -110,13 +136,42 @@ export class GatewayStandIn {
     }
     const kept = typeof orderId === 'string' ? this.orders.get(orderId) : undefined;
     if (!kept || typeof orderId !== 'string') return error(400, 'Bad Request', 'No such order');
-    const paymentId = `pay_${randomBytes(7).toString('hex')}`;
-    kept.order.status = 'paid';
+    const paymentId = String(this.record(kept, 'captured').id);
     return ok({
       razorpay_payment_id: paymentId,
       razorpay_order_id: orderId,
       razorpay_signature: paymentSignature(orderId, paymentId, kept.account.keySecret),
     });
+  }
+
+  /** The payments of an order, for the account that created it. */
+  payments(authorization: string | undefined, orderId: string): GatewayReply {
+    const account = this.accountOf(authorization);
+    if (!account) return error(401, 'Unauthorized', 'Authentication failed');
+    const kept = this.orders.get(orderId);
+    if (!kept) return error(400, 'Bad Request', 'The id provided does not exist');
+    if (kept.account !== account) return error(401, 'Unauthorized', 'Authentication failed');
+    return ok({ entity: 'collection', count: kept.payments.length, items: kept.payments });
+  }
+
+  /**
+   * For journeys: a payment on an order as the gateway may hold it when the checkout never
+   * reported (one still open, or one that went through).
+   */
+  control(body: string): Record<string, unknown> {
+    let fields: unknown;
+    try {
+      fields = JSON.parse(body);
+    } catch {
+      throw new Error('The control is not JSON');
+    }
+    const { order_id: orderId, status } =
+      typeof fields === 'object' && fields !== null ? (fields as Record<string, unknown>) : {};
+    const kept = typeof orderId === 'string' ? this.orders.get(orderId) : undefined;
+    if (!kept) throw new Error('No such order');
+    if (!PAYMENT_STATUSES.includes(status as PaymentStatus))
+      throw new Error(`The status must be one of ${PAYMENT_STATUSES.join(', ')}`);
+    return this.record(kept, status as PaymentStatus);
   }
 
   order(orderId: string): Record<string, unknown> | undefined {

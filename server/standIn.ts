@@ -16,7 +16,7 @@ import { pendingCode } from './demo/consentDemo';
 import { addNotificationControl } from './operations/notification';
 import { DemoState, OperationFailure, type Operation } from './operations/Operation';
 import { setReplyTextControl } from './demo/formsDemo';
-import { relayOrder, SCHOOL_HEADER } from './paymentRelay';
+import { relayOrder, relayOrderPayments, SCHOOL_HEADER } from './paymentRelay';
 import { parsePushControl, PushHub } from './push';
 import {
   cacheControlFor,
@@ -69,7 +69,14 @@ type Control = Fault;
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 /** Calls beside the back end's operations that the fault controls reach. */
-export const PAYMENT_CALLS = ['relay/v1/orders', 'gateway/v1/orders'] as const;
+export const PAYMENT_CALLS = [
+  'relay/v1/orders',
+  'gateway/v1/orders',
+  'relay/v1/orders/payments',
+  'gateway/v1/orders/payments',
+] as const;
+/** An order's payments, at the relay and at the gateway: the order id is the middle segment. */
+const PAYMENTS_PATH = /^\/(relay|gateway)\/v1\/orders\/([^/]*)\/payments$/;
 /** Google's token check, under the fault controls by this name. */
 export const TOKEN_CHECK_CALL = 'google/tokeninfo';
 /** Classroom's calls, under the fault controls as "classroom/<route>". */
@@ -140,17 +147,29 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     if (rawPath === '/gateway/checkout.js' && req.method === 'GET') {
       return send(res, 200, 'OK', 'text/javascript; charset=utf-8', CHECKOUT_SCRIPT, 'no-cache');
     }
+    const payments = PAYMENTS_PATH.exec(rawPath);
+    if (payments && req.method === 'GET') {
+      const [, service, orderId = ''] = payments;
+      const name = `${service}/v1/orders/payments`;
+      logRequest(name, req, (await readBody(req)).toString('utf8'));
+      if (await answeredByControl(name, res)) return;
+      if (service === 'gateway') {
+        const reply = gateway.payments(req.headers.authorization, orderId);
+        return send(res, reply.status, reply.reason, reply.contentType, reply.body);
+      }
+      const school = req.headers[SCHOOL_HEADER];
+      const reply = await relayOrderPayments(
+        orderId,
+        typeof school === 'string' ? school : undefined,
+        { gatewayUrl: `${baseUrl}/gateway/`, accounts: DEMO_ACCOUNTS },
+      );
+      return send(res, reply.status, reply.reason, JSON_TYPE, reply.body);
+    }
     if (req.method !== 'POST') throw new HttpError(405, 'Method Not Allowed');
-    const body = (await readBody(req)).toString('utf8');
+    const bytes = await readBody(req);
+    const body = bytes.toString('utf8');
     const name = rawPath.slice(1);
-    requests.push({
-      operation: name,
-      method: 'POST',
-      url: req.url ?? '',
-      headers: flatHeaders(req),
-      body,
-    });
-    if (requests.length > MAX_LOGGED_REQUESTS) requests.shift();
+    logRequest(name, req, body);
     if (rawPath === '/gateway/checkout/pay') {
       const reply = gateway.pay(body);
       return send(res, reply.status, reply.reason, reply.contentType, reply.body);
@@ -163,7 +182,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     if (rawPath === '/relay/v1/orders') {
       if (await answeredByControl(name, res)) return;
       const school = req.headers[SCHOOL_HEADER];
-      const reply = await relayOrder(body, typeof school === 'string' ? school : undefined, {
+      const reply = await relayOrder(bytes, typeof school === 'string' ? school : undefined, {
         gatewayUrl: `${baseUrl}/gateway/`,
         accounts: DEMO_ACCOUNTS,
       });
@@ -172,18 +191,22 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     throw new HttpError(404, 'Not Found');
   }
 
+  function logRequest(operation: string, req: IncomingMessage, body: string): void {
+    requests.push({
+      operation,
+      method: req.method ?? '',
+      url: req.url ?? '',
+      headers: flatHeaders(req),
+      body,
+    });
+    if (requests.length > MAX_LOGGED_REQUESTS) requests.shift();
+  }
+
   async function handleBackend(req: IncomingMessage, res: ServerResponse, rawPath: string) {
     const rawName = rawPath.slice('/backend/'.length);
     const name = decodeSegment(rawName) ?? rawName;
     const body = await readBody(req);
-    requests.push({
-      operation: name,
-      method: req.method ?? '',
-      url: req.url ?? '',
-      headers: flatHeaders(req),
-      body: body.toString('utf8'),
-    });
-    if (requests.length > MAX_LOGGED_REQUESTS) requests.shift();
+    logRequest(name, req, body.toString('utf8'));
 
     const op = operations.get(name);
     if (!op) throw new HttpError(404, `Unknown operation ${name}`);
@@ -271,6 +294,15 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
         throw new HttpError(400, (error as Error).message);
       }
       return send(res, 200, 'OK', JSON_TYPE, JSON.stringify(answer));
+    }
+    if (action === 'gatewayPayment') {
+      let payment: Record<string, unknown>;
+      try {
+        payment = gateway.control(body.toString('utf8'));
+      } catch (error) {
+        throw new HttpError(400, (error as Error).message);
+      }
+      return send(res, 200, 'OK', JSON_TYPE, JSON.stringify(payment));
     }
     if (action === 'classroom') {
       try {
