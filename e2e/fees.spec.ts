@@ -8,40 +8,10 @@ import {
   openSignedOut,
   signIn,
 } from './helpers/accounts';
+import { openFees, payQuarter, quarter, recordsSent, tapPay, toast } from './helpers/fees';
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `screenshots/${name}.png` });
-}
-
-async function openFees(page: Page): Promise<void> {
-  const menu = await openDrawer(page);
-  await menu.getByRole('button', { name: 'Pay Fee', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Payment History' })).toBeVisible();
-}
-
-const quarter = (page: Page, name: string) =>
-  page.locator('details').filter({ hasText: `School fee for ${name}` });
-
-async function tapPay(page: Page, name: string): Promise<void> {
-  const card = quarter(page, name);
-  if ((await card.getAttribute('open')) === null) await card.locator('summary').click();
-  await card.getByRole('button', { name: 'Pay Now' }).click();
-}
-
-async function payQuarter(page: Page, name: string) {
-  await tapPay(page, name);
-  const checkout = page.getByRole('dialog', { name: 'Demo checkout' });
-  await expect(checkout).toBeVisible();
-  return checkout;
-}
-
-const toast = (page: Page) => page.getByRole('status');
-
-async function recordsSent(page: Page): Promise<string[]> {
-  const reply = await page.request.get('/control/requests');
-  return ((await reply.json()) as Array<{ operation: string; body: string }>)
-    .filter((r) => r.operation === 'ManageFeesCRNDetailRpay')
-    .map((r) => r.body);
 }
 
 test('a pending quarter is paid through the checkout, its receipt saved, and it then reads Paid', async ({

@@ -1,3 +1,4 @@
+import type { Request } from '@playwright/test';
 import { HOSTILE_SCHEMES, REWRITING_MODES } from '../server/faults';
 import { expect } from './fixtures';
 import { expectTopMost } from './helpers/topmost';
@@ -42,6 +43,12 @@ for (const row of MATRIX_ROWS) {
     const screen = SCREENS[row.screen];
     const { page, watch } = await matrix.pageFor(screen);
     const title = row.alertTitle ?? 'Exception';
+    const callsOut = new Set<Request>();
+    page.on('request', (r) => {
+      if (isCallRequest(row.call, r)) callsOut.add(r);
+    });
+    page.on('requestfinished', (r) => callsOut.delete(r));
+    page.on('requestfailed', (r) => callsOut.delete(r));
     // The console tells why a case failed; it goes with the report.
     const report = async () => {
       await testInfo.attach('console', {
@@ -71,6 +78,7 @@ for (const row of MATRIX_ROWS) {
       await closeAlerts(page);
       // A call that changes what is kept (a sign-in) is compared with the start before it.
       if (row.keeps) await restart(page, screen.who);
+      await screen.settle?.(page);
       const before = await settledKeptState(page, watch);
       let refused = before;
       if (row.refusedBaseline) {
@@ -81,6 +89,7 @@ for (const row of MATRIX_ROWS) {
         await screen.open(page);
         await sent;
         await expectNoLoader(page);
+        await screen.settle?.(page);
         refused = await settledKeptState(page, watch);
         await matrix.control(row.call, { mode: 'normal' });
       }
@@ -125,7 +134,10 @@ for (const row of MATRIX_ROWS) {
             // first has timed out: its clock moves on too.
             await expect(async () => {
               const open = page.locator('[role="progressbar"]:visible, [aria-busy="true"]:visible');
-              if ((await open.count()) > 0) await page.clock.fastForward(PAST_THE_LIMIT_MS);
+              // Only while the call itself is still out: a later call of the screen that
+              // follows the timed-out one must get its answer, not a timeout of its own.
+              if ((await open.count()) > 0 && callsOut.size > 0)
+                await page.clock.fastForward(PAST_THE_LIMIT_MS);
               await expect(open).toHaveCount(0, { timeout: 1_000 });
             }).toPass({ timeout: 15_000 });
           }
@@ -151,6 +163,7 @@ for (const row of MATRIX_ROWS) {
           const none =
             row.emptyIsNone && (fault.mode === 'emptyObject' || fault.mode === 'emptyRecords');
           if (fault.mode !== 'hostile' && fault.mode !== 'huge' && !none) {
+            await screen.settle?.(page);
             const after = await settledKeptState(page, watch);
             // Unless the stand-in did the call's work and only spoiled its reply.
             const expected = REWRITING_MODES.has(fault.mode) ? before : refused;

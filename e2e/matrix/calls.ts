@@ -63,6 +63,7 @@ export type ScreenName =
   | 'leaveDelete'
   | 'consentAnswer'
   | 'feeOrder'
+  | 'feeKeptOrder'
   | 'feePaid'
   | 'feeRecord';
 
@@ -201,6 +202,10 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
   // The relay asks the gateway on the app's behalf and answers a failure with its own refusal
   // (the alert "Exception!"), whatever the gateway did.
   { call: 'gateway/v1/orders', screen: 'feeOrder', shows: 'screen' },
+  // An order kept from a run that ended with its checkout open is asked about quietly: a
+  // failed read keeps it (its quarter waits) until the next opening settles it.
+  { call: 'relay/v1/orders/payments', screen: 'feeKeptOrder', shows: 'silent' },
+  { call: 'gateway/v1/orders/payments', screen: 'feeKeptOrder', shows: 'silent' },
   // A paid quarter stays paid: each case pays afresh.
   { call: 'GetFeesCRNDetailRpay', screen: 'feePaid', shows: 'alert', fresh: true },
   // The order's own record goes through; the paid one's fails, and the payment is kept.

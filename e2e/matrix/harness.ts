@@ -61,7 +61,9 @@ export function isCallRequest(call: string, request: Request): boolean {
   }
   if (call === 'google/tokeninfo') return pathname === '/google/oauth2/v1/tokeninfo';
   // The app only asks the relay; the relay asks the gateway.
-  if (call.includes('/v1/orders')) return pathname === '/relay/v1/orders';
+  if (call.endsWith('/v1/orders/payments'))
+    return /^\/relay\/v1\/orders\/[^/]+\/payments$/.test(pathname);
+  if (call.endsWith('/v1/orders')) return pathname === '/relay/v1/orders';
   return pathname === `/backend/${call}`;
 }
 

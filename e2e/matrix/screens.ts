@@ -44,6 +44,11 @@ export interface MatrixScreen {
    * is as before the failure.
    */
   release?(page: Page): Promise<void>;
+  /**
+   * Ends what a visit leaves open, the app's own way, before what the phone keeps is read (an
+   * open checkout keeps its order on the phone until it is cancelled).
+   */
+  settle?(page: Page): Promise<void>;
 }
 
 const button = (page: Page, name: string | RegExp) =>
@@ -138,7 +143,7 @@ const ASHA_CONSENT = { studentId: 1101, notificationId: 110105 };
 
 const checkout = (page: Page) => page.getByRole('dialog', { name: 'Demo checkout' });
 
-/** Whether the secure store holds payments paid and not yet confirmed. */
+/** Whether the secure store holds payments (or open orders) whose end is not known yet. */
 const paymentKept = async (page: Page) =>
   (await keptState(page)).secure.some((key) => key.endsWith('/pendingFeePayments'));
 
@@ -165,6 +170,34 @@ export const SCREENS: Record<ScreenName, MatrixScreen> = {
       await expect(page.locator('details').first()).toBeVisible();
       await expect(page.getByText(/confirmation pending/)).toHaveCount(0);
       await expect.poll(() => paymentKept(page)).toBe(false);
+    },
+  },
+  feeKeptOrder: {
+    ...student(
+      (page, step) => drawerEntry(page, 'Pay Fee', step),
+      title,
+      (page) => page.locator('details').filter({ hasText: 'School fee for Dec-Feb' }),
+      'kabir',
+    ),
+    before: async (page) => {
+      await SCREENS.feeOrder.open(page);
+      await expect(checkout(page)).toBeVisible();
+      await expect.poll(() => paymentKept(page)).toBe(true);
+      // The app ends with the checkout open: nothing reported, the order kept.
+      await page.goto('/');
+      await page.clock.fastForward(3_500);
+      await expect(bar(page)).toBeVisible({ timeout: 15_000 });
+    },
+    release: async (page) => {
+      if (await paymentKept(page)) {
+        // Kept and told, until an opening whose read goes through drops it (it was never paid).
+        await expect(page.getByText(/confirmation pending/).first()).toBeVisible();
+        await page.getByRole('button', { name: 'Back', exact: true }).click();
+        await drawerEntry(page, 'Pay Fee');
+        await expect(page.locator('details').first()).toBeVisible();
+      }
+      await expect.poll(() => paymentKept(page)).toBe(false);
+      await expect(page.getByText(/confirmation pending/)).toHaveCount(0);
     },
   },
   feePaid: student(
@@ -201,19 +234,28 @@ export const SCREENS: Record<ScreenName, MatrixScreen> = {
         .last(),
     (page) => page.getByRole('alertdialog').filter({ hasText: 'Your response has been recorded' }),
   ),
-  feeOrder: student(
-    async (page, step = always) => {
-      await drawerEntry(page, 'Pay Fee', step);
-      const quarter = page.locator('details').filter({ hasText: 'School fee for Dec-Feb' });
-      await step(async () => {
-        if ((await quarter.getAttribute('open')) === null) await quarter.locator('summary').click();
-        await quarter.getByRole('button', { name: 'Pay Now' }).click();
-      });
+  feeOrder: {
+    ...student(
+      async (page, step = always) => {
+        await drawerEntry(page, 'Pay Fee', step);
+        const quarter = page.locator('details').filter({ hasText: 'School fee for Dec-Feb' });
+        await step(async () => {
+          if ((await quarter.getAttribute('open')) === null)
+            await quarter.locator('summary').click();
+          await quarter.getByRole('button', { name: 'Pay Now' }).click();
+        });
+      },
+      title,
+      checkout,
+      'kabir',
+    ),
+    settle: async (page) => {
+      if (await checkout(page).isVisible()) {
+        await checkout(page).getByRole('button', { name: 'Cancel' }).click();
+        await expect.poll(() => paymentKept(page)).toBe(false);
+      }
     },
-    title,
-    checkout,
-    'kabir',
-  ),
+  },
   about: student(
     (page, step) => drawerEntry(page, 'About', step),
     (page) => button(page, 'Privacy Policy'),

@@ -244,7 +244,7 @@ describe('an open order, kept before its checkout opens', () => {
           : orderAndRecord(r);
   });
 
-  it('is in the store for its student when the checkout opens, its quarter offering no payment', async () => {
+  it('is in the store for its student when the checkout opens, and waits on the fee screen once the run has ended', async () => {
     let keptAtOpen: unknown[] = [];
     const open = checkout.open.bind(checkout);
     checkout.open = async (options) => {
@@ -255,7 +255,13 @@ describe('an open order, kept before its checkout opens', () => {
     expect(keptAtOpen).toMatchObject([
       { kind: 'order', studentId: '2201', orderId: 'order_1', quarter: 'Q2' },
     ]);
+    // The open checkout covers the screen; only an order left by an ended run waits.
+    expect(notifier.pendingQuarters).toEqual([]);
+    notifier = new ProfileNotifier();
+    gatewayPayments = () => jsonResponse({}, 503, 'Service Unavailable');
+    await notifier.loadFeeScreen();
     expect(notifier.pendingQuarters).toEqual(['Q2']);
+    expect(notifier.confirmationPending).toBe(true);
   });
 
   it.each([

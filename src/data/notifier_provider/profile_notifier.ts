@@ -435,7 +435,6 @@ export class ProfileNotifier extends AccountNotifier {
         session: kept.session,
       }),
     );
-    await this.readPending(String(kept.session.studentId));
     this.wireCheckout();
     this.openCheckouts.add(order.id);
     try {
@@ -644,7 +643,10 @@ export class ProfileNotifier extends AccountNotifier {
   private async readPending(studentId: string): Promise<void> {
     const { pendingPayments } = await payments();
     const left = await pendingPayments.forStudent(studentId);
-    const open = await pendingPayments.ordersForStudent(studentId);
+    // An order whose checkout is open in this run has no outcome to wait for yet.
+    const open = (await pendingPayments.ordersForStudent(studentId)).filter(
+      (o) => !this.openCheckouts.has(o.orderId),
+    );
     if (SharedPrefsData.instance.getStringData(PrefKeys.studentId) !== studentId) return;
     this.confirmationPending = left.length > 0 || open.length > 0;
     this.pendingQuarters = [
