@@ -84,9 +84,14 @@ export class CourseApiCalling {
     }
   }
 
+  /**
+   * The student's submission. Its failure is told by `tell`, a toast unless the caller (a
+   * refresh that runs several side by side) decides which one to show.
+   */
   static async studentCourceSubmissionApiCalling(
     courseId: string,
     courseWorkId: string,
+    tell: (message: string) => void = toast,
   ): Promise<StudentCourceWorkSubmissionModel | null> {
     let token: string | null = null;
     try {
@@ -100,12 +105,12 @@ export class CourseApiCalling {
       ]);
       const response = await sendClassroom('GET', url, token);
       if (response.status !== 200) {
-        toast(`Code : ${response.status} ${response.reasonPhrase}`);
+        tell(`Code : ${response.status} ${response.reasonPhrase}`);
         return null;
       }
       return StudentCourceWorkSubmissionModel.fromJson(replyJson(response));
     } catch (error) {
-      toast(`Exception: ${errorText(error, token)}`);
+      tell(`Exception: ${errorText(error, token)}`);
       return null;
     }
   }
