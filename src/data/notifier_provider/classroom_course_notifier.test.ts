@@ -148,6 +148,35 @@ describe('the refresh accepts invitations', () => {
   });
 });
 
+describe('the refresh accepts invitations on every page', () => {
+  it('an invitation on the second page is accepted too', async () => {
+    prefs.setStringData(PrefKeys.studentId, 'S1');
+    prefs.setStringData(PrefKeys.googleSignInEmail, 'asha.patel@demo-school.example');
+    prefs.setStringData(PrefKeys.googleSignInToken, 'ya29.good');
+    const accepted: string[] = [];
+    p.http.handler = (r) => {
+      const url = new URL(r.url);
+      if (url.pathname.endsWith(':accept')) {
+        accepted.push(url.pathname.split('/').pop() ?? '');
+        return jsonResponse({});
+      }
+      if (url.pathname.endsWith('/invitations'))
+        return jsonResponse(
+          url.searchParams.get('pageToken') === 'next'
+            ? { invitations: [{ id: 'i2', courseId: 'c2', role: 'STUDENT' }] }
+            : {
+                invitations: [{ id: 'i1', courseId: 'c1', role: 'STUDENT' }],
+                nextPageToken: 'next',
+              },
+        );
+      if (url.pathname.endsWith('/courses')) return jsonResponse({});
+      return jsonResponse({ email: 'asha.patel@demo-school.example' });
+    };
+    await new CourseNotifier().getTodo();
+    expect(accepted.sort()).toEqual(['i1:accept', 'i2:accept']);
+  });
+});
+
 describe('after a complete refresh', () => {
   it('removes this account’s rows of courses and coursework gone from Classroom, and no one else’s', async () => {
     prefs.setStringData(PrefKeys.studentId, 'S1');

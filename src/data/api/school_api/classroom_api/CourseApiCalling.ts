@@ -135,7 +135,7 @@ export class CourseApiCalling {
     }
   }
 
-  /** Open invitations of the Google account (`userId` is its address); silent on failure. */
+  /** Open invitations of the Google account (`userId` is its address), all pages; silent on failure. */
   static async studentCourceInvitationListApicalling(
     userId: string,
   ): Promise<CourseInvitationListModel | null> {
@@ -143,13 +143,15 @@ export class CourseApiCalling {
       // Without a token the service would only refuse it: nothing is sent.
       const token = storedToken();
       if (token === null) return null;
-      const response = await sendClassroom(
-        'GET',
-        classroomUrl(['invitations'], [['userId', userId]]),
+      return await readPages(
+        ['invitations'],
+        [['userId', userId]],
         token,
+        CourseInvitationListModel.fromJson,
+        (into, page) => {
+          into.invitations = [...into.invitations, ...page.invitations];
+        },
       );
-      if (response.status !== 200) return null;
-      return CourseInvitationListModel.fromJson(replyJson(response));
     } catch {
       return null;
     }
