@@ -157,11 +157,14 @@ describe('the to-do refresh against the stand-in Classroom', () => {
     const cachedRows = await rowsOf('course_work_table', 'S1');
 
     await control('studentSubmissions', 'fail', { status: 500 });
+    p.toast.messages.length = 0;
     const nSettled = settled(n, 2);
     await n.getTodo();
     await nSettled;
     expect(lists(n)).toEqual(good);
     expect(await rowsOf('course_work_table', 'S1')).toEqual(cachedRows);
+    // Every submission fails, and the refresh ends at the first: one toast, not one a work.
+    expect(p.toast.messages).toEqual(['Code : 500 Internal Server Error']);
 
     await control('studentSubmissions', 'normal');
     await control('courses', 'fail', { status: 503 });

@@ -4,6 +4,7 @@ import { HttpException } from '../../platform/http/HttpService';
 import { PrefKeys, SharedPrefsData } from '../../shared_prefs/SharedPrefsData';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { SqfliteDatabaseHelper } from '../../local_database/SqfliteDatabaseHelper';
+import { BUCKETS } from './classroom/todoBuckets';
 import { CourseNotifier } from './classroom_course_notifier';
 
 let p: FakePlatform;
@@ -147,6 +148,35 @@ describe('the refresh accepts invitations', () => {
   });
 });
 
+describe('the refresh accepts invitations on every page', () => {
+  it('an invitation on the second page is accepted too', async () => {
+    prefs.setStringData(PrefKeys.studentId, 'S1');
+    prefs.setStringData(PrefKeys.googleSignInEmail, 'asha.patel@demo-school.example');
+    prefs.setStringData(PrefKeys.googleSignInToken, 'ya29.good');
+    const accepted: string[] = [];
+    p.http.handler = (r) => {
+      const url = new URL(r.url);
+      if (url.pathname.endsWith(':accept')) {
+        accepted.push(url.pathname.split('/').pop() ?? '');
+        return jsonResponse({});
+      }
+      if (url.pathname.endsWith('/invitations'))
+        return jsonResponse(
+          url.searchParams.get('pageToken') === 'next'
+            ? { invitations: [{ id: 'i2', courseId: 'c2', role: 'STUDENT' }] }
+            : {
+                invitations: [{ id: 'i1', courseId: 'c1', role: 'STUDENT' }],
+                nextPageToken: 'next',
+              },
+        );
+      if (url.pathname.endsWith('/courses')) return jsonResponse({});
+      return jsonResponse({ email: 'asha.patel@demo-school.example' });
+    };
+    await new CourseNotifier().getTodo();
+    expect(accepted.sort()).toEqual(['i1:accept', 'i2:accept']);
+  });
+});
+
 describe('after a complete refresh', () => {
   it('removes this account’s rows of courses and coursework gone from Classroom, and no one else’s', async () => {
     prefs.setStringData(PrefKeys.studentId, 'S1');
@@ -203,5 +233,161 @@ describe('after a complete refresh', () => {
     ).toEqual(['c1w1']);
     expect(await db.getFilterData('api_user_id', 'S2', 'course_table')).toHaveLength(1);
     expect(await db.getFilterData('api_user_id', 'S2', 'course_work_table')).toHaveLength(1);
+  });
+});
+
+describe('a refresh whose submission fails', () => {
+  const EMAIL = 'asha.patel@demo-school.example';
+  /** Three courses; the one-after-another road asks a0 … a2, b0 … b2, x0 … x3 in this order. */
+  const WORKS: Record<string, string[]> = {
+    c1: ['a0', 'a1', 'a2'],
+    c2: ['b0', 'b1', 'b2'],
+    c3: ['x0', 'x1', 'x2', 'x3'],
+  };
+
+  function gate() {
+    let open = () => {};
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    return { open, opened };
+  }
+
+  function classroom(state: string, version: string, held?: Map<string, Gate>) {
+    const sent: string[] = [];
+    const lists = { c2: gate(), c3: gate() };
+    if (!held) {
+      lists.c2.open();
+      lists.c3.open();
+    }
+    p.http.handler = async (r) => {
+      const path = new URL(r.url).pathname;
+      if (path.endsWith('/invitations')) return jsonResponse({});
+      if (path.endsWith('/courses'))
+        return jsonResponse({
+          courses: Object.keys(WORKS).map((id) => ({ id, name: `${id} ${version}` })),
+        });
+      const course = /courses\/(\w+)\/courseWork$/.exec(path)?.[1];
+      if (course) {
+        if (course === 'c2' || course === 'c3') await lists[course].opened;
+        return jsonResponse({
+          courseWork: (WORKS[course] ?? []).map((id) => ({
+            courseId: course,
+            id,
+            title: `${id} ${version}`,
+          })),
+        });
+      }
+      const work = /courseWork\/(\w+)\/studentSubmissions$/.exec(path)?.[1];
+      if (work) {
+        sent.push(work);
+        const ok = jsonResponse({ studentSubmissions: [{ id: `s${work}`, state }] });
+        // Only the first eight are held: what a refresh sends after them answers at once.
+        if (!held || sent.length > 8) return ok;
+        return new Promise((resolve) => held.set(work, { ok: () => resolve(ok), reply: resolve }));
+      }
+      return jsonResponse({ email: EMAIL });
+    };
+    return { sent, lists };
+  }
+
+  interface Gate {
+    ok: () => void;
+    reply: (response: ReturnType<typeof jsonResponse>) => void;
+  }
+
+  const rows = async () =>
+    Object.fromEntries(
+      (await SqfliteDatabaseHelper.instance.getFilterData('api_user_id', 'S1', 'course_work_table'))
+        .map((row) => [row.course_work_id, `${row.course_work_title} [${row.submission_status}]`])
+        .sort(),
+    );
+
+  beforeEach(() => {
+    prefs.setStringData(PrefKeys.studentId, 'S1');
+    prefs.setStringData(PrefKeys.googleSignInEmail, EMAIL);
+    prefs.setStringData(PrefKeys.googleSignInToken, 'ya29.good');
+  });
+
+  it.each([
+    ['refused', (id: string) => jsonResponse({}, 500, `Broken ${id}`), /^Code : 500 Broken a1$/],
+    [
+      'answered without a submission',
+      () => jsonResponse({ studentSubmissions: [] }),
+      /^Exception: DecodeError/,
+    ],
+  ])(
+    'ends where the road in order would have (%s): one toast, what came before it kept, nothing after it',
+    async (_case, failure, toast) => {
+      // A first refresh fills the cache with every work assigned.
+      classroom('CREATED', 'v1');
+      await new CourseNotifier().getTodo();
+      p.toast.messages.length = 0;
+
+      const held = new Map<string, Gate>();
+      const { sent, lists } = classroom('TURNED_IN', 'v2', held);
+      const notifier = new CourseNotifier();
+      notifier.refreshDelayMs = 0;
+      await notifier.getTodo();
+      const shown = [...BUCKETS, 'homeScreenTasksList' as const].map((name) => notifier[name]);
+      expect(notifier.allTodos).toHaveLength(10);
+      const ended = new Promise<void>((resolve) => notifier.addListener(resolve));
+
+      // Eight requests at a time: c1's and c2's work, then c3's first two; x2 and x3 wait.
+      await vi.waitFor(() => expect(sent).toEqual(['a0', 'a1', 'a2']));
+      lists.c2.open();
+      await vi.waitFor(() => expect(sent).toHaveLength(6));
+      lists.c3.open();
+      await vi.waitFor(() => expect(sent).toHaveLength(8));
+      expect(sent.slice(6)).toEqual(['x0', 'x1']);
+
+      // x0 fails first, then a1, which comes before it in order, then a2 after it.
+      for (const id of ['x0', 'a1', 'a2']) held.get(id)?.reply(failure(id));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      for (const id of ['a0', 'b0', 'b1', 'b2', 'x1']) held.get(id)?.ok();
+      await ended;
+
+      expect(p.toast.messages).toHaveLength(1);
+      expect(p.toast.messages[0]).toMatch(toast);
+      // What still waited behind the failure was never asked.
+      expect(sent).not.toContain('x2');
+      expect(sent).not.toContain('x3');
+      // Every coursework list was stored, as it is before any submission is asked; only a0's
+      // submission came before the failed one.
+      expect(await rows()).toEqual({
+        a0: 'a0 v2 [Turned in]',
+        a1: 'a1 v2 [Created]',
+        a2: 'a2 v2 [Created]',
+        b0: 'b0 v2 [Created]',
+        b1: 'b1 v2 [Created]',
+        b2: 'b2 v2 [Created]',
+        x0: 'x0 v2 [Created]',
+        x1: 'x1 v2 [Created]',
+        x2: 'x2 v2 [Created]',
+        x3: 'x3 v2 [Created]',
+      });
+      // Nothing classified: the shown lists are the very lists shown before.
+      [...BUCKETS, 'homeScreenTasksList' as const].forEach((name, i) =>
+        expect(notifier[name]).toBe(shown[i]),
+      );
+      expect(notifier.isGetTodoDone).toBe(true);
+    },
+  );
+
+  it('with nothing cached, the waiting load ends ready with empty lists and the log line', async () => {
+    const { sent } = classroom('TURNED_IN', 'v1');
+    const base = p.http.handler;
+    p.http.handler = (r) =>
+      /\/b1\/studentSubmissions$/.test(r.url) ? jsonResponse({}, 503, 'Unavailable') : base(r);
+    const notifier = new CourseNotifier();
+    await notifier.getTodo();
+    expect(notifier.isGetTodoDone).toBe(true);
+    expect(notifier.allTodos).toEqual([]);
+    expect(p.toast.messages).toEqual(['Code : 503 Unavailable']);
+    expect(p.diagnostics.lines.some((line) => line.startsWith('todo exception '))).toBe(true);
+    const stored = await rows();
+    expect(stored.a2).toBe('a2 v1 [Turned in]');
+    expect(stored.b0).toBe('b0 v1 [Turned in]');
+    expect(stored.b2).toBe('b2 v1 [null]');
+    expect(stored.x3).toBe('x3 v1 [null]');
+    expect(sent).toContain('b0');
   });
 });

@@ -14,6 +14,7 @@ import type { StudentCoursesMaterial } from '../model/school_model/classroom_mod
 import { StudentCourseWork } from '../model/school_model/classroom_model/StudentCourceWorkListModel';
 import type { StudentCourceWorkSubmissionModel } from '../model/school_model/classroom_model/StudentCourceWorkSubmissionModel';
 import { groupByTopic } from './classroom/courseWorkByTopic';
+import { FirstFailure, type RoadPlace } from './classroom/firstFailure';
 import { limiter } from './classroom/limit';
 import { getMimeType } from './classroom/mimeType';
 import {
@@ -38,6 +39,14 @@ class SupersededError extends Error {
   constructor() {
     super('A newer to-do refresh took over');
     this.name = 'SupersededError';
+  }
+}
+
+/** A submission request failed: the refresh ends there, the shown lists as they were. */
+class RefreshEndedError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RefreshEndedError';
   }
 }
 
@@ -76,7 +85,17 @@ interface TodoRun {
   finished: boolean;
 }
 
+/** A coursework of the refresh and what came for it. */
 interface Prepared {
+  item: TodoItem;
+  /** Its place in the order of asking; null for cached work whose list did not come. */
+  place: RoadPlace | null;
+  submission: StudentCourceWorkSubmissionModel | null;
+  /** The work as cached before, with its earlier submission. */
+  cached: StudentCourseWork | undefined;
+}
+
+interface Stored {
   item: TodoItem;
   row: SqlRow | null;
 }
@@ -259,7 +278,10 @@ export class CourseNotifier extends AccountNotifier {
       }
       this.fetchFromApi(run)
         .catch((error: unknown) => {
-          if (!isStop(error)) this.log('todo exception ', error);
+          if (isStop(error)) return;
+          this.log('todo exception ', error);
+          // The shown lists stay as they were; listeners still learn that it has ended.
+          this.notifyListeners();
         })
         .finally(() => {
           run.finished = true;
@@ -340,7 +362,9 @@ export class CourseNotifier extends AccountNotifier {
   /**
    * Invitations, courses with teachers, coursework with topics and submissions: side by side
    * within the quota, each profile and topic asked once; stored in one transaction; the lists
-   * keep the order of courses and of each course's coursework.
+   * keep the order of courses and of each course's coursework. A failed submission ends it as
+   * asking one after another would have: what comes after it in that order is not asked (or,
+   * already asked, not used), stored or classified, and the shown lists stay.
    */
   private async fetchFromApi(run: TodoRun): Promise<void> {
     const limit = limiter(IN_FLIGHT);
@@ -375,9 +399,10 @@ export class CourseNotifier extends AccountNotifier {
         (reply) => reply?.name ?? '',
       );
 
+    const failure = new FirstFailure();
     let complete = true;
     const perCourse = await Promise.all(
-      courses.map(async (course) => {
+      courses.map(async (course, courseIndex) => {
         const teacher = course.ownerId ? teacherOf(course.ownerId) : Promise.resolve(null);
         const courseId = course.id;
         if (courseId === null) {
@@ -386,10 +411,12 @@ export class CourseNotifier extends AccountNotifier {
         }
         const [name, prepared] = await Promise.all([
           teacher,
-          this.prepareCourseWork(run, course, courseId, studentId, ask, topicOf).then((p) => {
-            if (p.failed) complete = false;
-            return p.items;
-          }),
+          this.prepareCourseWork(run, course, courseIndex, courseId, ask, topicOf, failure).then(
+            (p) => {
+              if (p.failed) complete = false;
+              return p.items;
+            },
+          ),
         ]);
         if (name !== null) course.courseTeacherName = name;
         return prepared;
@@ -398,12 +425,19 @@ export class CourseNotifier extends AccountNotifier {
     const prepared = perCourse.flat();
 
     if (!this.current(run)) throw new SupersededError();
-    await this.store(run, courses, prepared, email, studentId, complete);
+    const stored = prepared.map((p) => ({ item: p.item, row: this.rowOf(p, failure, studentId) }));
+    await this.store(run, courses, stored, email, studentId, complete && !failure.failed);
+    if (!this.current(run)) throw new SupersededError();
 
     this.studentCourceListNP = courses;
+    if (failure.failed) {
+      // One toast, from the request where the road in order would have stopped.
+      platform().toast.show(failure.message);
+      throw new RefreshEndedError(failure.message);
+    }
     this.show(
       classifyAll(
-        prepared.map((p) => p.item),
+        stored.map((p) => p.item),
         this.clock,
       ),
     );
@@ -446,10 +480,11 @@ export class CourseNotifier extends AccountNotifier {
   private async prepareCourseWork(
     run: TodoRun,
     course: StudentCourses,
+    courseIndex: number,
     courseId: string,
-    studentId: string,
     ask: <T>(work: () => Promise<T>) => Promise<T>,
     topicOf: (courseId: string, topicId: string) => Promise<string>,
+    failure: FirstFailure,
   ): Promise<{ items: Prepared[]; failed: boolean }> {
     const key = course.name ?? 'null';
     const [reply, cached] = await Promise.all([
@@ -457,39 +492,63 @@ export class CourseNotifier extends AccountNotifier {
       this.step(run, this.readCachedWork(run, courseId)),
     ]);
     if (reply === null) {
-      return { items: cached.map((work) => ({ item: { [key]: work }, row: null })), failed: true };
+      const items = cached.map((work) => ({
+        item: { [key]: work },
+        place: null,
+        submission: null,
+        cached: work,
+      }));
+      return { items, failed: true };
     }
     const byId = new Map(cached.map((work) => [work.id, work]));
     const works = reply.courseWork ?? [];
+    const submissionOf = (work: StudentCourseWork, place: RoadPlace) =>
+      ask(async () => {
+        // Still waiting behind a failure that comes before it: never sent.
+        if (!failure.reaches(place)) return null;
+        let told = '';
+        const submission = await CourseApiCalling.studentCourceSubmissionApiCalling(
+          work.courseId ?? courseId,
+          work.id ?? '',
+          (message) => (told = message),
+        );
+        if (submission === null) failure.fail(place, told);
+        return submission;
+      });
     const items = await Promise.all(
-      works.map(async (work): Promise<Prepared> => {
+      works.map(async (work, workIndex): Promise<Prepared> => {
+        const place: RoadPlace = [courseIndex, workIndex];
         const [topicName, submission] = await Promise.all([
           work.topicId !== null && work.topicId !== ''
             ? topicOf(work.courseId ?? courseId, work.topicId)
             : Promise.resolve(''),
-          work.id === null
+          work.id === null || !failure.reaches(place)
             ? Promise.resolve(null)
-            : ask(() =>
-                CourseApiCalling.studentCourceSubmissionApiCalling(
-                  work.courseId ?? courseId,
-                  work.id ?? '',
-                ),
-              ),
+            : submissionOf(work, place),
         ]);
         work.topicName = topicName;
-        return {
-          item: { [key]: work },
-          row: this.withSubmission(work, submission, byId, studentId),
-        };
+        return { item: { [key]: work }, place, submission, cached: byId.get(work.id) };
       }),
     );
     return { items, failed: false };
   }
 
+  /**
+   * The row a coursework is stored with: its submission only when the road in order would
+   * have reached it; none for cached work whose list did not come.
+   */
+  private rowOf(p: Prepared, failure: FirstFailure, studentId: string): SqlRow | null {
+    if (p.place === null) return null;
+    const work = Object.values(p.item)[0];
+    if (!work) return null;
+    const submission = failure.reaches(p.place) ? p.submission : null;
+    return this.withSubmission(work, submission, p.cached, studentId);
+  }
+
   private withSubmission(
     work: StudentCourseWork,
     submission: StudentCourceWorkSubmissionModel | null,
-    cached: Map<string | null, StudentCourseWork>,
+    before: StudentCourseWork | undefined,
     studentId: string,
   ): SqlRow {
     const row: SqlRow = {
@@ -504,7 +563,6 @@ export class CourseNotifier extends AccountNotifier {
       return { ...row, ...StudentCourseWork.submissionToDb(studentId, submission) };
     }
     // The cached submission stays, in the row as on the screen.
-    const before = cached.get(work.id);
     if (before) {
       work.assignedGrade = before.assignedGrade;
       work.submissionStatus = before.submissionStatus;
@@ -521,7 +579,7 @@ export class CourseNotifier extends AccountNotifier {
   private async store(
     run: TodoRun,
     courses: StudentCourses[],
-    prepared: Prepared[],
+    prepared: Stored[],
     email: string,
     studentId: string,
     complete: boolean,

@@ -294,6 +294,58 @@ describe('CourseApiCalling against the stand-in Classroom', () => {
 });
 
 describe('Classroom lists', () => {
+  it.each([
+    [
+      'courses',
+      'courses',
+      async () =>
+        (await CourseApiCalling.studentCourceListApicalling(ASHA))?.courses?.map((c) => c.id),
+    ],
+    [
+      'courseWork',
+      'courseWork',
+      async () =>
+        (await CourseApiCalling.studentCourceWorkListApiCalling(SCIENCE))?.courseWork?.map(
+          (w) => w.id,
+        ),
+    ],
+    [
+      'courseWorkMaterials',
+      'courseWorkMaterial',
+      async () =>
+        (await CourseApiCalling.studentCourceMaterialApiCalling(SCIENCE))?.courseWorkMaterial.map(
+          (m) => m.id,
+        ),
+    ],
+    [
+      'invitations',
+      'invitations',
+      async () =>
+        (await CourseApiCalling.studentCourceInvitationListApicalling(ASHA))?.invitations.map(
+          (i) => i.invitationId,
+        ),
+    ],
+  ])('read %s past the first page, keeping the query', async (route, key, readIds) => {
+    const fake = createFakePlatform();
+    fake.http.handler = (request) => {
+      const page = new URL(request.url).searchParams.get('pageToken');
+      return jsonResponse(
+        page === null ? { [key]: [{ id: 'A' }], nextPageToken: 'p2' } : { [key]: [{ id: 'B' }] },
+      );
+    };
+    setPlatform(fake);
+    SharedPrefsData.resetForTests();
+    await SharedPrefsData.instance.initializeSharedPreference();
+    SharedPrefsData.instance.setStringData(PrefKeys.googleSignInToken, 'ya29.fake');
+    expect(await readIds()).toEqual(['A', 'B']);
+    const [first, second] = fake.http.requests.map((r) => new URL(r.url));
+    expect(first?.pathname.endsWith(`/${route}`)).toBe(true);
+    expect(second?.searchParams.get('pageToken')).toBe('p2');
+    expect([...(second?.searchParams.keys() ?? [])].sort()).toEqual(
+      [...(first?.searchParams.keys() ?? []), 'pageToken'].sort(),
+    );
+  });
+
   it('stop reading pages at the bound when the service never stops naming a next page', async () => {
     const fake = createFakePlatform();
     fake.http.handler = (request) => {

@@ -84,9 +84,14 @@ export class CourseApiCalling {
     }
   }
 
+  /**
+   * The student's submission. Its failure is told by `tell`, a toast unless the caller (a
+   * refresh that runs several side by side) decides which one to show.
+   */
   static async studentCourceSubmissionApiCalling(
     courseId: string,
     courseWorkId: string,
+    tell: (message: string) => void = toast,
   ): Promise<StudentCourceWorkSubmissionModel | null> {
     let token: string | null = null;
     try {
@@ -100,12 +105,12 @@ export class CourseApiCalling {
       ]);
       const response = await sendClassroom('GET', url, token);
       if (response.status !== 200) {
-        toast(`Code : ${response.status} ${response.reasonPhrase}`);
+        tell(`Code : ${response.status} ${response.reasonPhrase}`);
         return null;
       }
       return StudentCourceWorkSubmissionModel.fromJson(replyJson(response));
     } catch (error) {
-      toast(`Exception: ${errorText(error, token)}`);
+      tell(`Exception: ${errorText(error, token)}`);
       return null;
     }
   }
@@ -130,7 +135,7 @@ export class CourseApiCalling {
     }
   }
 
-  /** Open invitations of the Google account (`userId` is its address); silent on failure. */
+  /** Open invitations of the Google account (`userId` is its address), all pages; silent on failure. */
   static async studentCourceInvitationListApicalling(
     userId: string,
   ): Promise<CourseInvitationListModel | null> {
@@ -138,13 +143,15 @@ export class CourseApiCalling {
       // Without a token the service would only refuse it: nothing is sent.
       const token = storedToken();
       if (token === null) return null;
-      const response = await sendClassroom(
-        'GET',
-        classroomUrl(['invitations'], [['userId', userId]]),
+      return await readPages(
+        ['invitations'],
+        [['userId', userId]],
         token,
+        CourseInvitationListModel.fromJson,
+        (into, page) => {
+          into.invitations = [...into.invitations, ...page.invitations];
+        },
       );
-      if (response.status !== 200) return null;
-      return CourseInvitationListModel.fromJson(replyJson(response));
     } catch {
       return null;
     }

@@ -26,12 +26,17 @@ export class CourseInvitationModel {
 
 /** The "invitations" reply; its list always exists, empty when the key is absent. */
 export class CourseInvitationListModel {
-  constructor(public invitations: CourseInvitationModel[] = []) {}
+  constructor(
+    public invitations: CourseInvitationModel[] = [],
+    /** Not part of the record: the client reads on while it is set. */
+    public nextPageToken: string | null = null,
+  ) {}
 
   static fromJson(json: unknown): CourseInvitationListModel {
     const o = asObject(json, 'The invitation list');
     return new CourseInvitationListModel(
       records(o, 'invitations', CourseInvitationModel.fromJson) ?? [],
+      text(o, 'nextPageToken'),
     );
   }
 

@@ -215,7 +215,9 @@ export class StudentCourseWork {
     }
     const hour = rowNumber(row, db.dueTimeHour);
     if (hour !== null) w.dueTime = new DueTime(hour, rowNumber(row, db.dueTimeMinutes));
-    w.maxPoints = rowNumber(row, db.maxPoints);
+    // The column keeps 0 for work without points, and Classroom counts 0 points as ungraded.
+    const points = rowNumber(row, db.maxPoints);
+    w.maxPoints = points === 0 ? null : points;
     w.assignedGrade = rowNumber(row, db.assignedGrade);
     w.submissionId = rowText(row, db.submissionId);
     w.workType = rowText(row, db.workType);

@@ -134,9 +134,11 @@ describe('coursework in the cache', () => {
     expect((await throughCache(plain)).multipleChoiceQuestion).toEqual([]);
   });
 
-  it('fills the defaults: no link, topic or points come back as "", "" and 0', async () => {
+  it('fills the defaults: no link or topic come back as "" and ""; no points, kept as 0, as none', async () => {
     const back = await throughCache(work({}));
-    expect(back).toMatchObject({ alternateLink: '', topicId: '', maxPoints: 0, topicName: '' });
+    expect(StudentCourseWork.courseWorkListToDb(work({})).max_points).toBe(0);
+    expect(back).toMatchObject({ alternateLink: '', topicId: '', maxPoints: null, topicName: '' });
+    expect((await throughCache(work({ id: 'W3', maxPoints: 7.5 }))).maxPoints).toBe(7.5);
     expect(back).toMatchObject({ isLate: false, submissionStatus: null, assignedGrade: null });
     expect(back.materials).toBeNull();
     expect(StudentCourseWork.courseWorkListToDb(work({})).material_list).toBe('null');

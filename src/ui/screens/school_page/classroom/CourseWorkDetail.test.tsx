@@ -161,6 +161,29 @@ describe('the details block and the work sheet', () => {
     expect(screen.queryByRole('region', { name: 'Resources' })).toBeNull();
   });
 
+  it.each([
+    ['from Classroom', (work: StudentCourseWork) => work],
+    [
+      'from the cache, which keeps 0 for no points',
+      (work: StudentCourseWork) =>
+        StudentCourseWork.fromLocalDBJson(StudentCourseWork.courseWorkListToDb(work)),
+    ],
+  ])('an ungraded assignment %s shows no points, nor in the sheet', async (_source, read) => {
+    await openDetail(read(coursework('ASSIGNMENT', { id: 'W1', courseId: 'C1' })));
+    expect(within(screen.getByRole('main')).queryByText(/points/)).toBeNull();
+    fireEvent.click(sheetToggle());
+    expect(within(sheet()).getByText('Science 5A')).toBeTruthy();
+    expect(within(sheet()).queryByText(/points/)).toBeNull();
+  });
+
+  it('an assignment worth 100 read from the cache still shows its points', async () => {
+    const work = coursework('ASSIGNMENT', { id: 'W1', courseId: 'C1', maxPoints: 100 });
+    await openDetail(StudentCourseWork.fromLocalDBJson(StudentCourseWork.courseWorkListToDb(work)));
+    expect(within(screen.getByRole('main')).getByText('100points')).toBeTruthy();
+    fireEvent.click(sheetToggle());
+    expect(within(sheet()).getByText('100 points')).toBeTruthy();
+  });
+
   it('shows the due moment in the phone’s time: at +5:30, 18:30 UTC on 5 March is 6 March', async () => {
     process.env.TZ = 'Asia/Kolkata';
     await openDetail(
