@@ -27,12 +27,12 @@ export interface LocalStoragePreferencesOptions {
 }
 
 function asApart(value: unknown): ApartMark | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const { apart, length, hash, ...rest } = value as Record<string, unknown>;
-  if (apart !== true || Object.keys(rest).length > 0) return null;
-  if (length === undefined && hash === undefined) return { apart };
-  if (typeof length !== 'number' || typeof hash !== 'string') return null;
-  return { apart, length, hash };
+  if (typeof value !== 'object' || value === null) return null;
+  const { apart, length, hash } = value as Record<string, unknown>;
+  if (apart !== true) return null;
+  return typeof length === 'number' && typeof hash === 'string'
+    ? { apart, length, hash }
+    : { apart };
 }
 
 /** FNV-1a over the UTF-16 units: cheap, and with the length enough to tell two photos apart. */
