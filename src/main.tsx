@@ -9,6 +9,7 @@ import { installGoogleSignOut } from './data/api/google_api/googleSignOut';
 import { AnalyticsEventTracker } from './manager/AnalyticsEventTracker';
 import { platform, setPlatform } from './platform';
 import { createPlatform } from './platform/createPlatform';
+import { finishLeftAccountStep } from './shared_prefs/savedAccounts';
 import { SharedPrefsData } from './shared_prefs/SharedPrefsData';
 import { AlertBox } from './ui/base_const/AlertBox';
 import {
@@ -90,6 +91,7 @@ async function main(): Promise<void> {
       .catch(() => undefined);
   });
   await SharedPrefsData.instance.initializeSharedPreference();
+  await finishLeftAccountStep();
   p.push.setBackgroundMessageHandler(backgroundMessageHandler);
   const os = p.device.osName();
   if (os === 'android') {

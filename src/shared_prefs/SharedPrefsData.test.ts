@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useFakePlatform, type FakePlatform } from '../test/fakePlatform';
-import { clearForLogout, clearForNewLogin } from './sessionClearing';
-import { PrefKeys, SharedPrefsData } from './SharedPrefsData';
+import { clearForNewLogin, keptOverLogout } from './sessionClearing';
+import { ACCOUNT_STEP_KEY, decodeAccountStep, PrefKeys, SharedPrefsData } from './SharedPrefsData';
 
 let p: FakePlatform;
 
@@ -27,8 +27,6 @@ function signedInSession(prefs: SharedPrefsData, remember: boolean): void {
     prefs.setStringData(PrefKeys.password, 'pa55word');
   }
 }
-
-const keysOf = (prefs: SharedPrefsData) => prefs.getAllKeys().map((e) => Object.keys(e)[0]);
 
 beforeEach(() => {
   p = useFakePlatform();
@@ -114,27 +112,29 @@ describe('clearing the session', () => {
   it.each([
     [
       true,
-      [
-        'LanguageValue',
-        'isOnboadingDone',
-        'deviceType',
-        'isRememberLoginDetail',
-        'loginUserID',
-        'password',
-      ],
+      ['deviceType', 'LanguageValue', 'isOnboadingDone', 'isRememberLoginDetail', 'loginUserID'],
+      'pa55word',
     ],
-    [false, ['LanguageValue', 'isOnboadingDone', 'deviceType']],
-  ])('a logout with remember-me %s keeps only %j', async (remember, kept) => {
+    [false, ['deviceType', 'LanguageValue', 'isOnboadingDone'], null],
+  ])(
+    'a logout with remember-me %s keeps only %j, in that order, and the password %s',
+    async (remember, kept, password) => {
+      const prefs = await openStore();
+      signedInSession(prefs, remember);
+      const result = keptOverLogout(prefs, 'android');
+      expect(result.plain.map(([key]) => key)).toEqual(kept);
+      expect(result.password).toBe(password);
+    },
+  );
+
+  it('a logout on a browser keeps no request source of its own', async () => {
     const prefs = await openStore();
-    signedInSession(prefs, remember);
-    await clearForLogout('android');
-    const present = [
-      ...keysOf(prefs),
-      ...(prefs.getContainsKey(PrefKeys.password) ? ['password'] : []),
-    ];
-    expect(present.sort()).toEqual([...kept].sort());
-    if (remember) expect(prefs.getStringData(PrefKeys.password)).toBe('pa55word');
-    expect(prefs.getContainsKey(PrefKeys.googleSignInToken)).toBe(false);
+    signedInSession(prefs, false);
+    prefs.removeKey(PrefKeys.deviceType);
+    expect(keptOverLogout(prefs, null).plain).toEqual([
+      [PrefKeys.languageValue, 2],
+      [PrefKeys.isOnboadingDone, true],
+    ]);
   });
 
   it('a sign-in keeps the language and the welcome flag, and stores 0 when no language was chosen', async () => {
@@ -145,17 +145,6 @@ describe('clearing the session', () => {
     await clearForNewLogin(null);
     expect(prefs.getAllKeys()).toEqual([{ LanguageValue: 0 }, { isOnboadingDone: true }]);
     expect(prefs.getContainsKey(PrefKeys.password)).toBe(false);
-  });
-
-  it('the kept values survive in storage: the background clearing never wipes them', async () => {
-    const prefs = await openStore();
-    signedInSession(prefs, true);
-    await clearForLogout('ios');
-    await prefs.secureSettled();
-    const reopened = await openStore();
-    expect(reopened.getStringData(PrefKeys.deviceType)).toBe('ios');
-    expect(reopened.getIntData(PrefKeys.languageValue)).toBe(2);
-    expect(reopened.getStringData(PrefKeys.password)).toBe('pa55word');
   });
 });
 
@@ -169,12 +158,96 @@ describe('secure values of saved accounts', () => {
     prefs.setStringData(PrefKeys.password, 'pw-b');
     await prefs.saveAccountSecrets('B');
 
-    await prefs.restoreAccountSecrets('A');
-    expect(prefs.getStringData(PrefKeys.password)).toBe('pw-a');
-    expect(prefs.getStringData(PrefKeys.googleSignInToken)).toBe('token-a');
+    expect(await prefs.readAccountSecrets('A')).toEqual({
+      password: 'pw-a',
+      googleSignInToken: 'token-a',
+    });
+    expect(await prefs.readAccountSecrets('B')).toEqual({ password: 'pw-b' });
+  });
+});
 
-    await prefs.restoreAccountSecrets('B');
-    expect(prefs.getStringData(PrefKeys.password)).toBe('pw-b');
-    expect(prefs.getStringData(PrefKeys.googleSignInToken)).toBeNull();
+describe('an account step left unfinished', () => {
+  it.each([
+    ['a switch', '{"secretsOf":"B"}', { secretsOf: 'B' }],
+    [
+      'a logout with someone left',
+      '{"secretsOf":"C","leaving":"B"}',
+      { secretsOf: 'C', leaving: 'B' },
+    ],
+    [
+      'a logout with nobody left',
+      '{"secretsOf":null,"leaving":"B"}',
+      { secretsOf: null, leaving: 'B' },
+    ],
+    ['a logout whose secure values are back', '{"leaving":"B"}', { leaving: 'B' }],
+    ['nothing left to do', '{}', null],
+    ['not JSON', '{"secretsOf":', null],
+    ['of other types', '{"secretsOf":7,"leaving":["B"]}', null],
+    ['not text', 7, null],
+  ])('is read from the store: %s', (_case, stored, step) => {
+    expect(decodeAccountStep(stored)).toEqual(step);
+  });
+
+  /** The device as a kill leaves it: A's secure values still the session's, B's filed. */
+  async function leftBy(step: string, plain: Array<[string, string | boolean]>) {
+    p.preferences.set(ACCOUNT_STEP_KEY, step);
+    for (const [key, value] of plain) p.preferences.set(key, value);
+    await p.secure.set('password', 'pw-A');
+    await p.secure.set('googleSignInToken', 'token-A');
+    await p.secure.set('account.B.googleSignInToken', 'token-B');
+    const reads: string[] = [];
+    const get = p.secure.get.bind(p.secure);
+    p.secure.get = (key) => {
+      reads.push(key);
+      return get(key);
+    };
+    const prefs = await openStore();
+    return { prefs, reads };
+  }
+
+  it("a switch cut short opens with the restored student's own secure values, never reading the previous ones", async () => {
+    const { prefs, reads } = await leftBy('{"secretsOf":"B"}', [['studentId', 'B']]);
+    expect(reads).not.toContain('password');
+    expect(reads).not.toContain('googleSignInToken');
+    expect(prefs.getStringData(PrefKeys.password)).toBeNull();
+    expect(prefs.getStringData(PrefKeys.googleSignInToken)).toBe('token-B');
+    expect(p.secure.stored.get('googleSignInToken')).toBe('token-B');
+    expect(p.secure.stored.has('password')).toBe(false);
+    expect(prefs.pendingAccountStep).toBeNull();
+    expect(p.preferences.stored.has(ACCOUNT_STEP_KEY)).toBe(false);
+  });
+
+  it.each([
+    [true, 'pw-A'],
+    [false, null],
+  ])(
+    'a logout with nobody left, cut short, keeps the password only with remember-me %s, and still names the leaving student',
+    async (remember, password) => {
+      const { prefs } = await leftBy('{"secretsOf":null,"leaving":"A"}', [
+        ['isRememberLoginDetail', remember],
+      ]);
+      expect(prefs.getStringData(PrefKeys.password)).toBe(password);
+      expect(prefs.getContainsKey(PrefKeys.googleSignInToken)).toBe(false);
+      expect(p.secure.stored.get('password') ?? null).toBe(password);
+      expect(p.secure.stored.has('googleSignInToken')).toBe(false);
+      expect(prefs.pendingAccountStep).toEqual({ leaving: 'A' });
+    },
+  );
+
+  it('is never listed with the session, so no snapshot holds it', async () => {
+    const { prefs } = await leftBy('{"leaving":"A"}', [['studentId', 'B']]);
+    expect(prefs.getAllKeys()).toEqual([{ studentId: 'B' }]);
+    expect(prefs.pendingAccountStep).toEqual({ leaving: 'A' });
+  });
+
+  it('a secure storage that fails leaves the session without secure values, and the mark for the next start', async () => {
+    p.preferences.set(ACCOUNT_STEP_KEY, '{"secretsOf":"B"}');
+    await p.secure.set('password', 'pw-A');
+    p.secure.get = () => Promise.reject(new Error('storage gone'));
+    p.secure.set = () => Promise.reject(new Error('storage gone'));
+    p.secure.remove = () => Promise.reject(new Error('storage gone'));
+    const prefs = await openStore();
+    expect(prefs.getStringData(PrefKeys.password)).toBeNull();
+    expect(prefs.pendingAccountStep).toEqual({ secretsOf: 'B' });
   });
 });

@@ -1,13 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SqfliteDatabaseHelper } from '../local_database/SqfliteDatabaseHelper';
 import { useFakePlatform, type FakePlatform } from '../test/fakePlatform';
+import { restoreAccount, snapshotEntries, storeNotificationCounter } from './accountSteps';
 import {
   logoutCurrentAccount,
-  restoreAccount,
   saveCurrentAccount,
   savedAccounts,
-  snapshotEntries,
-  storeNotificationCounter,
   switchToAccount,
 } from './savedAccounts';
 import { PrefKeys, SharedPrefsData } from './SharedPrefsData';
@@ -121,6 +119,19 @@ describe('saved accounts', () => {
     expect(prefs.getAllKeys()).toEqual(before);
   });
 
+  it('a switch and a logout sign Google out, as the clearing of a session does', async () => {
+    await signIn('A', { token: 'token-A' });
+    await signIn('B');
+    let signOuts = 0;
+    prefs.setGoogleSignOut(async () => {
+      signOuts++;
+    });
+    await switchToAccount('A');
+    expect(signOuts).toBe(1);
+    await logoutCurrentAccount('android');
+    expect(signOuts).toBe(2);
+  });
+
   it('restores only the keys the session knows from a snapshot', async () => {
     await signIn('A');
     const row = (await db.getFilterData(db.userId, 'A', db.userTable))[0]!;
@@ -159,26 +170,34 @@ describe('logging out', () => {
     expect(prefs.getStringData(PrefKeys.password)).toBeNull();
   });
 
-  it('with the last account gone, keeps only what outlives a session', async () => {
-    await signIn('A', { password: 'pw-A' });
-    const result = await logoutCurrentAccount('android');
-    expect(result.restored).toBeNull();
-    expect(
-      prefs
-        .getAllKeys()
-        .map((e) => Object.keys(e)[0])
-        .sort(),
-    ).toEqual(
-      [
-        'LanguageValue',
-        'deviceType',
-        'isOnboadingDone',
-        'isRememberLoginDetail',
-        'loginUserID',
-      ].sort(),
-    );
-    expect(prefs.getStringData(PrefKeys.password)).toBe('pw-A');
-  });
+  it.each([
+    [
+      'on',
+      { password: 'pw-A', token: 'token-A' },
+      ['deviceType', 'LanguageValue', 'isOnboadingDone', 'isRememberLoginDetail', 'loginUserID'],
+      'pw-A',
+    ],
+    ['off', { token: 'token-A' }, ['deviceType', 'LanguageValue', 'isOnboadingDone'], null],
+  ])(
+    'with the last account gone and remember-me %s, keeps only what outlives a session, also over a restart',
+    async (_remember, secrets, kept, password) => {
+      await signIn('A', secrets);
+      const result = await logoutCurrentAccount('ios');
+      expect(result).toEqual({ restored: null, languageValue: 0 });
+      for (const reopened of [false, true]) {
+        if (reopened) {
+          SharedPrefsData.resetForTests();
+          prefs = SharedPrefsData.instance;
+          await prefs.initializeSharedPreference();
+        }
+        expect(prefs.getAllKeys().map((e) => Object.keys(e)[0])).toEqual(kept);
+        expect(prefs.getStringData(PrefKeys.deviceType)).toBe('ios');
+        expect(prefs.getStringData(PrefKeys.password)).toBe(password);
+        expect(prefs.getContainsKey(PrefKeys.googleSignInToken)).toBe(false);
+      }
+      expect([...p.secure.stored.keys()]).toEqual(password ? ['password'] : []);
+    },
+  );
 
   it('keeps the seen-notification count for the next sign-in, and never a missing one as null', async () => {
     await signIn('A', { seen: 5 });

@@ -1,9 +1,8 @@
 import { databaseHelper } from '../local_database/database';
 import type { OsName } from '../platform/device/DeviceInfo';
-import type { PrefValue } from '../platform/preferences/PreferencesService';
 import type { SqlRow } from '../platform/sqlite/SqliteService';
-import { clearForLogout } from './sessionClearing';
-import { isPrefKey, PrefKeys, SharedPrefsData } from './SharedPrefsData';
+import { platform } from '../platform';
+import { PrefKeys, SharedPrefsData } from './SharedPrefsData';
 
 /**
  * The rules of several students on one phone. Each signed-in student is a saved account: a
@@ -17,7 +16,7 @@ export interface SavedAccount {
   sharedPrefsData: string | null;
 }
 
-function toAccount(row: SqlRow): SavedAccount {
+export function toAccount(row: SqlRow): SavedAccount {
   const text = (v: unknown) => (typeof v === 'string' ? v : null);
   return {
     userId: String(row.user_id),
@@ -52,89 +51,12 @@ export async function savedAccounts(): Promise<SavedAccount[]> {
   return (await (await databaseHelper()).getAllData()).map(toAccount);
 }
 
-/** The snapshot's entries that can be restored: text, whole numbers and truth values only. */
-export function snapshotEntries(text: string | null): Array<[string, PrefValue]> {
-  if (text === null) return [];
-  const parsed: unknown = JSON.parse(text);
-  if (!Array.isArray(parsed)) return [];
-  const entries: Array<[string, PrefValue]> = [];
-  for (const item of parsed) {
-    if (typeof item !== 'object' || item === null) continue;
-    for (const [key, value] of Object.entries(item as Record<string, unknown>)) {
-      if (typeof value === 'string' || typeof value === 'boolean') entries.push([key, value]);
-      else if (typeof value === 'number' && Number.isInteger(value)) entries.push([key, value]);
-    }
-  }
-  return entries;
-}
+/** The switch and the logout load with their first use, and the database with them. */
+const steps = () => import('./accountSteps');
 
-/**
- * Writes a saved account back into the (already cleared) session, with its own secrets and
- * none of another account's. Answers the restored language value.
- */
-export async function restoreAccount(userId: string): Promise<number | null> {
-  const prefs = SharedPrefsData.instance;
-  const db = await databaseHelper();
-  const rows = await db.getFilterData(db.userId, userId, db.userTable);
-  const row = rows[0];
-  if (!row) throw new Error(`The saved account ${userId} is gone`);
-  const entries = snapshotEntries(toAccount(row).sharedPrefsData);
-  for (const [key, value] of entries) {
-    // A key this build no longer knows stays behind with the snapshot.
-    if (!isPrefKey(key)) continue;
-    if (typeof value === 'string') prefs.setStringData(key, value);
-    else if (typeof value === 'number') prefs.setIntData(key, value);
-    else prefs.setBoolData(key, value);
-  }
-  const inSnapshot = new Set<string>(entries.map(([k]) => k));
-  await prefs.restoreAccountSecrets(userId, (key) => inSnapshot.has(key));
-  return prefs.getIntData(PrefKeys.languageValue);
-}
-
-/** Keeps how many notifications the student has seen, for their next sign-in. */
-export async function storeNotificationCounter(): Promise<void> {
-  const prefs = SharedPrefsData.instance;
-  const userId = prefs.getStringData(PrefKeys.studentId);
-  const seen = prefs.getIntData(PrefKeys.notificationListLength);
-  // Nothing seen in this session: there is no count to keep, and never a null one.
-  if (userId === null || seen === null) return;
-  const db = await databaseHelper();
-  await db.upsert(db.notificationCounterTable, db.userId, {
-    [db.userId]: userId,
-    [db.readNotificationListLength]: seen,
-  });
-}
-
-/** Deletes everything the phone keeps of one account: Classroom cache, snapshot, secrets. */
-export async function deleteAccountData(userId: string): Promise<void> {
-  const db = await databaseHelper();
-  // All of the account's rows go together, with one save.
-  await db.transaction(async (txn) => {
-    await txn.deleteByFilter(db.courseTable, db.apiUserId, userId);
-    await txn.deleteByFilter(db.courseWorkTable, db.apiUserId, userId);
-    await txn.deleteByFilter(db.userTable, db.userId, userId);
-  });
-  await SharedPrefsData.instance.deleteAccountSecrets(userId);
-}
-
-export type LogoutStep = 'counter' | 'delete' | 'clear' | 'accounts' | 'restore';
-
-export class LogoutError extends Error {
-  constructor(
-    readonly step: LogoutStep,
-    cause: unknown,
-  ) {
-    super(`${step}: ${cause instanceof Error ? cause.message : String(cause)}`);
-    this.name = 'LogoutError';
-  }
-}
-
-async function step<T>(name: LogoutStep, run: () => Promise<T> | T): Promise<T> {
-  try {
-    return await run();
-  } catch (error) {
-    throw new LogoutError(name, error);
-  }
+/** Saves the current account and puts another (or the same) one in its place. */
+export async function switchToAccount(userId: string): Promise<number | null> {
+  return (await steps()).switchToAccount(userId);
 }
 
 /**
@@ -144,23 +66,18 @@ async function step<T>(name: LogoutStep, run: () => Promise<T> | T): Promise<T> 
 export async function logoutCurrentAccount(
   os: OsName | null,
 ): Promise<{ restored: string | null; languageValue: number | null }> {
-  const prefs = SharedPrefsData.instance;
-  const userId = prefs.getStringData(PrefKeys.studentId);
-  await step('counter', storeNotificationCounter);
-  if (userId !== null) await step('delete', () => deleteAccountData(userId));
-  await step('clear', () => {
-    void clearForLogout(os);
-  });
-  const remaining = await step('accounts', savedAccounts);
-  const last = remaining[remaining.length - 1];
-  if (!last) return { restored: null, languageValue: prefs.getIntData(PrefKeys.languageValue) };
-  const languageValue = await step('restore', () => restoreAccount(last.userId));
-  return { restored: last.userId, languageValue };
+  return (await steps()).logoutCurrentAccount(os);
 }
 
-/** Saves the current account and puts another (or the same) one in its place. */
-export async function switchToAccount(userId: string): Promise<number | null> {
-  await saveCurrentAccount();
-  void SharedPrefsData.instance.logOutClear();
-  return restoreAccount(userId);
+/** At start-up: finishes a switch or a logout that a kill cut short, before the app goes on. */
+export async function finishLeftAccountStep(): Promise<void> {
+  if (!SharedPrefsData.instance.pendingAccountStep) return;
+  try {
+    await (await steps()).finishAccountStep();
+  } catch (error) {
+    // Tried again at the next start; the session itself is whole already.
+    platform().diagnostics.error(
+      `An unfinished account step is left: ${error instanceof Error ? error.message : 'unknown error'}`,
+    );
+  }
 }

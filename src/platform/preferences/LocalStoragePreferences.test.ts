@@ -133,6 +133,51 @@ describe('large values', () => {
     expect(await prefs.open()).toEqual([['studentPhoto', big]]);
   });
 
+  it("a kill before another student's photo reaches the large store never shows the old photo", async () => {
+    // The same length on purpose: only the hash tells the two apart.
+    const photoA = 'A'.repeat(100_000);
+    const photoB = 'B'.repeat(100_000);
+    const large = new MemoryLargeValueStore();
+    const first = new LocalStoragePreferences({ diagnostics, large });
+    first.set('studentId', 'A');
+    first.set('studentPhoto', photoA);
+    await first.flush();
+
+    // The document lands at once; the large store's writes are cut off by the kill.
+    large.put = () => new Promise<void>(() => {});
+    large.clear = () => new Promise<void>(() => {});
+    first.clear();
+    first.set('studentId', 'B');
+    first.set('studentPhoto', photoB);
+    await Promise.resolve();
+    expect(large.values.get('studentPhoto')).toBe(photoA);
+
+    const left = new MemoryLargeValueStore();
+    left.values.set('studentPhoto', photoA);
+    const reopened = new LocalStoragePreferences({ diagnostics, large: left });
+    expect(await reopened.open()).toEqual([['studentId', 'B']]);
+    await reopened.flush();
+    expect(left.values.size).toBe(0);
+  });
+
+  it('still reads a value apart that an older document marks without length and hash', async () => {
+    const big = 'y'.repeat(100_000);
+    localStorage.setItem(
+      PREFERENCES_STORAGE_KEY,
+      JSON.stringify([
+        ['studentId', '1101'],
+        ['studentPhoto', { apart: true }],
+      ]),
+    );
+    const large = new MemoryLargeValueStore();
+    large.values.set('studentPhoto', big);
+    const prefs = new LocalStoragePreferences({ diagnostics, large });
+    expect(await prefs.open()).toEqual([
+      ['studentId', '1101'],
+      ['studentPhoto', big],
+    ]);
+  });
+
   it('tells its listeners when a write fails, instead of only the console', async () => {
     const failures: unknown[] = [];
     const prefs = new LocalStoragePreferences({ storage: limitedStorage(10), diagnostics });

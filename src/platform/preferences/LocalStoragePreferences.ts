@@ -7,8 +7,17 @@ export const PREFERENCES_STORAGE_KEY = 'varn.preferences';
 /** Texts longer than this are kept apart from the document (see `LargeValueStore`). */
 export const LARGE_VALUE_CHARS = 64 * 1024;
 
-/** What the document holds in place of a value that is kept apart. */
-const APART = { apart: true } as const;
+/**
+ * What the document holds in place of a value that is kept apart: the value's length and hash
+ * tell its own value from one the document no longer means (the document is written at once,
+ * the value after it, so a kill in between leaves the previous value apart). Older documents
+ * hold `{ apart: true }` alone.
+ */
+interface ApartMark {
+  apart: true;
+  length?: number;
+  hash?: string;
+}
 
 export interface LocalStoragePreferencesOptions {
   storage?: Storage;
@@ -17,13 +26,28 @@ export interface LocalStoragePreferencesOptions {
   large?: LargeValueStore | null;
 }
 
-function isApart(value: unknown): boolean {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    (value as Record<string, unknown>).apart === true &&
-    Object.keys(value).length === 1
-  );
+function asApart(value: unknown): ApartMark | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { apart, length, hash } = value as Record<string, unknown>;
+  if (apart !== true) return null;
+  return typeof length === 'number' && typeof hash === 'string'
+    ? { apart, length, hash }
+    : { apart };
+}
+
+/** FNV-1a over the UTF-16 units: cheap, and with the length enough to tell two photos apart. */
+export function valueHash(value: string): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < value.length; i++) {
+    h ^= value.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return (h >>> 0).toString(16).padStart(8, '0');
+}
+
+function matches(mark: ApartMark, value: string): boolean {
+  if (mark.length === undefined) return true;
+  return mark.length === value.length && mark.hash === valueHash(value);
 }
 
 function isLarge(value: PrefValue): value is string {
@@ -42,7 +66,7 @@ function isPrefValue(value: unknown): value is PrefValue {
  * The store is one JSON document: a list of [key, value] pairs. A list rather than an object,
  * because an object would move keys such as "1" to the front and lose the store's order.
  */
-function decode(text: string): Map<string, PrefValue | typeof APART> | null {
+function decode(text: string): Map<string, PrefValue | ApartMark> | null {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -50,12 +74,13 @@ function decode(text: string): Map<string, PrefValue | typeof APART> | null {
     return null;
   }
   if (!Array.isArray(parsed)) return null;
-  const entries = new Map<string, PrefValue | typeof APART>();
+  const entries = new Map<string, PrefValue | ApartMark>();
   for (const entry of parsed as unknown[]) {
     if (!Array.isArray(entry) || entry.length !== 2) return null;
     const [key, value]: unknown[] = entry;
     if (typeof key !== 'string') return null;
-    if (isApart(value)) entries.set(key, APART);
+    const mark = asApart(value);
+    if (mark) entries.set(key, mark);
     else if (isPrefValue(value)) entries.set(key, value);
     else return null;
   }
@@ -68,7 +93,9 @@ export class LocalStoragePreferences implements PreferencesService {
   private readonly diagnostics: Diagnostics;
   private entries: Map<string, PrefValue> | null = null;
   /** Keys the stored document marks as kept apart, until `open` has fetched their values. */
-  private apartKeys: string[] = [];
+  private apartKeys: Array<[string, ApartMark]> = [];
+  /** The hash of each large value, computed once per value. */
+  private readonly hashes = new Map<string, { value: string; hash: string }>();
   private dirty = false;
   private scheduled: Promise<void> | null = null;
   private readonly large: LargeValueStore | null;
@@ -99,10 +126,13 @@ export class LocalStoragePreferences implements PreferencesService {
       } catch (e) {
         this.diagnostics.error(`Large preferences could not be read: ${errorName(e)}`);
       }
-      // A value that went missing is dropped rather than kept as a marker.
-      for (const key of keys) {
+      // A value that went missing is dropped rather than kept as a marker, and so is one the
+      // document does not mean (another student's photo, left by a kill).
+      for (const [key, mark] of keys) {
         const value = values.get(key);
-        if (value !== undefined && !entries.has(key)) entries.set(key, value);
+        if (value === undefined || entries.has(key)) continue;
+        if (matches(mark, value)) entries.set(key, value);
+        else this.queueLarge((s) => s.delete(key));
       }
       const order = this.documentOrder;
       const ordered = new Map<string, PrefValue>();
@@ -121,7 +151,10 @@ export class LocalStoragePreferences implements PreferencesService {
     const was = entries.get(key);
     entries.set(key, value);
     if (isLarge(value)) this.queueLarge((s) => s.put(key, value));
-    else if (was !== undefined && isLarge(was)) this.queueLarge((s) => s.delete(key));
+    else if (was !== undefined && isLarge(was)) {
+      this.hashes.delete(key);
+      this.queueLarge((s) => s.delete(key));
+    }
     this.changed();
   }
 
@@ -129,6 +162,7 @@ export class LocalStoragePreferences implements PreferencesService {
     const entries = this.loaded();
     const was = entries.get(key);
     if (!entries.delete(key)) return;
+    this.hashes.delete(key);
     if (was !== undefined && isLarge(was)) this.queueLarge((s) => s.delete(key));
     this.changed();
   }
@@ -138,6 +172,7 @@ export class LocalStoragePreferences implements PreferencesService {
     if (entries.size === 0) return;
     const hadLarge = [...entries.values()].some(isLarge);
     entries.clear();
+    this.hashes.clear();
     if (hadLarge) this.queueLarge((s) => s.clear());
     this.changed();
   }
@@ -193,7 +228,7 @@ export class LocalStoragePreferences implements PreferencesService {
     const entries = new Map<string, PrefValue>();
     this.documentOrder = [...decoded.keys()];
     for (const [key, value] of decoded) {
-      if (typeof value === 'object') this.apartKeys.push(key);
+      if (typeof value === 'object') this.apartKeys.push([key, value]);
       else entries.set(key, value);
     }
     return entries;
@@ -216,11 +251,20 @@ export class LocalStoragePreferences implements PreferencesService {
     });
   }
 
+  private mark(key: string, value: string): ApartMark {
+    let known = this.hashes.get(key);
+    if (known?.value !== value) {
+      known = { value, hash: valueHash(value) };
+      this.hashes.set(key, known);
+    }
+    return { apart: true, length: value.length, hash: known.hash };
+  }
+
   private writeNow(): void {
     // Large values stand in the document by a marker, in their place, so the order stays.
     const apart = this.large !== null;
     const text = JSON.stringify(
-      [...this.loaded().entries()].map(([k, v]) => [k, apart && isLarge(v) ? APART : v]),
+      [...this.loaded().entries()].map(([k, v]) => [k, apart && isLarge(v) ? this.mark(k, v) : v]),
     );
     this.storage().setItem(PREFERENCES_STORAGE_KEY, text);
     this.dirty = false;
