@@ -12,6 +12,9 @@ import { useFakePlatform, type FakePlatform } from '../../../test/fakePlatform';
 import '../../../test/i18nForTests';
 import { AlertBox } from '../../base_const/AlertBox';
 import { SplashScreenPage } from './SplashScreenPage';
+// Loaded ahead, as the browser has them by the time the splash asks: the clock here is fake.
+import '../../../data/notifier_provider/login_notifier';
+import '../../../data/notifier_provider/without_login_explore_notifier';
 
 vi.mock('../../../app/startRoutes', () => ({
   startRoutes: {

@@ -10,9 +10,7 @@ import {
 } from '../../../app/prefetch';
 import { readNotifier } from '../../../app/notifiers';
 import { startRoutes as routes } from '../../../app/startRoutes';
-import { LoginNotifier } from '../../../data/notifier_provider/login_notifier';
 import { LoginType } from '../../../data/notifier_provider/navigation';
-import { WithoutLoginExploreNotifier } from '../../../data/notifier_provider/without_login_explore_notifier';
 import { platform } from '../../../platform';
 import { PrefKeys, SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
 import styles from './SplashScreenPage.module.css';
@@ -64,8 +62,16 @@ export function SplashScreenPage() {
       started.current = true;
       // Both fetches run on their own; a failure has shown its alert and stops nothing here.
       const log = (e: unknown) => platform().diagnostics.log(`start-up fetch ended: ${String(e)}`);
-      readNotifier(LoginNotifier).getOnBoardingNotifier().catch(log);
-      readNotifier(WithoutLoginExploreNotifier).getFetchAboutTrustDetailsNotifier().catch(log);
+      // Their holders load here, not with the start-up code.
+      Promise.all([
+        import('../../../data/notifier_provider/login_notifier'),
+        import('../../../data/notifier_provider/without_login_explore_notifier'),
+      ])
+        .then(([{ LoginNotifier }, { WithoutLoginExploreNotifier }]) => {
+          readNotifier(LoginNotifier).getOnBoardingNotifier().catch(log);
+          readNotifier(WithoutLoginExploreNotifier).getFetchAboutTrustDetailsNotifier().catch(log);
+        })
+        .catch(log);
     }
     let done = false;
     const timer = setInterval(() => {
