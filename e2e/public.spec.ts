@@ -175,3 +175,32 @@ test('an enquiry that fails keeps its text, and one that goes through empties th
   await expect(name).toHaveValue('');
   await expect(page.getByRole('button', { name: 'Send' })).toBeVisible();
 });
+
+test('the enquiry message box grows with the message up to 25 lines, then scrolls', async ({
+  page,
+}) => {
+  await openAsVisitor(page, 0);
+  await tap(page.getByRole('button', { name: 'Explore Varn' }));
+  await tap(page.getByRole('button', { name: 'Enquiry' }));
+  const message = page.getByLabel(/^Message/);
+  /** The box's height in lines of its text, and whether its text runs past it. */
+  const measure = () =>
+    message.evaluate((box) => {
+      const style = getComputedStyle(box);
+      const padding = parseFloat(style.paddingTop) + parseFloat(style.paddingBottom);
+      return {
+        lines: (box.clientHeight - padding) / parseFloat(style.lineHeight),
+        scrolls: box.scrollHeight > box.clientHeight,
+      };
+    });
+  const lines = (n: number) => Array.from({ length: n }, (_, i) => `Line ${i + 1}`).join('\n');
+
+  await expect.poll(measure).toEqual({ lines: 5, scrolls: false });
+  await typeInto(message, lines(12));
+  await expect.poll(measure).toEqual({ lines: 12, scrolls: false });
+  await typeInto(message, lines(30));
+  await expect.poll(measure).toEqual({ lines: 25, scrolls: true });
+  await expect(message).toHaveValue(lines(30));
+  await typeInto(message, '');
+  await expect.poll(measure).toEqual({ lines: 5, scrolls: false });
+});

@@ -5,7 +5,6 @@ import { PrefKeys, SharedPrefsData, type PrefKey } from '../../shared_prefs/Shar
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { setBackendAlert } from '../api/backendCall';
 import { suggestionDateText } from '../api/profile_api/feedbackApi';
-import { MissingSessionValue } from '../api/requiredSession';
 import { resetRunValues } from '../api/runValues';
 import { DecodeError } from '../model/decode';
 import { ProfileNotifier } from './profile_notifier';
@@ -90,16 +89,21 @@ describe('feedback', () => {
     expect(suggestionDateText(new Date(2026, 0, 5, 7, 3, 9, 45))).toBe('2026-01-05 07:03:09.045');
   });
 
-  it('without a stored source asks for types and suggestions with "android", but not for categories', async () => {
+  it('without a stored source asks for types, categories and suggestions with "android"', async () => {
     prefs.removeKey(PrefKeys.deviceType);
-    replies = { GetFeedBackType: table([]), GetSuggestions: table([]) };
+    replies = {
+      GetFeedBackType: table([]),
+      GetFeedBackCategory: table([]),
+      GetSuggestions: table([]),
+    };
     await profile.getFeedBackTypeNotifier();
+    await profile.getFeedBackCategotyNotifier();
     await profile.getAllFeedBackNotifier();
-    await expect(profile.getFeedBackCategotyNotifier()).rejects.toBeInstanceOf(MissingSessionValue);
     expect(
       p.http.requests.map((r) => [nameOf(r), form(r).find(([k]) => k === 'Source')?.[1]]),
     ).toEqual([
       ['GetFeedBackType', 'android'],
+      ['GetFeedBackCategory', 'android'],
       ['GetSuggestions', 'android'],
     ]);
     expect(alerts).toEqual([]);

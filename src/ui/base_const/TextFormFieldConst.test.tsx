@@ -37,6 +37,16 @@ describe('TextFormFieldConst', () => {
     expect(field.getAttribute('type')).toBe(type);
   });
 
+  it.each([
+    [{ lines: 3 }, 3, ''],
+    [{ lines: 25, minLines: 5 }, 5, '25'],
+  ])('%j opens %i lines high and grows to at most "%s" lines', (extra, rows, most) => {
+    render(<Field label="Field" hint="hint" {...extra} />);
+    const box = screen.getByRole('textbox');
+    expect(box).toHaveAttribute('rows', String(rows));
+    expect(box.style.getPropertyValue('--max-lines')).toBe(most);
+  });
+
   it('cannot be typed in when not enabled', () => {
     render(<Field label="Field" hint="hint" enabled={false} />);
     expect(screen.getByRole('textbox')).toBeDisabled();

@@ -1,4 +1,4 @@
-import { useId, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { AppColors, readableTextColors } from '../../utils/AppColors';
 import { ptSansBoldItalicTextStyle, ptSansRegularTextStyle } from '../../utils/AppFontStyle';
 import { inputAttributes, type KeyboardType } from './keyboardType';
@@ -10,6 +10,8 @@ export interface TextFormFieldConstProps {
   obscure?: boolean;
   suffix?: ReactNode;
   lines?: number;
+  /** Fewer lines than `lines`: the box starts this high and grows with the text, then scrolls. */
+  minLines?: number;
   value: string;
   onChange: (value: string) => void;
   keyboardType?: KeyboardType;
@@ -25,6 +27,7 @@ export function TextFormFieldConst({
   obscure = false,
   suffix,
   lines = 1,
+  minLines = lines,
   value,
   onChange,
   keyboardType = 'text',
@@ -46,6 +49,15 @@ export function TextFormFieldConst({
   };
   const { type, inputMode } = inputAttributes(keyboardType);
   const multiline = lines > 1;
+  const growing = multiline && minLines < lines;
+  const area = useRef<HTMLTextAreaElement>(null);
+  useLayoutEffect(() => {
+    const box = area.current;
+    if (!growing || !box) return;
+    // Measured from its smallest; the style's max-height stops it at `lines`.
+    box.style.height = 'auto';
+    box.style.height = `${box.scrollHeight}px`;
+  }, [growing, value]);
   return (
     <div className={styles.wrapper}>
       {hasLabel ? (
@@ -65,7 +77,10 @@ export function TextFormFieldConst({
         {multiline ? (
           <textarea
             {...common}
-            rows={lines}
+            ref={area}
+            className={growing ? `${styles.input} ${styles.growing}` : styles.input}
+            style={growing ? ({ '--max-lines': lines } as CSSProperties) : undefined}
+            rows={growing ? minLines : lines}
             inputMode={inputMode}
             onChange={(e) => onChange(e.target.value)}
           />

@@ -59,11 +59,11 @@ export function feedBackTypeApi(): Promise<FeedBackTypeModel | null> {
   );
 }
 
-/** Unlike the other feedback reads, no "android" stands in for a missing source. */
+/** Like its siblings: a browser that is neither Android nor iOS stores no source. */
 export function feedBackCategoryApi(): Promise<FeedBackCategoryModel | null> {
   return callOperation(
     GetFeedBackCategory,
-    { Source: requiredSession(PrefKeys.deviceType), IPAddress: IP_ADDRESS },
+    { Source: sourceOrAndroid(), IPAddress: IP_ADDRESS },
     (json) => decodeModel(FeedBackCategoryModelSchema, json),
   );
 }

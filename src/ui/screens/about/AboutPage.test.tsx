@@ -119,6 +119,23 @@ describe('the text pages', () => {
     expect(await screen.findByRole('heading', { name: 'What we collect' })).toBeInTheDocument();
   });
 
+  it.each([
+    ['Privacy Policy', 'FetchPrivacyPolicy'],
+    ['Terms and Conditions', 'FetchTermsAndConditions'],
+  ])('an empty %s shows the app bar and an empty card', async (name, operation) => {
+    await openAbout({ ...replies(), [operation]: records({ Table: [], Table1: [] }) });
+    await pastTheLoader();
+    await act(async () => screen.getByRole('button', { name }).click());
+    expect(await screen.findByRole('heading', { level: 1, name })).toBeVisible();
+    const page = screen.getByRole('main');
+    expect(page.children).toHaveLength(1);
+    const card = page.firstElementChild!.firstElementChild as HTMLElement;
+    expect(card.style.backgroundColor).toBe('rgb(255, 255, 255)');
+    expect(page).toHaveTextContent(/^$/);
+    expect(within(page).queryByRole('img')).toBeNull();
+    expect(within(page).queryByRole('progressbar')).toBeNull();
+  });
+
   it('show the terms with their sections', async () => {
     await openAbout();
     await pastTheLoader();

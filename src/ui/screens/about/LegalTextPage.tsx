@@ -17,6 +17,29 @@ export interface LegalTextPageProps {
 
 /** A legal text as the back end gives it, shown as plain text; it loads nothing itself. */
 export function LegalTextPage({ title, rows, sections, status, retry }: LegalTextPageProps) {
+  // The sections' card stands even when empty: an empty text is the app bar and an empty card.
+  const text = (
+    <>
+      {rows.map((row, i) => (
+        <ContainerConst key={i}>
+          <section className={styles.block}>
+            <h2 className={styles.heading}>{row.title ?? ''}</h2>
+            <p className={styles.text}>{row.description ?? ''}</p>
+          </section>
+        </ContainerConst>
+      ))}
+      <ContainerConst>
+        <div className={styles.block}>
+          {sections.map((section, i) => (
+            <section key={i} className={styles.section}>
+              <h3 className={styles.heading}>{section.header ?? ''}</h3>
+              <p className={styles.text}>{section.detail ?? ''}</p>
+            </section>
+          ))}
+        </div>
+      </ContainerConst>
+    </>
+  );
   return (
     <div className={styles.page}>
       <AppBarConst title={title} leading={<BackArrowConst />} />
@@ -24,27 +47,9 @@ export function LegalTextPage({ title, rows, sections, status, retry }: LegalTex
         <FetchStateView
           state={{ status, retry }}
           empty={rows.length === 0 && sections.length === 0}
+          emptyView={text}
         >
-          {rows.map((row, i) => (
-            <ContainerConst key={i}>
-              <section className={styles.block}>
-                <h2 className={styles.heading}>{row.title ?? ''}</h2>
-                <p className={styles.text}>{row.description ?? ''}</p>
-              </section>
-            </ContainerConst>
-          ))}
-          {sections.length > 0 && (
-            <ContainerConst>
-              <div className={styles.block}>
-                {sections.map((section, i) => (
-                  <section key={i} className={styles.section}>
-                    <h3 className={styles.heading}>{section.header ?? ''}</h3>
-                    <p className={styles.text}>{section.detail ?? ''}</p>
-                  </section>
-                ))}
-              </div>
-            </ContainerConst>
-          )}
+          {text}
         </FetchStateView>
       </main>
     </div>

@@ -16,12 +16,14 @@ import { TextFormFieldConst } from '../../base_const/TextFormFieldConst';
 import { emptyEnquiry, enquiryProblem, type EnquiryEntries } from './enquiryForm';
 import styles from './EnquiryPage.module.css';
 
-const fields: ReadonlyArray<[keyof EnquiryEntries, string, KeyboardType, number]> = [
-  ['name', 'user', 'text', 1],
-  ['mobile', 'mobile', 'phone', 1],
-  ['email', 'email', 'text', 1],
-  ['subject', 'subject', 'text', 1],
-  ['message', 'message', 'text', 5],
+/** Field, key part, keyboard, most lines and the lines it opens with. */
+const fields: ReadonlyArray<[keyof EnquiryEntries, string, KeyboardType, number, number]> = [
+  ['name', 'user', 'text', 1, 1],
+  ['mobile', 'mobile', 'phone', 1, 1],
+  ['email', 'email', 'text', 1, 1],
+  ['subject', 'subject', 'text', 1, 1],
+  // Opens a few lines high and grows with the message.
+  ['message', 'message', 'text', 25, 5],
 ];
 
 /** A visitor's enquiry to the trust; what was typed stays until the back end has answered it. */
@@ -72,7 +74,7 @@ export function EnquiryPage() {
             <h2 className={styles.heading} style={ptSansBoldItalicTextStyle(18)}>
               {t('enquiry_heading')}
             </h2>
-            {fields.map(([key, keyName, keyboard, lines]) => (
+            {fields.map(([key, keyName, keyboard, lines, minLines]) => (
               <TextFormFieldConst
                 key={key}
                 name={key}
@@ -80,6 +82,7 @@ export function EnquiryPage() {
                 hint={t(`enquiry_hint_${keyName}`)}
                 keyboardType={keyboard}
                 lines={lines}
+                minLines={minLines}
                 value={entries[key]}
                 onChange={(value) => setEntries((prev) => ({ ...prev, [key]: value }))}
               />

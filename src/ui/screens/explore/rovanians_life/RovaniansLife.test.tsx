@@ -44,6 +44,17 @@ describe('the life gallery', () => {
     expect(screen.queryByText('null')).toBeNull();
   });
 
+  it('with no photos is an empty grid, not the no-record picture', async () => {
+    const { requests } = await openScreen(() => <RovaniansLifePage />, {
+      replies: { RovaniansLifeGet: table([]) },
+    });
+    await waitFor(() => expect(requests()).toHaveLength(1));
+    const grid = await screen.findByRole('list');
+    expect(grid.children).toHaveLength(0);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByRole('img', { name: 'No record found' })).toBeNull();
+  });
+
   it('a failed load says so with a retry, which brings the photos', async () => {
     const { replies } = await openScreen(() => <RovaniansLifePage />, {
       replies: {

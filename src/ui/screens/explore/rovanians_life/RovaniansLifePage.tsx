@@ -16,33 +16,37 @@ export function RovaniansLifePage() {
   const { t } = useTranslation();
   const rows = useNotifier(ExploreLoginNotifier).rovaniansLifeNP;
   const load = useLoad(() => readNotifier(ExploreLoginNotifier).getRovaniansLifeImageNotifier());
+  const grid = (
+    <ul className={styles.grid}>
+      {rows.map((row, i) => {
+        const url = pictureUrl(row.photo);
+        return (
+          <li key={i} className={styles.cell}>
+            {url === null ? (
+              // A row without a photo: an empty tile that opens nothing.
+              <div className={styles.tile} />
+            ) : (
+              <button
+                type="button"
+                className={styles.tile}
+                aria-label={t('life_photo', { number: i + 1 })}
+                onClick={() => navigatorKey.currentState.push(routes.rovaniansLifeView(url))}
+              >
+                <NetworkImage address={url} alt="" className={styles.tileImage} />
+              </button>
+            )}
+          </li>
+        );
+      })}
+    </ul>
+  );
   return (
     <div className={styles.page}>
       <AppBarConst title={t('explore_grid_list1')} leading={<BackArrowConst />} />
       <main className={styles.scroll}>
-        <FetchStateView state={load} empty={rows.length === 0}>
-          <ul className={styles.grid}>
-            {rows.map((row, i) => {
-              const url = pictureUrl(row.photo);
-              return (
-                <li key={i} className={styles.cell}>
-                  {url === null ? (
-                    // A row without a photo: an empty tile that opens nothing.
-                    <div className={styles.tile} />
-                  ) : (
-                    <button
-                      type="button"
-                      className={styles.tile}
-                      aria-label={t('life_photo', { number: i + 1 })}
-                      onClick={() => navigatorKey.currentState.push(routes.rovaniansLifeView(url))}
-                    >
-                      <NetworkImage address={url} alt="" className={styles.tileImage} />
-                    </button>
-                  )}
-                </li>
-              );
-            })}
-          </ul>
+        {/* No photos is an empty grid, not the no-record picture. */}
+        <FetchStateView state={load} empty={rows.length === 0} emptyView={grid}>
+          {grid}
         </FetchStateView>
       </main>
     </div>

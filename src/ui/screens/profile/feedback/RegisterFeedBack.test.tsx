@@ -88,6 +88,19 @@ describe('the feedback form', { timeout: 20_000 }, () => {
     expect(requests().map(operationOf)).not.toContain('GetSuggestions');
   });
 
+  it('on a browser that is neither Android nor iOS, asks for the types and the categories as "android"', async () => {
+    const { requests } = await openScreen(() => <RegisterFeedBack />, {
+      replies: { GetFeedBackType: TYPES, GetFeedBackCategory: CATEGORIES },
+      session: { deviceType: null },
+    });
+    await screen.findByRole('radio', { name: 'Suggestion' });
+    await chooseCategory('Transport');
+    expect(requests().map((r) => [operationOf(r), fieldsOf(r).Source])).toEqual([
+      ['GetFeedBackType', 'android'],
+      ['GetFeedBackCategory', 'android'],
+    ]);
+  });
+
   it('when the types fail to load, asks for no categories and clears the loading flag', async () => {
     const { requests } = await openScreen(() => <RegisterFeedBack />, {
       replies: { GetFeedBackCategory: CATEGORIES },
