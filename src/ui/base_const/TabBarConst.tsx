@@ -1,4 +1,5 @@
 import { useEffect, useId, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { AppColors } from '../../utils/AppColors';
 import { ptSansBoldItalicTextStyle } from '../../utils/AppFontStyle';
 import styles from './TabBarConst.module.css';
 
@@ -42,7 +43,10 @@ export function TabBarConst({
           aria-controls={`${idPrefix}-panel-${i}`}
           tabIndex={i === selected ? 0 : -1}
           className={i === selected ? `${styles.tab} ${styles.selected}` : styles.tab}
-          style={ptSansBoldItalicTextStyle(14)}
+          // The colour goes in the text style: an inline colour would beat the stylesheet's.
+          style={ptSansBoldItalicTextStyle(14, {
+            fontColor: i === selected ? AppColors.primaryColor : AppColors.greyColor,
+          })}
           onClick={() => onSelect(i)}
           onKeyDown={onKey}
         >
