@@ -144,6 +144,19 @@ describe('the public trust page', () => {
     expect(screen.queryByText(/Vadodara/)).toBeNull();
   });
 
+  it('stops a playing video when the visitor moves to another tab', async () => {
+    render(<NavigatorView />);
+    open(() => <WithoutLoginPage />);
+    await userEvent.click(screen.getByRole('tab', { name: 'Trustees' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Play the video' }));
+    expect(document.querySelector('iframe')).not.toBeNull();
+    await userEvent.click(screen.getByRole('tab', { name: 'Campuses' }));
+    expect(document.querySelector('iframe')).toBeNull();
+    // Back on the trustees tab the player waits for a tap again.
+    await userEvent.click(screen.getByRole('tab', { name: 'Trustees' }));
+    expect(screen.getByRole('button', { name: 'Play the video' })).toBeInTheDocument();
+  });
+
   it('shows nothing on the trust tab for a trust row without sections', async () => {
     replies.FetchAboutTrustDetails = ok({ Table: [trustRow], Table1: [] });
     render(<NavigatorView />);
