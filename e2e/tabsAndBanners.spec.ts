@@ -107,3 +107,19 @@ test('a sideways swipe moves the trust page and the makerspace page to the next 
     page.getByRole('tabpanel', { name: 'Synergy' }).getByRole('heading', { name: 'Debate club' }),
   ).toBeInViewport();
 });
+
+test('from the keyboard, the makerspace moves to the next tab and the Tab key lands in it', async ({
+  page,
+}) => {
+  await openExploreAsVisitor(page);
+  await tap(page.getByRole('button', { name: 'Makerspace', exact: true }));
+  await expect(page.getByRole('heading', { name: 'Art club' })).toBeVisible();
+  await page.getByRole('tab', { name: 'Creativity' }).focus();
+  // The next key at once, while the tab's page is still sliding in.
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('tab', { name: 'Synergy' })).toHaveAttribute('aria-selected', 'true');
+  const synergy = page.getByRole('tabpanel', { name: 'Synergy' });
+  await expect.poll(async () => (await synergy.boundingBox())?.x).toBe(0);
+  await expect(synergy.getByRole('heading', { name: 'Debate club' })).toBeInViewport();
+});

@@ -86,6 +86,14 @@ export function SwipeTabViews({
     const target = selected * el.clientWidth;
     if (Math.abs(el.scrollLeft - target) > 1) el.scrollTo({ left: target, behavior: 'smooth' });
   }, [selected]);
+  // Focus moving in scrolls the page to show it, and that cuts short a slide still under way:
+  // the panel in view must be the chosen one before the keyboard reaches into it.
+  const onFocus = () => {
+    const el = track.current;
+    if (!el || el.clientWidth === 0) return;
+    const target = selected * el.clientWidth;
+    if (Math.abs(el.scrollLeft - target) > 1) el.scrollTo({ left: target });
+  };
   const onScrollEnd = () => {
     const el = track.current;
     if (!el || el.clientWidth === 0) return;
@@ -93,9 +101,15 @@ export function SwipeTabViews({
     if (index !== selected) onSelect(index);
   };
   return (
-    // A scrolling strip: focusable, so the panels can also be scrolled from the keyboard.
-    // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
-    <div className={styles.track} ref={track} onScrollEnd={onScrollEnd} tabIndex={0}>
+    <div
+      className={styles.track}
+      ref={track}
+      onScrollEnd={onScrollEnd}
+      onFocus={onFocus}
+      // A scrolling strip: focusable, so the panels can also be scrolled from the keyboard.
+      // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
+      tabIndex={0}
+    >
       {children.map((child, i) => (
         <div
           key={i}
