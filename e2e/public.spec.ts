@@ -35,6 +35,12 @@ WALK_LOCALES.forEach((locale, languageValue) => {
     const back = () => tap(page.getByRole('button', { name: t('back') }).last());
 
     const tile = (key: string) => page.getByRole('button', { name: t(key), exact: true });
+    // Every tab's page is made at once, side by side: the one chosen, once it has slid in.
+    const shownTab = async (key: string) => {
+      const panel = page.getByRole('tabpanel', { name: t(key), exact: true });
+      await expect.poll(async () => (await panel.boundingBox())?.x).toBe(0);
+      return panel;
+    };
 
     await openAsVisitor(page, languageValue);
     const explore = page.getByRole('button', { name: t('explore_the_varn') });
@@ -59,18 +65,21 @@ WALK_LOCALES.forEach((locale, languageValue) => {
     await visit('public-trust');
 
     await tap(page.getByRole('tab', { name: t('explore_about_trust_trustees') }));
-    await expect(page.getByRole('heading', { name: 'Dr. Harshad Mehta' })).toBeVisible();
+    const trustees = await shownTab('explore_about_trust_trustees');
+    await expect(trustees.getByRole('heading', { name: 'Dr. Harshad Mehta' })).toBeVisible();
     // One player, for the first president only, and nothing asked of the video site yet.
     await expect(page.getByRole('button', { name: t('play_video') })).toHaveCount(1);
     await expect(page.locator('iframe')).toHaveCount(0);
     await visit('public-trustees');
 
     await tap(page.getByRole('tab', { name: t('explore_about_trust_campuses') }));
-    await expect(page.getByRole('heading', { name: 'Rovana Vidya Niketan' })).toBeVisible();
+    const campuses = await shownTab('explore_about_trust_campuses');
+    await expect(campuses.getByRole('heading', { name: 'Rovana Vidya Niketan' })).toBeVisible();
     await visit('public-campuses');
 
     await tap(page.getByRole('tab', { name: t('explore_about_trust_people') }));
-    await expect(page.getByRole('heading', { name: 'Mr. Vikram Iyer' })).toBeVisible();
+    const people = await shownTab('explore_about_trust_people');
+    await expect(people.getByRole('heading', { name: 'Mr. Vikram Iyer' })).toBeVisible();
     await visit('public-people');
     await back();
 
@@ -79,9 +88,11 @@ WALK_LOCALES.forEach((locale, languageValue) => {
     await expect(page.getByRole('heading', { name: 'Chess club' })).toHaveCount(0);
     await visit('makerspace');
     await tap(page.getByRole('tab', { name: t('explore_LM_Innovation') }));
-    await expect(page.getByRole('heading', { name: 'Robotics club' })).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Art club' })).toHaveCount(0);
-    await page.getByRole('heading', { name: 'Robotics club' }).scrollIntoViewIfNeeded();
+    const innovation = await shownTab('explore_LM_Innovation');
+    await expect(innovation.getByRole('heading', { name: 'Robotics club' })).toBeVisible();
+    await expect(innovation.getByRole('heading', { name: 'Art club' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Art club' })).not.toBeInViewport();
+    await innovation.getByRole('heading', { name: 'Robotics club' }).scrollIntoViewIfNeeded();
     await visit('makerspace-innovation');
     await back();
 

@@ -6,7 +6,7 @@ export const DELEGATE_HEIGHT = 50;
 
 /**
  * A header that scrolls with the content above it and then stays pinned at the top of its
- * scrolling view, always 50 high (the bar inside it is 40 of that).
+ * scrolling view, always 50 high, with the tab bar at its foot.
  */
 export function Delegate({ children }: { children: ReactNode }) {
   return (

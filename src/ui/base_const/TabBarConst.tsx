@@ -1,4 +1,5 @@
 import { useEffect, useId, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { AppColors } from '../../utils/AppColors';
 import { ptSansBoldItalicTextStyle } from '../../utils/AppFontStyle';
 import styles from './TabBarConst.module.css';
 
@@ -42,7 +43,10 @@ export function TabBarConst({
           aria-controls={`${idPrefix}-panel-${i}`}
           tabIndex={i === selected ? 0 : -1}
           className={i === selected ? `${styles.tab} ${styles.selected}` : styles.tab}
-          style={ptSansBoldItalicTextStyle(14)}
+          // The colour goes in the text style: an inline colour would beat the stylesheet's.
+          style={ptSansBoldItalicTextStyle(14, {
+            fontColor: i === selected ? AppColors.primaryColor : AppColors.greyColor,
+          })}
           onClick={() => onSelect(i)}
           onKeyDown={onKey}
         >
@@ -82,6 +86,14 @@ export function SwipeTabViews({
     const target = selected * el.clientWidth;
     if (Math.abs(el.scrollLeft - target) > 1) el.scrollTo({ left: target, behavior: 'smooth' });
   }, [selected]);
+  // Focus moving in scrolls the page to show it, and that cuts short a slide still under way:
+  // the panel in view must be the chosen one before the keyboard reaches into it.
+  const onFocus = () => {
+    const el = track.current;
+    if (!el || el.clientWidth === 0) return;
+    const target = selected * el.clientWidth;
+    if (Math.abs(el.scrollLeft - target) > 1) el.scrollTo({ left: target });
+  };
   const onScrollEnd = () => {
     const el = track.current;
     if (!el || el.clientWidth === 0) return;
@@ -89,9 +101,15 @@ export function SwipeTabViews({
     if (index !== selected) onSelect(index);
   };
   return (
-    // A scrolling strip: focusable, so the panels can also be scrolled from the keyboard.
-    // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
-    <div className={styles.track} ref={track} onScrollEnd={onScrollEnd} tabIndex={0}>
+    <div
+      className={styles.track}
+      ref={track}
+      onScrollEnd={onScrollEnd}
+      onFocus={onFocus}
+      // A scrolling strip: focusable, so the panels can also be scrolled from the keyboard.
+      // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
+      tabIndex={0}
+    >
       {children.map((child, i) => (
         <div
           key={i}

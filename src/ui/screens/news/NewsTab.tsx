@@ -83,6 +83,7 @@ export function NewsTab() {
           <BannerCarouselConst
             label={t('event_banners')}
             slideLabel={(i) => t('banner_number', { number: i + 1 })}
+            viewportFraction={1}
             slides={bannerUrls('newsbanner/', schoolId).map((url, i) => (
               <BannerImage key={url} src={url} alt={t('banner_number', { number: i + 1 })} />
             ))}

@@ -8,6 +8,7 @@ import { BackArrowConst } from '../../base_const/ArrowConst';
 import { ContainerConst } from '../../base_const/ContainerConst';
 import { FetchStateView } from '../../base_const/FetchStateView';
 import { NetworkImage } from '../../base_const/NetworkImage';
+import { SwipeTabViews } from '../../base_const/TabBarConst';
 import { useLoad } from '../../base_const/useLoad';
 import { OutTrusteesPageListData } from '../without_login/our_trustees/OutTrusteesPageListData';
 import { Delegate } from '../../base_const/Delegate';
@@ -115,9 +116,11 @@ export function VodurizMarketPlacePage() {
               onSelect={setTab}
             />
           </Delegate>
-          <div role="tabpanel" id={`makers-panel-${tab}`} aria-labelledby={`makers-tab-${tab}`}>
-            <VodurizTabViewData clubList={tabLists[tab] ?? []} />
-          </div>
+          <SwipeTabViews idPrefix="makers" selected={tab} onSelect={setTab}>
+            {tabLists.map((clubs, i) => (
+              <VodurizTabViewData key={i} clubList={clubs} />
+            ))}
+          </SwipeTabViews>
         </FetchStateView>
       </main>
     </div>

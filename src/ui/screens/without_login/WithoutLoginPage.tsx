@@ -4,6 +4,7 @@ import { readNotifier } from '../../../app/notifiers';
 import { WithoutLoginExploreNotifier } from '../../../data/notifier_provider/without_login_explore_notifier';
 import { AppBarConst } from '../../base_const/AppBarConst';
 import { BackArrowConst } from '../../base_const/ArrowConst';
+import { SwipeTabViews } from '../../base_const/TabBarConst';
 import { useLoad, type LoadState } from '../../base_const/useLoad';
 import { AboutTrustPage } from './about_trust/AboutTrustPage';
 import { OurCampusesPage } from './our_campuses/OurCampusesPage';
@@ -29,7 +30,14 @@ export function WithoutLoginPage() {
     useLoad(() => explore().getOurPeopleNotifier()),
   ] as const;
   const pages = [AboutTrustPage, OurTrusteesPage, OurCampusesPage, OurPeoplePage] as const;
-  const Page = pages[tab] ?? AboutTrustPage;
+  // A tab left behind is made afresh, as a tab view disposes what is out of view: a video
+  // playing on the trustees tab stops when the visitor moves on.
+  const [made, setMade] = useState(() => pages.map(() => 0));
+  const select = (next: number) => {
+    if (next === tab) return;
+    setMade((counts) => counts.map((count, i) => (i === tab ? count + 1 : count)));
+    setTab(next);
+  };
   return (
     <div className={styles.page}>
       <AppBarConst
@@ -46,18 +54,18 @@ export function WithoutLoginPage() {
               t('explore_about_trust_people'),
             ]}
             selected={tab}
-            onSelect={setTab}
+            onSelect={select}
           />
         }
       />
-      <main
-        className={styles.panel}
-        role="tabpanel"
-        id={`trust-panel-${tab}`}
-        aria-labelledby={`trust-tab-${tab}`}
-        key={tab}
-      >
-        <Page load={loads[tab] ?? loads[0]} />
+      <main className={styles.views}>
+        <SwipeTabViews idPrefix="trust" selected={tab} onSelect={select}>
+          {pages.map((Page, i) => (
+            <div key={`${i}-${made[i]}`} className={styles.panel}>
+              <Page load={loads[i] ?? loads[0]} />
+            </div>
+          ))}
+        </SwipeTabViews>
       </main>
     </div>
   );

@@ -128,7 +128,8 @@ describe('the public trust page', () => {
     await userEvent.click(screen.getByRole('tab', { name: 'Trustees' }));
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await act(async () => trustees.release());
-    const cards = await screen.findAllByRole('heading', { level: 2 });
+    const trusteesTab = screen.getByRole('tabpanel', { name: 'Trustees' });
+    const cards = await within(trusteesTab).findAllByRole('heading', { level: 2 });
     expect(cards.map((c) => c.textContent)).toEqual(['From the President', 'Emeritus']);
     // Only the first president carries the player, and it loads only when tapped.
     expect(screen.getAllByRole('button', { name: 'Play the video' })).toHaveLength(1);
@@ -141,6 +142,19 @@ describe('the public trust page', () => {
     expect(screen.getByText('President')).toBeInTheDocument();
     expect(screen.getByText('Rovana Trust')).toBeInTheDocument();
     expect(screen.queryByText(/Vadodara/)).toBeNull();
+  });
+
+  it('stops a playing video when the visitor moves to another tab', async () => {
+    render(<NavigatorView />);
+    open(() => <WithoutLoginPage />);
+    await userEvent.click(screen.getByRole('tab', { name: 'Trustees' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Play the video' }));
+    expect(document.querySelector('iframe')).not.toBeNull();
+    await userEvent.click(screen.getByRole('tab', { name: 'Campuses' }));
+    expect(document.querySelector('iframe')).toBeNull();
+    // Back on the trustees tab the player waits for a tap again.
+    await userEvent.click(screen.getByRole('tab', { name: 'Trustees' }));
+    expect(screen.getByRole('button', { name: 'Play the video' })).toBeInTheDocument();
   });
 
   it('shows nothing on the trust tab for a trust row without sections', async () => {
@@ -160,11 +174,17 @@ describe('the makerspace page', () => {
     for (let opening = 0; opening < 2; opening++) {
       open(() => <VodurizMarketPlacePage />);
       expect(await screen.findByRole('heading', { name: 'Art club' })).toBeInTheDocument();
-      expect(screen.getAllByRole('heading', { level: 3, name: /club/ })).toHaveLength(1);
+      const clubsOf = (tab: string) =>
+        within(screen.getByRole('tabpanel', { name: tab })).queryAllByRole('heading', {
+          level: 3,
+          name: /club/,
+        });
+      expect(clubsOf('Creativity')).toHaveLength(1);
+      expect(screen.queryByRole('heading', { name: 'Lower-case club' })).toBeNull();
       await userEvent.click(screen.getByRole('tab', { name: 'Social' }));
-      expect(screen.getByRole('heading', { name: 'Service club' })).toBeInTheDocument();
+      expect(clubsOf('Social').map((h) => h.textContent)).toEqual(['Service club']);
       await userEvent.click(screen.getByRole('tab', { name: 'Synergy' }));
-      expect(screen.queryAllByRole('heading', { level: 3, name: /club/ })).toHaveLength(0);
+      expect(clubsOf('Synergy')).toHaveLength(0);
       act(() => navigatorKey.currentState.pop());
     }
     expect(screen.queryByText('null')).toBeNull();

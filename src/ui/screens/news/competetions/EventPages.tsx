@@ -38,6 +38,7 @@ function EventPage({
             <BannerCarouselConst
               label={t('event_banners')}
               slideLabel={(i) => t('banner_number', { number: i + 1 })}
+              viewportFraction={1}
               slides={urls.map((url, i) => (
                 <BannerImage key={url} src={url} alt={t('banner_number', { number: i + 1 })} />
               ))}
