@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { AFTER_SPLASH } from './helpers/accounts';
+import { AFTER_SPLASH, seedPastWelcome } from './helpers/accounts';
 import { barItem, signIn, swipe, test } from './helpers/main';
 import { tap } from './helpers/topmost';
 
@@ -14,16 +14,7 @@ async function openNews(page: Page): Promise<void> {
 
 /** A visitor past the welcome pages, on the public landing page. */
 async function openExploreAsVisitor(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('varn.preferences'))
-      localStorage.setItem(
-        'varn.preferences',
-        JSON.stringify([
-          ['isOnboadingDone', true],
-          ['LanguageValue', 0],
-        ]),
-      );
-  });
+  await seedPastWelcome(page);
   await page.goto('/');
   const explore = page.getByRole('button', { name: 'Explore Varn' });
   await expect(explore).toBeVisible(AFTER_SPLASH);

@@ -9,25 +9,12 @@ import {
   relayOrderPayments,
   type MerchantAccount,
 } from './paymentRelay';
+import { APP_BODY } from './appOrder.testData';
 
 const accounts = new Map<number, MerchantAccount>([
   [1, { keyId: 'key_one', keySecret: 'secret_one' }],
   [10, { keyId: 'key_ten', keySecret: 'secret_ten' }],
 ]);
-
-/** The order request exactly as the app builds it (an empty middle name gives two blanks). */
-const APP_BODY = JSON.stringify({
-  amount: '500',
-  currency: 'INR',
-  receipt: '1767000000000',
-  notes: {
-    school: 'Varn Vidyalaya',
-    Student: 'Asha  Patel',
-    Division: '9031',
-    AcademicYear: '2026-27',
-    Quarter: 'Q1',
-  },
-});
 
 function gateway(status = 200, body: unknown = { id: 'order_1', amount: 500 }) {
   const calls: Array<{ url: string; init: RequestInit }> = [];

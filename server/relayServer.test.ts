@@ -14,20 +14,9 @@ import {
   RELAY_DEFAULTS,
   type RelaySettings,
 } from './relayServer';
+import { APP_BODY } from './appOrder.testData';
 
 const APP_ORIGIN = 'https://app.example.org';
-const APP_BODY = JSON.stringify({
-  amount: '500',
-  currency: 'INR',
-  receipt: '1767000000000',
-  notes: {
-    school: 'Varn Vidyalaya',
-    Student: 'Asha  Patel',
-    Division: '9031',
-    AcademicYear: '2026-27',
-    Quarter: 'Q1',
-  },
-});
 const accounts = new Map<number, MerchantAccount>([[1, { keyId: 'key_one', keySecret: 's1' }]]);
 
 interface Seen {
@@ -97,6 +86,19 @@ interface Answer {
 }
 
 /** One request on its own connection, headers exactly as given. */
+/** Reads a whole response as text. */
+function answerOf(res: http.IncomingMessage, resolve: (answer: Answer) => void): void {
+  const chunks: Buffer[] = [];
+  res.on('data', (c: Buffer) => chunks.push(c));
+  res.on('end', () =>
+    resolve({
+      status: res.statusCode ?? 0,
+      headers: res.headers,
+      body: Buffer.concat(chunks).toString('utf8'),
+    }),
+  );
+}
+
 function call(
   base: string,
   method: string,
@@ -106,17 +108,9 @@ function call(
 ): Promise<Answer> {
   return new Promise((resolve, reject) => {
     // The path as given: a URL would resolve its dot segments first.
-    const req = http.request(base, { method, path, headers, agent: false }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () =>
-        resolve({
-          status: res.statusCode ?? 0,
-          headers: res.headers,
-          body: Buffer.concat(chunks).toString('utf8'),
-        }),
-      );
-    });
+    const req = http.request(base, { method, path, headers, agent: false }, (res) =>
+      answerOf(res, resolve),
+    );
     req.on('error', reject);
     req.end(body);
   });
@@ -259,17 +253,7 @@ describe('the relay server', () => {
       const req = http.request(
         `${base}/v1/orders`,
         { method: 'POST', agent: false, headers: { 'x-school-id': '52' } },
-        (res) => {
-          const chunks: Buffer[] = [];
-          res.on('data', (c: Buffer) => chunks.push(c));
-          res.on('end', () =>
-            resolve({
-              status: res.statusCode ?? 0,
-              headers: res.headers,
-              body: Buffer.concat(chunks).toString('utf8'),
-            }),
-          );
-        },
+        (res) => answerOf(res, resolve),
       );
       req.on('error', reject);
       if (chunked) {

@@ -18,14 +18,10 @@ export const accountSheet = (page: Page) => page.getByRole('dialog', { name: 'Sw
 export const greeting = (page: Page, firstName: string) =>
   page.getByRole('button', { name: `Hi, ${firstName}`, exact: true });
 
-/**
- * Opens the app as someone who has seen the welcome pages, in English, and waits for the
- * sign-in screen. The seed goes in only while the app has stored nothing, so a reload keeps
- * what the app itself stored since.
- */
-export async function openSignedOut(page: Page): Promise<void> {
+/** Past the welcome pages, in English; the seed goes in only while the app has stored nothing. */
+export async function seedPastWelcome(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    if (!localStorage.getItem('varn.preferences')) {
+    if (!localStorage.getItem('varn.preferences'))
       localStorage.setItem(
         'varn.preferences',
         JSON.stringify([
@@ -33,8 +29,16 @@ export async function openSignedOut(page: Page): Promise<void> {
           ['LanguageValue', 0],
         ]),
       );
-    }
   });
+}
+
+/**
+ * Opens the app as someone who has seen the welcome pages, in English, and waits for the
+ * sign-in screen. The seed goes in only while the app has stored nothing, so a reload keeps
+ * what the app itself stored since.
+ */
+export async function openSignedOut(page: Page): Promise<void> {
+  await seedPastWelcome(page);
   await page.goto('/');
   await expect(loginHeading(page)).toBeVisible(AFTER_SPLASH);
 }

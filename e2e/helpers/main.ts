@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test as base } from '../fixtures';
+import { seedPastWelcome } from './accounts';
 import { tap, typeInto } from './topmost';
 
 /** The splash holds for three seconds; the next screen gets that plus room to load. */
@@ -38,16 +39,7 @@ export async function restartIn(page: Page, locale: 'en-US' | 'gu-IN' | 'hi-IN')
  * what the app stored since), and waits for the main page to be there.
  */
 export async function signIn(page: Page, user: string, password: string): Promise<void> {
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('varn.preferences'))
-      localStorage.setItem(
-        'varn.preferences',
-        JSON.stringify([
-          ['isOnboadingDone', true],
-          ['LanguageValue', 0],
-        ]),
-      );
-  });
+  await seedPastWelcome(page);
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible(AFTER_SPLASH);
   await typeInto(page.getByRole('textbox', { name: 'User Name' }), user);
