@@ -71,15 +71,13 @@ describe('the meetings page', () => {
     ['90 minutes', '2024-01-05T10:00:00', '2024-01-05T11:30:00', '1 Hours 30 Minutes'],
     ['45 minutes', '2024-01-05T10:00:00', '2024-01-05T10:45:00', '0 Hours 45 Minutes'],
     ['an end before the start', '2024-01-05T10:00:00', '2024-01-05T09:30:00', ''],
-    ['no end', '2024-01-05T10:00:00', 'soon', ''],
   ])('a closed meeting of %s shows its length in the sheet', async (_case, start, end, length) => {
     replies.GetSchoolEventParentAttendanceDetail = () =>
-      jsonResponse({ Records: { Table: [meeting(start, end, { isguardian: true })] } });
+      jsonResponse({ Records: { Table: [meeting(start, end, { ismother: true })] } });
     show(() => <PTMListPage />);
     await userEvent.click(await screen.findByRole('tab', { name: 'Closed' }));
     const panel = screen.getAllByRole('tabpanel')[1]!;
     const card = await within(panel).findByRole('button', { name: /Mrs. Joshi/ });
-    // Attended by the guardian alone still counts as attended.
     expect(card).toHaveTextContent('Attended');
     expect(card).toHaveTextContent('2024-01-05');
     expect(card).toHaveTextContent('10:00:00');
@@ -88,6 +86,55 @@ describe('the meetings page', () => {
     const block = within(sheet).getByText('Length of Meeting').parentElement!;
     expect(block.textContent).toBe('Length of Meeting' + length);
     expect(sheet).not.toHaveTextContent('-1');
+  });
+
+  it.each([
+    ['the father', { isfather: true }, 'Attended'],
+    ['the mother', { ismother: true }, 'Attended'],
+    [
+      'both parents and the guardian',
+      { isfather: true, ismother: true, isguardian: true },
+      'Attended',
+    ],
+    ['only the guardian', { isguardian: true }, 'Absent'],
+    ['nobody', {}, 'Absent'],
+  ])('a closed meeting attended by %s shows %s', async (_case, who, badge) => {
+    replies.GetSchoolEventParentAttendanceDetail = () =>
+      jsonResponse({
+        Records: { Table: [meeting('2024-01-05T10:00:00', '2024-01-05T11:00:00', who)] },
+      });
+    show(() => <PTMListPage />);
+    const panel = (await screen.findAllByRole('tabpanel'))[1]!;
+    const card = await within(panel).findByRole('button', { name: /Mrs. Joshi/ });
+    expect(within(card).getByText(/^(Attended|Absent)$/)).toHaveTextContent(badge);
+    await userEvent.click(card);
+    expect(within(screen.getByRole('dialog')).getByText(/^(Attended|Absent)$/)).toHaveTextContent(
+      badge,
+    );
+  });
+
+  // A start that cannot be read keeps a meeting out of both tabs: only the end can fail here.
+  it.each([
+    ['an end that is no date', 'soon'],
+    ['a null end', null],
+    ['no end at all', undefined],
+    ['an end without a time', '2024-01-05'],
+    ['an end at 25 o’clock', '2024-01-05T25:00:00'],
+  ])('a closed meeting with %s opens nothing when tapped', async (_case, end) => {
+    const row: Record<string, unknown> = meeting('2024-01-05T10:00:00', '', { isfather: true });
+    if (end === undefined) delete row.eventenddate;
+    else row.eventenddate = end;
+    replies.GetSchoolEventParentAttendanceDetail = () =>
+      jsonResponse({ Records: { Table: [row] } });
+    show(() => <PTMListPage />);
+    await userEvent.click(await screen.findByRole('tab', { name: 'Closed' }));
+    const panel = screen.getAllByRole('tabpanel')[1]!;
+    const card = (await within(panel).findByText('Mrs. Joshi')).closest('li')!;
+    expect(card).toHaveTextContent('Attended');
+    expect(card).toHaveTextContent('2024-01-05');
+    expect(within(card).queryByRole('button')).toBeNull();
+    await userEvent.click(within(card).getByText('Mrs. Joshi'));
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('marks a meeting nobody came to as absent', async () => {
