@@ -116,7 +116,7 @@ test('a parent answers an open consent with the code the stand-in sent', async (
 /** Doubles every text now on the page, as a phone's largest text setting does (sizes are px). */
 async function doubleText(page: Page) {
   await page.evaluate(() => {
-    const elements = [...document.querySelectorAll<HTMLElement>('body *')];
+    const elements = Array.from(document.querySelectorAll<HTMLElement>('body *'));
     const sizes = elements.map((e) => parseFloat(getComputedStyle(e).fontSize));
     elements.forEach((e, i) => e.style.setProperty('font-size', `${sizes[i]! * 2}px`, 'important'));
   });
