@@ -118,6 +118,25 @@ describe('the circular list', () => {
   });
 });
 
+describe('a circular being fetched', () => {
+  it('shows the share received rounded and written with one decimal place', async () => {
+    let report!: (received: number, total: number) => void;
+    p.download.fetchBytes = vi.fn(
+      (_url: string, onProgress: (r: number, t: number) => void) =>
+        new Promise<Uint8Array>(() => {
+          report = onProgress;
+        }),
+    );
+    show(() => <CircularViewPage filelocation="http://files.example/Download/a.pdf" />);
+    const status = await screen.findByRole('status');
+    expect(status).toHaveTextContent(/^0\.0 %$/);
+    act(() => report(4248, 10_000));
+    expect(status).toHaveTextContent(/^42\.0 %$/);
+    act(() => report(4251, 10_000));
+    expect(status).toHaveTextContent(/^43\.0 %$/);
+  });
+});
+
 describe('a circular without a file address', () => {
   it('shows the failure in place of the document, and its download says it failed', async () => {
     show(() => <CircularViewPage filelocation="" />);
