@@ -28,6 +28,7 @@ function Labelled({ label, value, lines }: { label: string; value: string; lines
     <div className={styles.labelled}>
       <span style={ptSansRegularTextStyle(12, { fontColor: AppColors.greyColor })}>{label}</span>
       <span
+        dir="auto"
         className={lines ? styles.clamped : undefined}
         style={{ ...ptSansRegularTextStyle(14), WebkitLineClamp: lines }}
       >
