@@ -124,6 +124,61 @@ test('the back end refusing an application shows its words and keeps the form', 
   expect(await controls.count('GetLeaveApplication')).toBe(1);
 });
 
+test('a direction mark in a reason stays inside the reason: the rest of its row reads in order', async ({
+  page,
+}) => {
+  await signInStudent(page, 'kabir');
+  await openLeaveList(page);
+  await page.getByRole('button', { name: 'Apply Leave' }).click();
+  await page.getByRole('button', { name: /^From / }).click();
+  await clickDay(page, daysFromToday(0));
+  await page.getByRole('button', { name: /^To / }).click();
+  await clickDay(page, daysFromToday(0));
+  await page.getByRole('radio', { name: 'Sick Leave' }).check();
+  await page.getByRole('textbox', { name: 'Reason' }).fill('Fever \u202Eevil');
+  await page.getByRole('button', { name: 'Apply' }).click();
+  await page
+    .getByRole('alertdialog', { name: 'Success' })
+    .getByRole('button', { name: 'Ok' })
+    .click();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+
+  const row = rows(page).filter({ hasText: 'Fever' });
+  await expect(row).toHaveCount(1);
+  const reason = row.getByText(/^Fever/);
+  const isolation = (e: Element) => [
+    getComputedStyle(e).unicodeBidi,
+    getComputedStyle(e).direction,
+  ];
+  expect(await reason.evaluate(isolation)).toEqual(['isolate', 'ltr']);
+  // Every other text of the row, and the reason up to its mark, is drawn left to right.
+  const backwards = await row.evaluate((item) => {
+    const found: string[] = [];
+    const walker = document.createTreeWalker(item, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.nodeValue ?? '';
+      const end = text.includes('\u202E') ? text.indexOf('\u202E') : text.length;
+      const lefts: number[] = [];
+      for (let i = 0; i < end; i++) {
+        if (text[i] === ' ') continue;
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        lefts.push(range.getBoundingClientRect().left);
+      }
+      if (lefts.some((left, i) => i > 0 && left <= lefts[i - 1]!)) found.push(text);
+    }
+    return found;
+  });
+  expect(backwards).toEqual([]);
+  await expect(row).toContainText('Sick Leave');
+
+  await row.getByRole('button').click();
+  const sheet = page.getByRole('dialog', { name: 'Leave Details' });
+  expect(await sheet.getByText(/^Fever/).evaluate(isolation)).toEqual(['isolate', 'ltr']);
+  await expectNoSeriousA11yViolations(page);
+});
+
 for (const locale of LOCALES) {
   test(`the leave screens in ${locale}`, async ({ page }) => {
     await signInStudent(page, 'meera');

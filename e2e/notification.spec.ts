@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, expectNoSeriousA11yViolations } from './fixtures';
 import { barItem, DEMO_STUDENT_IDS, restartIn, signIn, test, type Controls } from './helpers/main';
 
@@ -111,6 +111,73 @@ test('a parent answers an open consent with the code the stand-in sent', async (
       .getByRole('dialog', { name: "Parent's Remark" })
       .getByText('She may go; we will pick her up at 5.'),
   ).toBeVisible();
+});
+
+/** Doubles every text now on the page, as a phone's largest text setting does (sizes are px). */
+async function doubleText(page: Page) {
+  await page.evaluate(() => {
+    const elements = Array.from(document.querySelectorAll<HTMLElement>('body *'));
+    const sizes = elements.map((e) => parseFloat(getComputedStyle(e).fontSize));
+    elements.forEach((e, i) => e.style.setProperty('font-size', `${sizes[i]! * 2}px`, 'important'));
+  });
+}
+
+/**
+ * The popup's least height, its height, the height its content needs (the last part's bottom
+ * and the padding under it) and whether any of it is cut.
+ */
+const popupBox = (popup: Locator) =>
+  popup.locator('form').evaluate((form) => {
+    const style = getComputedStyle(form);
+    const top = form.getBoundingClientRect().top;
+    const last = form.lastElementChild!.getBoundingClientRect().bottom;
+    return {
+      least: style.minHeight,
+      height: form.getBoundingClientRect().height,
+      needed: last - top + parseFloat(style.paddingBottom),
+      cut: form.scrollHeight > form.clientHeight || form.scrollWidth > form.clientWidth,
+    };
+  });
+
+/** Holds the given height unless its content needs more, which it then gets, uncut. */
+async function expectPopupHeight(popup: Locator, least: number) {
+  const box = await popupBox(popup);
+  expect(box.least).toBe(`${least}px`);
+  expect(box.height).toBeCloseTo(Math.max(least, box.needed), 0);
+  expect(box.cut).toBe(false);
+  return box.height;
+}
+
+test('the consent popup keeps 455, 525 with the code, and grows only for what would be cut', async ({
+  page,
+}) => {
+  await signIn(page, 'asha', 'asha@123');
+  await bell(page).click();
+  await expect(cards(page)).toHaveCount(6);
+  let popup = await openConsent(page);
+  await expectPopupHeight(popup, 455);
+  await popup.getByLabel(/^Enter Remark/).fill('She may go.');
+  await popup.getByRole('button', { name: 'Generate OTP' }).click();
+  await expect(popup.getByRole('textbox', { name: /One-time code/ })).toBeVisible();
+  await expectPopupHeight(popup, 525);
+  // The empty cells' underline can be seen.
+  const lines = await popup
+    .locator('[aria-hidden="true"] > span')
+    .evaluateAll((cells) => cells.map((c) => getComputedStyle(c).borderBottomColor));
+  expect(lines).toEqual(Array(6).fill('rgb(148, 148, 148)'));
+
+  await doubleText(page);
+  expect(await expectPopupHeight(popup, 525)).toBeGreaterThan(525);
+  const submit = popup.getByRole('button', { name: 'Submit' });
+  await submit.scrollIntoViewIfNeeded();
+  await expect(submit).toBeInViewport();
+  await page.mouse.click(195, 20);
+  await expect(popup).toHaveCount(0);
+
+  popup = await openConsent(page);
+  await expect(popup.getByRole('button', { name: 'Generate OTP' })).toBeVisible();
+  await doubleText(page);
+  expect(await expectPopupHeight(popup, 455)).toBeGreaterThan(455);
 });
 
 test('a wrong code shows the back end’s answer and the consent stays open', async ({

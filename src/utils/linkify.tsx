@@ -61,7 +61,10 @@ export function linkify(text: string): TextRun[] {
   return runs;
 }
 
-/** A text whose addresses open in an outside app when tapped. */
+/**
+ * A text whose addresses open in an outside app when tapped. Such texts come from outside, so
+ * the whole is isolated (`dir="auto"`): a direction mark in it cannot reach the text around it.
+ */
 export function LinkifiedText({
   text,
   className,
@@ -78,7 +81,7 @@ export function LinkifiedText({
     void launchLink(url);
   };
   return (
-    <span className={className} style={style}>
+    <span dir="auto" className={className} style={style}>
       {linkify(text).map((run, i) =>
         run.kind === 'text' ? (
           <Fragment key={i}>{run.text}</Fragment>

@@ -7,11 +7,14 @@ export interface BottomSheetColumTimeProps {
   value: string;
 }
 
+/** A title over a value from outside, which is isolated from the text around it. */
 export function BottomSheetColumTime({ title, value }: BottomSheetColumTimeProps) {
   return (
     <div className={styles.column}>
       <span style={ptSansRegularTextStyle(12, { fontColor: AppColors.greyColor })}>{title}</span>
-      <span style={ptSansBoldItalicTextStyle(14)}>{value}</span>
+      <span dir="auto" style={ptSansBoldItalicTextStyle(14)}>
+        {value}
+      </span>
     </div>
   );
 }

@@ -6,13 +6,14 @@ export interface BottomSheetConstProps {
   value: string;
 }
 
+/** A titled block; the value comes from outside and is isolated from the text around it. */
 export function BottomSheetConst({ title, value }: BottomSheetConstProps) {
   return (
     <div className={styles.block}>
       <span className={styles.title} style={ptSansBoldItalicTextStyle(16)}>
         {title}
       </span>
-      <span className={styles.value} style={ptSansRegularTextStyle(14)}>
+      <span dir="auto" className={styles.value} style={ptSansRegularTextStyle(14)}>
         {value}
       </span>
     </div>

@@ -4,14 +4,22 @@ import { BackArrowConst } from './ArrowConst';
 import { ContainerConst } from './ContainerConst';
 import { DownloadIcon } from './DownloadIcon';
 import { PDFDownloadCodeConst } from './PDFDownloadCodeConst';
-import { PdfViewerConst } from './PdfViewerConst';
+import { PdfViewerConst, type ProgressText } from './PdfViewerConst';
 import styles from './DocumentViewPage.module.css';
 
 /**
  * A page that shows one document in the viewer, with a button that saves it on the phone. The
  * viewer is keyed by the address, so another document never shows the last one's pages.
  */
-export function DocumentViewPage({ title, url }: { title: string; url: string }) {
+export function DocumentViewPage({
+  title,
+  url,
+  progressText,
+}: {
+  title: string;
+  url: string;
+  progressText?: ProgressText;
+}) {
   const { t } = useTranslation();
   return (
     <div className={styles.page}>
@@ -31,7 +39,7 @@ export function DocumentViewPage({ title, url }: { title: string; url: string })
       />
       <main className={styles.documentBody}>
         <ContainerConst width="100%">
-          <PdfViewerConst key={url} url={url} title={title} />
+          <PdfViewerConst key={url} url={url} title={title} progressText={progressText} />
         </ContainerConst>
       </main>
     </div>

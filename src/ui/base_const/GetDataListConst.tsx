@@ -13,7 +13,8 @@ export interface GetDataListConstProps {
 
 /**
  * A list row with a forward arrow. The arrow only shows the row leads on: it is not a
- * button of its own, so a tap anywhere reaches the row's owner.
+ * button of its own, so a tap anywhere reaches the row's owner. Its texts come from outside,
+ * so each is isolated with `dir="auto"`: a direction mark in one cannot turn the others round.
  */
 export function GetDataListConst({ label, title, secondText, showSecond }: GetDataListConstProps) {
   return (
@@ -21,16 +22,17 @@ export function GetDataListConst({ label, title, secondText, showSecond }: GetDa
       <div className={styles.row}>
         <div className={styles.texts}>
           <span
+            dir="auto"
             className={styles.label}
             style={ptSansRegularTextStyle(12, { fontColor: AppColors.greyColor })}
           >
             {label}
           </span>
-          <span className={styles.title} style={ptSansRegularTextStyle(14)}>
+          <span dir="auto" className={styles.title} style={ptSansRegularTextStyle(14)}>
             {title}
           </span>
           {showSecond ? (
-            <span className={styles.second} style={ptSansRegularTextStyle(12)}>
+            <span dir="auto" className={styles.second} style={ptSansRegularTextStyle(12)}>
               {secondText}
             </span>
           ) : null}

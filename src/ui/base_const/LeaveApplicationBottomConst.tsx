@@ -9,7 +9,10 @@ export interface LeaveApplicationBottomConstProps {
   secondValue: string;
 }
 
-/** One or two label-over-value pairs; an empty second label leaves the second pair out. */
+/**
+ * One or two label-over-value pairs; an empty second label leaves the second pair out. The
+ * values come from outside and are isolated (`dir="auto"`) from the text around them.
+ */
 export function LeaveApplicationBottomConst({
   firstLabel,
   secondLabel,
@@ -21,7 +24,7 @@ export function LeaveApplicationBottomConst({
   return (
     <div className={styles.column}>
       <span style={labelStyle}>{firstLabel}</span>
-      <span className={styles.value} style={valueStyle}>
+      <span dir="auto" className={styles.value} style={valueStyle}>
         {firstValue}
       </span>
       {secondLabel !== '' ? (
@@ -29,7 +32,7 @@ export function LeaveApplicationBottomConst({
           <span className={styles.secondLabel} style={labelStyle}>
             {secondLabel}
           </span>
-          <span className={styles.value} style={valueStyle}>
+          <span dir="auto" className={styles.value} style={valueStyle}>
             {secondValue}
           </span>
         </>

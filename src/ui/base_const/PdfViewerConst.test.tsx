@@ -2,7 +2,12 @@ import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import '../../test/i18nForTests';
-import { PdfViewerConst, progressPercent } from './PdfViewerConst';
+import {
+  oneDecimalPercentText,
+  PdfViewerConst,
+  progressPercent,
+  wholePercentText,
+} from './PdfViewerConst';
 
 const openPdf = vi.hoisted(() => vi.fn());
 vi.mock('./pdfDocument', () => ({ openPdf }));
@@ -27,6 +32,21 @@ describe('progressPercent', () => {
     [10, -1, null],
   ])('%i of %i bytes reads %s', (received, total, percent) => {
     expect(progressPercent(received, total)).toBe(percent);
+  });
+});
+
+describe('the written share', () => {
+  it.each([
+    [0, 0, '0 %', '0.0 %'],
+    [10, -1, '0 %', '0.0 %'],
+    [420, 1000, '42 %', '42.0 %'],
+    [424, 1000, '42 %', '42.0 %'],
+    [425, 1000, '42 %', '43.0 %'],
+    [999, 1000, '99 %', '100.0 %'],
+    [1200, 1000, '100 %', '100.0 %'],
+  ])('%i of %i bytes reads %s, or %s with one decimal place', (received, total, whole, tenths) => {
+    expect(wholePercentText(received, total)).toBe(whole);
+    expect(oneDecimalPercentText(received, total)).toBe(tenths);
   });
 });
 

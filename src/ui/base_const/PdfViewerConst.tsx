@@ -8,7 +8,7 @@ import type { PdfDocument } from './pdfDocument';
 import styles from './PdfViewerConst.module.css';
 
 type ViewerState =
-  | { kind: 'loading'; percent: number | null }
+  | { kind: 'loading'; received: number; total: number }
   | { kind: 'ready'; doc: PdfDocument }
   | { kind: 'failed'; message: string };
 
@@ -28,6 +28,19 @@ export function progressPercent(received: number, total: number): number | null 
   return Math.min(100, Math.floor((received / total) * 100));
 }
 
+/** How the share received is written while a document loads. */
+export type ProgressText = (received: number, total: number) => string;
+
+/** "42 %": whole per cent, cut toward zero. */
+export const wholePercentText: ProgressText = (received, total) =>
+  `${progressPercent(received, total) ?? 0} %`;
+
+/** "42.0 %": rounded to a whole per cent, written with one decimal place. */
+export const oneDecimalPercentText: ProgressText = (received, total) => {
+  const percent = total > 0 ? Math.min(100, Math.round((received / total) * 100)) : 0;
+  return `${percent.toFixed(1)} %`;
+};
+
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -35,21 +48,23 @@ function errorText(error: unknown): string {
 /**
  * A PDF document from a web address, fetched afresh each time (no cached copy), its pages
  * one under the other, fitted to the width and snapping as they scroll. While it loads the
- * received share shows as "N %"; a failure shows its text. Give it `key={url}` to show
+ * received share shows as "N %" (or as `progressText` writes it); a failure shows its text. Give it `key={url}` to show
  * another document in the same place.
  */
 export function PdfViewerConst({
   url,
   title,
   showIndicator = false,
+  progressText = wholePercentText,
 }: {
   url: string;
   title: string;
   /** A spinning indicator above the share received. */
   showIndicator?: boolean;
+  progressText?: ProgressText;
 }) {
   const { t } = useTranslation();
-  const [state, setState] = useState<ViewerState>({ kind: 'loading', percent: 0 });
+  const [state, setState] = useState<ViewerState>({ kind: 'loading', received: 0, total: 0 });
 
   useEffect(() => {
     let live = true;
@@ -57,7 +72,7 @@ export function PdfViewerConst({
     const load = async () => {
       if (!isWebDocument(url)) throw new Error(`Not a web address: ${url}`);
       const bytes = await platform().download.fetchBytes(url, (received, total) => {
-        if (live) setState({ kind: 'loading', percent: progressPercent(received, total) });
+        if (live) setState({ kind: 'loading', received, total });
       });
       const { openPdf } = await import('./pdfDocument');
       const doc = await openPdf(bytes);
@@ -83,7 +98,7 @@ export function PdfViewerConst({
       <div className={styles.status} role="status" aria-label={t('pdf_loading')}>
         {showIndicator && Loader.circularLoader()}
         <span style={ptSansBoldTextStyle(16, { fontColor: AppColors.textColor })}>
-          {`${state.percent ?? 0} %`}
+          {progressText(state.received, state.total)}
         </span>
       </div>
     );

@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../../app/navigator/Navigator';
@@ -7,6 +7,7 @@ import { readNotifier } from '../../../app/notifiers';
 import { NewsNotifier } from '../../../data/notifier_provider/news_notifier';
 import { jsonResponse } from '../../../platform/http/FakeHttp';
 import type { HttpRequest, HttpResponse } from '../../../platform/http/HttpService';
+import { isolatedTexts, RLO } from '../../../test/bidi';
 import type { FakePlatform } from '../../../test/fakePlatform';
 import { startApp } from '../../../test/screenHarness';
 import { base64PictureSrc, sniffPictureType } from '../../base_const/base64PictureSrc';
@@ -71,15 +72,13 @@ describe('the meetings page', () => {
     ['90 minutes', '2024-01-05T10:00:00', '2024-01-05T11:30:00', '1 Hours 30 Minutes'],
     ['45 minutes', '2024-01-05T10:00:00', '2024-01-05T10:45:00', '0 Hours 45 Minutes'],
     ['an end before the start', '2024-01-05T10:00:00', '2024-01-05T09:30:00', ''],
-    ['no end', '2024-01-05T10:00:00', 'soon', ''],
   ])('a closed meeting of %s shows its length in the sheet', async (_case, start, end, length) => {
     replies.GetSchoolEventParentAttendanceDetail = () =>
-      jsonResponse({ Records: { Table: [meeting(start, end, { isguardian: true })] } });
+      jsonResponse({ Records: { Table: [meeting(start, end, { ismother: true })] } });
     show(() => <PTMListPage />);
     await userEvent.click(await screen.findByRole('tab', { name: 'Closed' }));
     const panel = screen.getAllByRole('tabpanel')[1]!;
     const card = await within(panel).findByRole('button', { name: /Mrs. Joshi/ });
-    // Attended by the guardian alone still counts as attended.
     expect(card).toHaveTextContent('Attended');
     expect(card).toHaveTextContent('2024-01-05');
     expect(card).toHaveTextContent('10:00:00');
@@ -88,6 +87,55 @@ describe('the meetings page', () => {
     const block = within(sheet).getByText('Length of Meeting').parentElement!;
     expect(block.textContent).toBe('Length of Meeting' + length);
     expect(sheet).not.toHaveTextContent('-1');
+  });
+
+  it.each([
+    ['the father', { isfather: true }, 'Attended'],
+    ['the mother', { ismother: true }, 'Attended'],
+    [
+      'both parents and the guardian',
+      { isfather: true, ismother: true, isguardian: true },
+      'Attended',
+    ],
+    ['only the guardian', { isguardian: true }, 'Absent'],
+    ['nobody', {}, 'Absent'],
+  ])('a closed meeting attended by %s shows %s', async (_case, who, badge) => {
+    replies.GetSchoolEventParentAttendanceDetail = () =>
+      jsonResponse({
+        Records: { Table: [meeting('2024-01-05T10:00:00', '2024-01-05T11:00:00', who)] },
+      });
+    show(() => <PTMListPage />);
+    const panel = (await screen.findAllByRole('tabpanel'))[1]!;
+    const card = await within(panel).findByRole('button', { name: /Mrs. Joshi/ });
+    expect(within(card).getByText(/^(Attended|Absent)$/)).toHaveTextContent(badge);
+    await userEvent.click(card);
+    expect(within(screen.getByRole('dialog')).getByText(/^(Attended|Absent)$/)).toHaveTextContent(
+      badge,
+    );
+  });
+
+  // A start that cannot be read keeps a meeting out of both tabs: only the end can fail here.
+  it.each([
+    ['an end that is no date', 'soon'],
+    ['a null end', null],
+    ['no end at all', undefined],
+    ['an end without a time', '2024-01-05'],
+    ['an end at 25 o’clock', '2024-01-05T25:00:00'],
+  ])('a closed meeting with %s opens nothing when tapped', async (_case, end) => {
+    const row: Record<string, unknown> = meeting('2024-01-05T10:00:00', '', { isfather: true });
+    if (end === undefined) delete row.eventenddate;
+    else row.eventenddate = end;
+    replies.GetSchoolEventParentAttendanceDetail = () =>
+      jsonResponse({ Records: { Table: [row] } });
+    show(() => <PTMListPage />);
+    await userEvent.click(await screen.findByRole('tab', { name: 'Closed' }));
+    const panel = screen.getAllByRole('tabpanel')[1]!;
+    const card = (await within(panel).findByText('Mrs. Joshi')).closest('li')!;
+    expect(card).toHaveTextContent('Attended');
+    expect(card).toHaveTextContent('2024-01-05');
+    expect(within(card).queryByRole('button')).toBeNull();
+    await userEvent.click(within(card).getByText('Mrs. Joshi'));
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('marks a meeting nobody came to as absent', async () => {
@@ -198,5 +246,64 @@ describe('the event pages', () => {
   it('refuses a picture above the size cap', () => {
     expect(base64PictureSrc(PNG + 'A'.repeat(3_000_000))).toBeNull();
     expect(sniffPictureType(new Uint8Array([0x89, 0x50]))).toBeNull();
+  });
+});
+
+describe('texts with direction marks', () => {
+  it('are drawn each in its own isolate on the meeting cards and in the sheet', async () => {
+    const texts = {
+      principalname: `${RLO}Mrs. Joshi`,
+      description: `Term ${RLO}progress`,
+      feedback: `Reads ${RLO}well`,
+    };
+    const closed = { ...meeting('2024-01-05T10:00:00', '2024-01-05T11:00:00'), ...texts };
+    const upcoming = { ...meeting('2999-01-05T10:00:00', '2999-01-05T11:00:00'), ...texts };
+    replies.GetSchoolEventParentAttendanceDetail = () =>
+      jsonResponse({ Records: { Table: [closed, upcoming] } });
+    show(() => <PTMListPage />);
+    const [upcomingTab, closedTab] = await screen.findAllByRole('tabpanel');
+    expect(isolatedTexts(within(upcomingTab!).getByRole('listitem'))).toEqual([
+      texts.principalname,
+      texts.description,
+    ]);
+    const card = within(closedTab!).getByRole('button');
+    expect(isolatedTexts(card)).toEqual(Object.values(texts));
+    await userEvent.click(card);
+    expect(isolatedTexts(screen.getByRole('dialog'))).toEqual(Object.values(texts));
+  });
+
+  it('are drawn each in its own isolate on an event card, its detail and a holiday', async () => {
+    readNotifier(NewsNotifier).respGetComSemCelNotifier([
+      {
+        school_id: 7,
+        schoolshortname: 'RPS',
+        area: `${RLO}Hall`,
+        eventstartdate: '2024-01-04T10:00:00',
+        eventenddate: '2024-01-04T12:00:00',
+        eventname: `${RLO}Quiz`,
+        description: `About ${RLO}it`,
+        place: null,
+        principalname: null,
+        EventType: 'COMPETITION',
+        eventimage: null,
+      },
+    ]);
+    show(() => <ComSeCeCommonBody eventType="COMPETITION" banners={null} />);
+    const closed = screen.getAllByRole('tabpanel')[2]!;
+    const card = within(closed).getByRole('button');
+    expect(isolatedTexts(card)).toEqual([`${RLO}Quiz`]);
+    await userEvent.click(card);
+    const detail = (await screen.findByRole('heading', { level: 1 })).closest('main')!;
+    expect(isolatedTexts(detail)).toEqual([`${RLO}Quiz`, `${RLO}Hall`, `About ${RLO}it`]);
+
+    navigatorKey.currentState.push({ build: () => <HolidayListPage />, transition: 'none' });
+    act(() =>
+      readNotifier(NewsNotifier).respGetHolidayNotifier([
+        { school_id: 7, startdate: '26/01/2024', holiday: `${RLO}Republic Day`, holidaydate: null },
+      ]),
+    );
+    expect(isolatedTexts(await screen.findByRole('region', { name: 'January' }))).toEqual([
+      `${RLO}Republic Day`,
+    ]);
   });
 });

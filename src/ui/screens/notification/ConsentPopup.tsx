@@ -102,7 +102,7 @@ export function ConsentPopup({ row, onClose }: { row: NotificationRow; onClose: 
 
   return (
     <form
-      className={styles.popup}
+      className={otpGenerated ? `${styles.popup} ${styles.withCode}` : styles.popup}
       noValidate
       onSubmit={(e) => {
         e.preventDefault();

@@ -70,7 +70,7 @@ function ConsentDetail({ studentName, row }: { studentName: string; row: Notific
       >
         {t('parentsRemark')}
       </p>
-      <p className={styles.remark} style={ptSansRegularTextStyle(16)}>
+      <p dir="auto" className={styles.remark} style={ptSansRegularTextStyle(16)}>
         {rowText(row.responseremark)}
       </p>
     </div>
@@ -106,10 +106,10 @@ function NotificationCard({ row }: { row: NotificationRow }) {
       <ContainerConst width="100%">
         <article className={styles.card}>
           <button type="button" className={styles.header} onClick={open}>
-            <span style={ptSansRegularTextStyle(12, { fontColor: AppColors.greyColor })}>
+            <span dir="auto" style={ptSansRegularTextStyle(12, { fontColor: AppColors.greyColor })}>
               {rowText(row.subject)}
             </span>
-            <span style={ptSansRegularTextStyle(12, { fontColor: AppColors.greyColor })}>
+            <span dir="auto" style={ptSansRegularTextStyle(12, { fontColor: AppColors.greyColor })}>
               {rowText(row.date)}
             </span>
             {pending ? (

@@ -11,6 +11,7 @@ import { jsonResponse } from '../../../platform/http/FakeHttp';
 import type { HttpRequest, HttpResponse } from '../../../platform/http/HttpService';
 import { PrefKeys, SharedPrefsData, type PrefKey } from '../../../shared_prefs/SharedPrefsData';
 import { useFakePlatform, type FakePlatform } from '../../../test/fakePlatform';
+import { isolatedTexts, RLO } from '../../../test/bidi';
 import { i18nForTests } from '../../../test/i18nForTests';
 import { AlertBox } from '../../base_const/AlertBox';
 import { NotificationPage } from './NotificationPage';
@@ -184,6 +185,24 @@ describe('the notification list', () => {
     expect(within(answered).getByText('We will pick her up.')).toBeInTheDocument();
     expect(within(answered).queryByRole('button')).toBeNull();
     expect(sent('GenerateOTPForNotification')).toEqual([]);
+  });
+});
+
+describe('texts with direction marks', () => {
+  it('are drawn each in its own isolate on the card, in the sheet and in the answered consent', async () => {
+    const texts = { subject: `${RLO}NOTICE`, date: `${RLO}02-01`, content: `Bring ${RLO}a cap` };
+    list = [
+      row(1, 'NOTICE', { ...texts, notificationtype: `${RLO}Circular` }),
+      row(2, 'CONSENT', { isresponsestatus: 1, responseremark: `Yes ${RLO}ok` }),
+    ];
+    await listShown();
+    expect(isolatedTexts(cards()[0]!)).toEqual(Object.values(texts));
+    await userEvent.click(within(cards()[0]!).getByRole('button'));
+    expect(isolatedTexts(dialog())).toEqual([`${RLO}Circular`, `${RLO}02-01`, `Bring ${RLO}a cap`]);
+    navigatorKey.currentState.pop();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await userEvent.click(within(cards()[1]!).getByRole('button'));
+    expect(isolatedTexts(dialog())).toEqual([`Yes ${RLO}ok`]);
   });
 });
 

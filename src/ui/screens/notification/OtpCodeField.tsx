@@ -1,7 +1,15 @@
 import { useState } from 'react';
+import { AppColors } from '../../../utils/AppColors';
 import styles from './OtpCodeField.module.css';
 
 export const OTP_LENGTH = 6;
+
+/**
+ * The underline of an empty cell. The palette's 0xFFCCCCCC reads 1.6:1 on the white popup and
+ * all but disappears; this is the lightest grey that keeps the 3:1 a control's outline needs
+ * (3.03:1; #959595 would give 2.99:1).
+ */
+export const EMPTY_CELL_LINE = '#949494';
 
 /** Keeps the digits of what was typed or pasted, at most six. */
 export function otpDigits(text: string): string {
@@ -43,7 +51,11 @@ export function OtpCodeField({
           const filled = i < value.length;
           const active = filled || (focused && i === current);
           return (
-            <span key={i} className={active ? `${styles.cell} ${styles.active}` : styles.cell}>
+            <span
+              key={i}
+              className={styles.cell}
+              style={{ borderBottomColor: active ? AppColors.primaryColor : EMPTY_CELL_LINE }}
+            >
               {value[i] ?? ''}
             </span>
           );

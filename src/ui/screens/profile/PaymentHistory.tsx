@@ -119,11 +119,10 @@ export function PaymentHistory() {
       case 'confirmationPending':
         toast(t('payment_confirmation_pending'));
         break;
+      // Whatever the checkout reports, its code and message are not for the parent's eyes.
       case 'cancelled':
-        toast('Payment Cancel');
-        break;
       case 'failed':
-        toast(notice.message === '' ? 'Payment Cancel' : notice.message);
+        toast('Payment Cancel');
         break;
       case 'externalWallet':
         toast(`EXTERNAL_WALLET: ${notice.walletName}`);

@@ -9,6 +9,7 @@ import { jsonResponse } from '../../../../platform/http/FakeHttp';
 import type { HttpResponse } from '../../../../platform/http/HttpService';
 import { isStaleReply } from '../../../../shared_prefs/accountBoundary';
 import { PrefKeys, SharedPrefsData } from '../../../../shared_prefs/SharedPrefsData';
+import { isolatedTexts, RLO } from '../../../../test/bidi';
 import type { FakePlatform } from '../../../../test/fakePlatform';
 import { startApp } from '../../../../test/screenHarness';
 import { CircularListPage } from './CircularListPage';
@@ -115,6 +116,37 @@ describe('the circular list', () => {
     await dropped;
     expect(screen.queryByText('For the student before')).toBeNull();
     expect(noRecord()).toBeInTheDocument();
+  });
+});
+
+describe('a circular with direction marks', () => {
+  it('draws its date and its description each in its own isolate', async () => {
+    const answer = heldReply();
+    const load = readNotifier(SchoolNotifier).getSyllabusAndCircularNotifier();
+    show(() => <CircularListPage />);
+    await answer([row(`Winter ${RLO}break`, { downloaddate: `${RLO}2026-12-23` })]);
+    await load;
+    const card = within(screen.getByRole('main')).getByRole('button');
+    expect(isolatedTexts(card)).toEqual([`${RLO}2026-12-23`, `Winter ${RLO}break`]);
+  });
+});
+
+describe('a circular being fetched', () => {
+  it('shows the share received rounded and written with one decimal place', async () => {
+    let report!: (received: number, total: number) => void;
+    p.download.fetchBytes = vi.fn(
+      (_url: string, onProgress: (r: number, t: number) => void) =>
+        new Promise<Uint8Array>(() => {
+          report = onProgress;
+        }),
+    );
+    show(() => <CircularViewPage filelocation="http://files.example/Download/a.pdf" />);
+    const status = await screen.findByRole('status');
+    expect(status).toHaveTextContent(/^0\.0 %$/);
+    act(() => report(4248, 10_000));
+    expect(status).toHaveTextContent(/^42\.0 %$/);
+    act(() => report(4251, 10_000));
+    expect(status).toHaveTextContent(/^43\.0 %$/);
   });
 });
 

@@ -61,7 +61,7 @@ function EventGrid({ eventType, tab }: { eventType: string; tab: EventTab }) {
               >
                 {day === '' ? '' : t('event_on_date', { date: day })}
               </span>
-              <span className={styles.name} style={ptSansBoldItalicTextStyle(14)}>
+              <span dir="auto" className={styles.name} style={ptSansBoldItalicTextStyle(14)}>
                 {text(row.eventname)}
               </span>
             </button>

@@ -59,10 +59,10 @@ export function CompetetionParticipatePage({
       </div>
       <ContainerConst width="100%">
         <div className={styles.card}>
-          <span className={styles.tag} style={ptSansRegularTextStyle(10)}>
+          <span dir="auto" className={styles.tag} style={ptSansRegularTextStyle(10)}>
             {eventType}
           </span>
-          <h1 className={styles.name} style={ptSansBoldItalicTextStyle(20)}>
+          <h1 dir="auto" className={styles.name} style={ptSansBoldItalicTextStyle(20)}>
             {eventName}
           </h1>
           <hr className={styles.divider} />
@@ -72,7 +72,7 @@ export function CompetetionParticipatePage({
           </p>
           <p className={styles.row} style={ptSansRegularTextStyle(14)}>
             <img src="assets/images/pin_drop.png" alt="" width={20} height={20} />
-            <span>{area}</span>
+            <span dir="auto">{area}</span>
           </p>
         </div>
       </ContainerConst>
@@ -81,7 +81,7 @@ export function CompetetionParticipatePage({
           <h2 className={styles.heading} style={ptSansBoldItalicTextStyle(16)}>
             {t('description')}
           </h2>
-          <p className={styles.description} style={ptSansRegularTextStyle(14)}>
+          <p dir="auto" className={styles.description} style={ptSansRegularTextStyle(14)}>
             {description}
           </p>
         </div>

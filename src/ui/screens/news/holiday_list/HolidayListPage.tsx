@@ -54,7 +54,7 @@ export function GetHolidayViewListConst({
                   </span>
                 </span>
                 <VerticleDividerConst height={36} borderWidth={1.5} leftPadding={0} />
-                <span className={styles.name} style={ptSansRegularTextStyle(14)}>
+                <span dir="auto" className={styles.name} style={ptSansRegularTextStyle(14)}>
                   {text(row.holiday)}
                 </span>
               </div>

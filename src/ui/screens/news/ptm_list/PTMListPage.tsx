@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { readNotifier, useNotifier } from '../../../../app/notifiers';
 import { NewsNotifier, type NewsRow } from '../../../../data/notifier_provider/news_notifier';
+import { readIsoDateTime } from '../../../../data/notifier_provider/newsDates';
 import { AnalyticsEventTracker } from '../../../../manager/AnalyticsEventTracker';
 import { AppColors } from '../../../../utils/AppColors';
 import { ptSansRegularTextStyle } from '../../../../utils/AppFontStyle';
@@ -17,9 +18,9 @@ import { useLoad, type LoadState } from '../../../base_const/useLoad';
 import { datePart, meetingMinutes, text, timePart } from '../newsText';
 import styles from './PTMListPage.module.css';
 
-/** Attended when any of the parents or the guardian came. */
+/** Attended when the father or the mother came; the guardian alone does not count. */
 export function meetingAttended(row: NewsRow): boolean {
-  return row.isfather === true || row.ismother === true || row.isguardian === true;
+  return row.isfather === true || row.ismother === true;
 }
 
 function Labelled({ label, value, lines }: { label: string; value: string; lines?: number }) {
@@ -27,6 +28,7 @@ function Labelled({ label, value, lines }: { label: string; value: string; lines
     <div className={styles.labelled}>
       <span style={ptSansRegularTextStyle(12, { fontColor: AppColors.greyColor })}>{label}</span>
       <span
+        dir="auto"
         className={lines ? styles.clamped : undefined}
         style={{ ...ptSansRegularTextStyle(14), WebkitLineClamp: lines }}
       >
@@ -97,6 +99,11 @@ function openMeeting(row: NewsRow, label: string): void {
   AlertBox.showModelBottomSheet(<MeetingSheet row={row} minutes={minutes} />, { label });
 }
 
+/** A meeting without a readable start and end has no sheet to open. */
+function opensSheet(row: NewsRow): boolean {
+  return readIsoDateTime(row.eventstartdate) !== null && readIsoDateTime(row.eventenddate) !== null;
+}
+
 export function PTMListUpcoming({ state }: { state: LoadState }) {
   const { t } = useTranslation();
   const { PTMUpcomingListNP } = useNotifier(NewsNotifier);
@@ -119,8 +126,38 @@ export function PTMListUpcoming({ state }: { state: LoadState }) {
   );
 }
 
-export function PTMListClosed({ state }: { state: LoadState }) {
+function ClosedMeetingCard({ row }: { row: NewsRow }) {
   const { t } = useTranslation();
+  const content = (
+    <>
+      <div className={styles.cardTop}>
+        <Labelled label={t('name_of_principal')} value={text(row.principalname)} />
+        <Badge attended={meetingAttended(row)} />
+      </div>
+      <DateTimeRow row={row} />
+      <div className={styles.cardTop}>
+        <Labelled label={t('description')} value={text(row.description)} lines={2} />
+        <span className={styles.arrow} aria-hidden="true">
+          <ForwardArrowIcon />
+        </span>
+      </div>
+      <Labelled label={t('feedback')} value={text(row.feedback)} lines={2} />
+    </>
+  );
+  // Nothing to open: no button, since one that does nothing would mislead.
+  if (!opensSheet(row)) return <div className={styles.card}>{content}</div>;
+  return (
+    <button
+      type="button"
+      className={`${styles.card} ${styles.tappable}`}
+      onClick={() => openMeeting(row, t('news_event_PTM_list'))}
+    >
+      {content}
+    </button>
+  );
+}
+
+export function PTMListClosed({ state }: { state: LoadState }) {
   const { PTMClosedListNP } = useNotifier(NewsNotifier);
   return (
     <FetchStateView state={state} empty={PTMClosedListNP.length === 0}>
@@ -128,24 +165,7 @@ export function PTMListClosed({ state }: { state: LoadState }) {
         {PTMClosedListNP.map((row, i) => (
           <li key={i}>
             <ContainerConst width="100%">
-              <button
-                type="button"
-                className={`${styles.card} ${styles.tappable}`}
-                onClick={() => openMeeting(row, t('news_event_PTM_list'))}
-              >
-                <div className={styles.cardTop}>
-                  <Labelled label={t('name_of_principal')} value={text(row.principalname)} />
-                  <Badge attended={meetingAttended(row)} />
-                </div>
-                <DateTimeRow row={row} />
-                <div className={styles.cardTop}>
-                  <Labelled label={t('description')} value={text(row.description)} lines={2} />
-                  <span className={styles.arrow} aria-hidden="true">
-                    <ForwardArrowIcon />
-                  </span>
-                </div>
-                <Labelled label={t('feedback')} value={text(row.feedback)} lines={2} />
-              </button>
+              <ClosedMeetingCard row={row} />
             </ContainerConst>
           </li>
         ))}

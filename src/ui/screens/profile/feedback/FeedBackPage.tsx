@@ -38,12 +38,26 @@ export function FeedBackPage() {
                 <ContainerConst width="100%">
                   <article className={styles.suggestion}>
                     <div className={styles.titleRow}>
-                      <h2 className={styles.title}>{row.suggestionfor ?? ''}</h2>
-                      <span className={styles.small}>{row.suggestiondate ?? ''}</span>
+                      <h2 dir="auto" className={styles.title}>
+                        {row.suggestionfor ?? ''}
+                      </h2>
+                      <span dir="auto" className={styles.small}>
+                        {row.suggestiondate ?? ''}
+                      </span>
                     </div>
-                    {row.mobile ? <p className={styles.small}>{row.mobile}</p> : null}
-                    {row.email ? <p className={styles.small}>{row.email}</p> : null}
-                    <p className={styles.description}>{row.description ?? ''}</p>
+                    {row.mobile ? (
+                      <p dir="auto" className={styles.small}>
+                        {row.mobile}
+                      </p>
+                    ) : null}
+                    {row.email ? (
+                      <p dir="auto" className={styles.small}>
+                        {row.email}
+                      </p>
+                    ) : null}
+                    <p dir="auto" className={styles.description}>
+                      {row.description ?? ''}
+                    </p>
                   </article>
                 </ContainerConst>
               </li>

@@ -5,6 +5,7 @@ import type { HomeWorkDetail } from '../../../../data/model/school_model/ApiHome
 import { SchoolNotifier } from '../../../../data/notifier_provider/school_notifier';
 import { SetStateNotifier } from '../../../../notifier_controller/SetStateNotifier';
 import { useFakePlatform, type FakePlatform } from '../../../../test/fakePlatform';
+import { isolatedTexts, RLO } from '../../../../test/bidi';
 import '../../../../test/i18nForTests';
 import { ApiHomework } from './ApiHomework';
 
@@ -61,5 +62,17 @@ describe('ApiHomework', () => {
   it('shows the empty view when there is no homework', async () => {
     await open([]);
     expect(screen.getByRole('img', { name: 'No record found' })).toBeInTheDocument();
+  });
+});
+
+describe('homework with direction marks', () => {
+  it('draws subject, date and text each in its own isolate', async () => {
+    const homework = `Read ${RLO}chapter 4 at www.school.example`;
+    await open([{ ...row(homework), subject: `${RLO}English`, homeworkdate: `${RLO}21-12` }]);
+    expect(isolatedTexts(screen.getByRole('listitem'))).toEqual([
+      `${RLO}English`,
+      `${RLO}21-12`,
+      homework,
+    ]);
   });
 });

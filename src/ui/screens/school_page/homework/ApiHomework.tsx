@@ -42,8 +42,12 @@ export function ApiHomework() {
                 <ContainerConst>
                   <div className={styles.cardContent}>
                     <div className={styles.firstLine}>
-                      <span style={small}>{row.subject ?? ''}</span>
-                      <span style={small}>{row.homeworkdate ?? ''}</span>
+                      <span dir="auto" style={small}>
+                        {row.subject ?? ''}
+                      </span>
+                      <span dir="auto" style={small}>
+                        {row.homeworkdate ?? ''}
+                      </span>
                     </div>
                     <LinkifiedText
                       className={styles.homework}

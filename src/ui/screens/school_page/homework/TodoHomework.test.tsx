@@ -11,6 +11,7 @@ import {
   CourseNotifier,
   type TodoItem,
 } from '../../../../data/notifier_provider/classroom_course_notifier';
+import { isolatedTexts, RLO } from '../../../../test/bidi';
 import { openScreen } from '../../../../test/screenHarness';
 import { TodoHomework } from './TodoHomework';
 
@@ -204,5 +205,19 @@ describe('the to-do tabs', () => {
     expect(panel('Done').hasAttribute('inert')).toBe(false);
     expect(panel('Assigned').hasAttribute('inert')).toBe(true);
     expect(panel('Missing').hasAttribute('inert')).toBe(true);
+  });
+});
+
+describe('coursework with direction marks', () => {
+  it('draws its title and course name each in its own isolate', async () => {
+    await openTodo((c) => {
+      c.noDueDate = [item(`${RLO}Science`, work(`Read ${RLO}chapter 4`))];
+    });
+    const details = section('Assigned', 'No due date');
+    open(details);
+    expect(isolatedTexts(details.querySelector('li')!)).toEqual([
+      `Read ${RLO}chapter 4`,
+      `${RLO}Science`,
+    ]);
   });
 });

@@ -180,10 +180,11 @@ function TodoSection({
                 onClick={() => openDetail(work, courseName)}
               >
                 <span className={styles.left}>
-                  <span className={styles.title} style={ptSansRegularTextStyle(16)}>
+                  <span dir="auto" className={styles.title} style={ptSansRegularTextStyle(16)}>
                     {work.title ?? ''}
                   </span>
                   <span
+                    dir="auto"
                     className={styles.course}
                     style={ptSansRegularTextStyle(13, { fontColor: AppColors.greyColor })}
                   >

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { jsonResponse } from '../../../../platform/http/FakeHttp';
 import type { HttpResponse } from '../../../../platform/http/HttpService';
+import { isolatedTexts, RLO } from '../../../../test/bidi';
 import { fieldsOf, openScreen, operationOf, table } from '../../../../test/screenHarness';
 import { LeaveApplication } from './LeaveApplication';
 
@@ -89,5 +90,23 @@ describe('the leave application list', { timeout: 20_000 }, () => {
     );
     await screen.findByRole('alertdialog', { name: 'Error' });
     expect(requests().filter((r) => operationOf(r) === 'GetLeaveApplication')).toHaveLength(1);
+  });
+});
+
+describe('a reason with a direction mark', () => {
+  it('is drawn in its own isolate in the list and in the details', async () => {
+    const reason = `Fever ${RLO}evil`;
+    await openScreen(() => <LeaveApplication />, {
+      replies: {
+        GetLeaveApplication: table([
+          { ...application(1, '2026-11-02T09:00:00', reason), leavetype: `${RLO}Other` },
+        ]),
+      },
+    });
+    const row = await screen.findByRole('button', { name: /Fever/ });
+    expect(isolatedTexts(row)).toEqual([reason, `${RLO}Other`]);
+    await userEvent.click(row);
+    const sheet = await screen.findByRole('dialog', { name: 'Leave Details' });
+    expect(isolatedTexts(sheet)).toEqual([`${RLO}Other`, reason]);
   });
 });

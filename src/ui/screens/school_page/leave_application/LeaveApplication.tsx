@@ -96,7 +96,9 @@ function LeaveDetailsSheet({
       <div className={styles.sheetCard}>
         <div>
           <h3 className={styles.reasonHeading}>{t('school_leave_reason')}</h3>
-          <p className={styles.reasonText}>{fieldText(row.notes)}</p>
+          <p dir="auto" className={styles.reasonText}>
+            {fieldText(row.notes)}
+          </p>
         </div>
       </div>
     </div>
