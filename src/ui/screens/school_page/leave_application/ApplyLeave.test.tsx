@@ -104,7 +104,7 @@ describe('the leave form', { timeout: 20_000 }, () => {
     dialog = await screen.findByRole('dialog');
     await userEvent.click(within(dialog).getByRole('button', { name: 'બરાબર' }));
     await userEvent.type(screen.getByRole('textbox'), 'Wedding');
-    await userEvent.click(screen.getByRole('button', { name: 'લાગુ કરો' }));
+    await userEvent.click(screen.getByRole('button', { name: 'અરજી કરો' }));
     expect(requests().some((r) => operationOf(r) === 'SaveLeaveApplication')).toBe(false);
     expect(readNotifier(SetStateNotifier).isLoading).toBe(true);
     answer(jsonResponse(table([{ student_id: 1101, classteacher_id: 7302 }])));

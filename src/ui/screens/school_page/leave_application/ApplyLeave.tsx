@@ -213,7 +213,7 @@ export function ApplyLeave() {
               width="calc(var(--frame-w, 100vw) / 2.4)"
               onTap={() => void submit()}
             >
-              <span className={styles.applyText}>{t('apply')}</span>
+              <span className={styles.applyText}>{t('school_leave_apply_button')}</span>
             </LongButton>
           </>
         )}
