@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { latestExchangeUnreached } from '../../data/api/backendCall';
 import { Loader } from './Loader';

@@ -55,7 +55,7 @@ export function useLoad(
     const flag = () => readNotifier(SetStateNotifier);
     const run = () => {
       if (!live) return;
-      setState({ status: 'loading', noConnection: false });
+      setState((s) => (s.status === 'loading' ? s : { status: 'loading', noConnection: false }));
       const unreachedBefore = unreachedExchanges();
       if (loadingFlag && !flagSet) {
         flagSet = true;
