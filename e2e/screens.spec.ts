@@ -154,6 +154,25 @@ for (const locale of WALK_LOCALES) {
       await back(page);
       await back(page);
       await expect(bar).toBeVisible();
+
+      // The closed meetings are the longest list of the walk: its page must not squeeze the bar.
+      await tap(page.getByRole('button', { name: t('news_event_PTM_list'), exact: true }));
+      const meetings = (key: string) => page.getByRole('tabpanel', { name: t(key) });
+      await expect(meetings('news_event_upcoming').getByRole('listitem')).toHaveCount(2);
+      await visit('meetings-upcoming');
+      await tap(page.getByRole('tab', { name: t('news_event_closed') }));
+      await expect(meetings('news_event_closed').getByRole('listitem')).toHaveCount(5);
+      // The strip scrolls smoothly to the tab: the picture waits until it has arrived.
+      await expect
+        .poll(() =>
+          meetings('news_event_closed').evaluate((panel) =>
+            Math.round(panel.getBoundingClientRect().left),
+          ),
+        )
+        .toBe(0);
+      await visit('meetings-closed');
+      await back(page);
+      await expect(bar).toBeVisible();
       await tap(bar.getByRole('button', { name: t('bottom_bar_home'), exact: true }));
       await walkClassroom(page, t, visit, back);
       await walkClassroomTodo(page, t, visit);

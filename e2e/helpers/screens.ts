@@ -88,6 +88,45 @@ function smallTapTargets(): string[] {
   return small;
 }
 
+/**
+ * Every app bar in reach that lost height to its page (what it holds is taller than it is), or
+ * whose title or a button beside it is not wholly on the screen. A squeezed bar pushes its
+ * title up past the top, so its back button can no longer be tapped.
+ */
+function appBarProblems(): string[] {
+  const problems: string[] = [];
+  const px = (n: number) => Math.round(n);
+  const onScreen = (r: DOMRect) =>
+    r.top >= -0.5 &&
+    r.left >= -0.5 &&
+    r.bottom <= window.innerHeight + 0.5 &&
+    r.right <= window.innerWidth + 0.5;
+  for (const bar of Array.from(document.querySelectorAll('header'))) {
+    if (bar.closest('[inert]') || !bar.checkVisibility({ visibilityProperty: true })) continue;
+    // The shared app bar: its title stands in the bar's row (a tab's own header holds its h1).
+    const title = bar.querySelector(':scope > * > h1');
+    if (!title) continue;
+    const name = `"${title.textContent?.trim().slice(0, 30) ?? ''}"`;
+    const box = bar.getBoundingClientRect();
+    const parts = Array.from(bar.children).map((child) => child.getBoundingClientRect());
+    const top = Math.min(...parts.map((r) => r.top));
+    const bottom = Math.max(...parts.map((r) => r.bottom));
+    if (top < box.top - 0.5 || bottom > box.bottom + 0.5)
+      problems.push(`app bar ${name} is ${px(box.height)} high but holds ${px(bottom - top)}`);
+    const row = title.parentElement ?? bar;
+    for (const part of [title, ...Array.from(row.querySelectorAll('button'))]) {
+      const r = part.getBoundingClientRect();
+      const what =
+        part === title ? 'its title' : `"${part.getAttribute('aria-label') ?? part.textContent}"`;
+      if (!onScreen(r))
+        problems.push(
+          `app bar ${name}: ${what} at ${px(r.left)},${px(r.top)} to ${px(r.right)},${px(r.bottom)} is not wholly on the screen`,
+        );
+    }
+  }
+  return problems;
+}
+
 /** Waits for entrance animations to end, so the picture and the checks see the screen as it stays. */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
@@ -102,7 +141,7 @@ export async function settled(page: Page): Promise<void> {
 
 /**
  * One stop of the walk: the screen as it stays, saved as screenshots/<locale>/<nn>-<name>.png,
- * with its Indic text in the bundled faces and its tap targets large enough.
+ * with its Indic text in the bundled faces, its tap targets large enough and its app bar whole.
  */
 export async function visitScreen(
   page: Page,
@@ -119,5 +158,8 @@ export async function visitScreen(
     .toEqual([]);
   expect
     .soft(await page.evaluate(smallTapTargets), `tap targets under 44x44 on ${name}`)
+    .toEqual([]);
+  expect
+    .soft(await page.evaluate(appBarProblems), `app bar squeezed or off the screen on ${name}`)
     .toEqual([]);
 }

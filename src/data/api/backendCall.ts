@@ -47,6 +47,23 @@ export interface BackendRequest<M> {
 /** What one request brought: the JSON text's value, or the failure to report. */
 type Exchange = { ok: true; json: unknown } | { ok: false; message: string };
 
+/**
+ * Whether the back end could be reached: how many exchanges found no connection (or no answer
+ * in time), and whether the latest one did. A screen whose load failed tells the user to check
+ * the connection only then; otherwise a reply came that had nothing to show.
+ */
+const reach = { unreached: 0, latestUnreached: false };
+
+/** Exchanges so far that found no connection or timed out. */
+export function unreachedExchanges(): number {
+  return reach.unreached;
+}
+
+/** Whether the latest exchange found no connection or timed out. */
+export function latestExchangeUnreached(): boolean {
+  return reach.latestUnreached;
+}
+
 /** Identical reads in flight share one request; each caller still decodes its own model. */
 const readsInFlight = new Map<string, Promise<Exchange>>();
 
@@ -60,9 +77,14 @@ async function exchange(method: HttpMethod, url: string, form: string): Promise<
       body: method === 'POST' ? form : undefined,
       timeoutMs: config.requestTimeoutMs,
     });
+    reach.latestUnreached = false;
     if (response.status !== 200) return { ok: false, message: response.reasonPhrase };
     return { ok: true, json: JSON.parse(decodeUtf8(response.body)) };
   } catch (error) {
+    if (error instanceof HttpException) {
+      reach.unreached += 1;
+      reach.latestUnreached = true;
+    }
     if (isCommunicationFailure(error)) return { ok: false, message: String(error) };
     throw error;
   }

@@ -1,10 +1,35 @@
 import i18next from 'i18next';
-import { useEffect, useId, useRef, type ReactNode } from 'react';
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { navigatorKey, type RouteHandle } from '../../app/navigator/Navigator';
 import { snackBarHost } from '../../app/navigator/snackBars';
 import { readableTextColors } from '../../utils/AppColors';
 import { fontStack } from '../../utils/AppFontStyle';
 import styles from './AlertBox.module.css';
+
+/** Whether the element's content is taller than the element, kept up to date as either changes. */
+function useScrolls(element: RefObject<HTMLElement | null>): boolean {
+  const [scrolls, setScrolls] = useState(false);
+  useLayoutEffect(() => {
+    const el = element.current;
+    if (!el) return;
+    const check = () => setScrolls(el.scrollHeight > el.clientHeight + 1);
+    check();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(check);
+    observer.observe(el);
+    for (const child of Array.from(el.children)) observer.observe(child);
+    return () => observer.disconnect();
+  }, [element]);
+  return scrolls;
+}
 
 function AlertDialogView(props: {
   title?: string;
@@ -18,6 +43,8 @@ function AlertDialogView(props: {
   const titleId = useId();
   const messageId = useId();
   const firstAction = useRef<HTMLButtonElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const scrolls = useScrolls(content);
   useEffect(() => firstAction.current?.focus(), []);
   return (
     <div
@@ -27,7 +54,9 @@ function AlertDialogView(props: {
       aria-labelledby={props.title ? titleId : undefined}
       aria-describedby={messageId}
     >
-      <div className={styles.content}>
+      {/* A text longer than the screen scrolls here; focusable then, for the keyboard. */}
+      {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex */}
+      <div ref={content} className={styles.content} tabIndex={scrolls ? 0 : undefined}>
         {props.title ? (
           <h2 id={titleId} className={props.titleClass ?? styles.title}>
             {props.title}

@@ -7,6 +7,7 @@ import {
   type DependencyList,
 } from 'react';
 import { readNotifier } from '../../app/notifiers';
+import { unreachedExchanges } from '../../data/api/backendCall';
 import { SetStateNotifier } from '../../notifier_controller/SetStateNotifier';
 import { platform } from '../../platform';
 import { isStaleReply } from '../../shared_prefs/accountBoundary';
@@ -16,6 +17,8 @@ export type FetchStatus = 'loading' | 'loaded' | 'failed';
 
 export interface LoadState {
   status: FetchStatus;
+  /** A failed load found no connection, or no answer in time, on its way to the back end. */
+  noConnection: boolean;
   /** Starts the load again (the failed view's button). */
   retry: () => void;
 }
@@ -35,7 +38,10 @@ export function useLoad(
   deps: DependencyList = [],
   options: LoadOptions = {},
 ): LoadState {
-  const [status, setStatus] = useState<FetchStatus>('loading');
+  const [{ status, noConnection }, setState] = useState({
+    status: 'loading' as FetchStatus,
+    noConnection: false,
+  });
   const [attempt, setAttempt] = useState(0);
   const loadRef = useRef(load);
   useLayoutEffect(() => {
@@ -49,7 +55,8 @@ export function useLoad(
     const flag = () => readNotifier(SetStateNotifier);
     const run = () => {
       if (!live) return;
-      setStatus('loading');
+      setState((s) => (s.status === 'loading' ? s : { status: 'loading', noConnection: false }));
+      const unreachedBefore = unreachedExchanges();
       if (loadingFlag && !flagSet) {
         flagSet = true;
         flag().onLoaderStart(true);
@@ -60,7 +67,10 @@ export function useLoad(
           flagSet = false;
           flag().onLoaderStart(false);
         }
-        setStatus(next);
+        // Any exchange that found no connection while this load ran counts: the load may
+        // have made several, or shared another caller's request.
+        const unreached = next === 'failed' && unreachedExchanges() > unreachedBefore;
+        setState({ status: next, noConnection: unreached });
       };
       let started: Promise<unknown>;
       try {
@@ -91,5 +101,5 @@ export function useLoad(
   }, [attempt, loadingFlag, ...deps]);
 
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
-  return { status, retry };
+  return { status, noConnection, retry };
 }
