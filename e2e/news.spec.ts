@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, expectNoSeriousA11yViolations } from './fixtures';
+import { drawnMessage, speakingStatuses } from './helpers/live';
 import { barItem, restartIn, signIn, test } from './helpers/main';
 
 const shot = (page: Page, name: string) =>
@@ -119,7 +120,7 @@ test('a circular opens from the News tab in the viewer and downloads', async ({ 
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Download' }).click();
   expect((await download).suggestedFilename()).toBe('circular-winter-break.pdf');
-  await expect(page.getByText('PDF Download Successfully')).toBeVisible();
+  await expect(drawnMessage(page, 'PDF Download Successfully')).toBeVisible();
 });
 
 test('circulars opened before their load ends fill in when it does; a failed load leaves the empty view', async ({
@@ -150,7 +151,7 @@ test('circulars opened before their load ends fill in when it does; a failed loa
   await alert.getByRole('button', { name: 'Ok' }).click();
   await page.getByRole('button', { name: 'Circulars' }).click();
   await expect(page.getByRole('img', { name: 'No record found' })).toBeVisible();
-  await expect(page.getByRole('status')).toHaveCount(0);
+  await expect(speakingStatuses(page)).toHaveCount(0);
 });
 
 test('a school without seminar banners shows five pale boxes; the tab bar is pinned, 50 high', async ({
