@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, expectNoSeriousA11yViolations } from './fixtures';
+import { drawnMessage, speakingStatuses } from './helpers/live';
 import { barItem, restartIn, signIn, test } from './helpers/main';
 import { expectTopMost } from './helpers/topmost';
 
@@ -120,7 +121,7 @@ test('a circular opens from the News tab in the viewer and downloads', async ({ 
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Download' }).click();
   expect((await download).suggestedFilename()).toBe('circular-winter-break.pdf');
-  await expect(page.getByText('PDF Download Successfully')).toBeVisible();
+  await expect(drawnMessage(page, 'PDF Download Successfully')).toBeVisible();
 });
 
 test('a circular’s words lie over its page, unseen, to be read aloud, selected and found', async ({
@@ -210,7 +211,7 @@ test('circulars opened before their load ends fill in when it does; a failed loa
   await alert.getByRole('button', { name: 'Ok' }).click();
   await page.getByRole('button', { name: 'Circulars' }).click();
   await expect(page.getByRole('img', { name: 'No record found' })).toBeVisible();
-  await expect(page.getByRole('status')).toHaveCount(0);
+  await expect(speakingStatuses(page)).toHaveCount(0);
 });
 
 test('a school without seminar banners shows five pale boxes; the tab bar is pinned, 50 high', async ({

@@ -4,6 +4,7 @@ import type { Browser, Page, Request } from '@playwright/test';
 import { HOSTILE_FLAG, MARK, type FaultMode, type HostileScheme } from '../../server/faults';
 import { expect, test as base } from '../fixtures';
 import { ANDROID_USER_AGENT } from '../helpers/forms';
+import { politeRegion } from '../helpers/live';
 import type { FailureShows, MatrixRow } from './calls';
 import { SCREENS, type MatrixScreen } from './screens';
 import { everythingKept, keptState, type KeptState } from './state';
@@ -462,7 +463,7 @@ export async function expectFailureShown(
     await expect(alert.first()).toBeAttached(SETTLE);
     await closeAlerts(page);
   } else if (shows === 'toast') {
-    await expect(page.getByRole('status').filter({ hasText: says }).first()).toBeAttached(SETTLE);
+    await expect(politeRegion(page).filter({ hasText: says })).toBeAttached(SETTLE);
   }
   await expectNoLoader(page);
   if (shows === 'silent') await expect(page.getByRole('alertdialog')).toHaveCount(0);

@@ -1,8 +1,10 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { useListenable } from '../../notifier_controller/ChangeNotifier';
+import { liveRegion } from '../../platform/toast/liveRegions';
 import { ErrorBoundary } from '../../ui/base_const/ErrorBoundary';
 import { navigatorKey, type NavigatorState, type Route } from './Navigator';
-import { snackBarHost } from './snackBars';
+import { snackBarHost, snackBarMessageId } from './snackBars';
 import styles from './Navigator.module.css';
 
 /** The browser's back (or a phone's back button) pops the top route, unless it is a loader. */
@@ -130,10 +132,26 @@ const RouteLayer = memo(function RouteLayer({
 function SnackBarView() {
   const { current } = useListenable(snackBarHost);
   if (!current) return null;
+  // A refused entry is said at once; anything else when the reader is free.
+  const region = liveRegion(current.fields?.length ? 'assertive' : 'polite');
   return (
-    <div className={styles.snackBar} role="status" style={{ background: current.background }}>
-      <span style={current.style}>{current.message}</span>
-    </div>
+    <>
+      {/* Drawn only: the copy in the page's live region is the one read out. */}
+      <div
+        className={styles.snackBar}
+        aria-hidden="true"
+        style={{ background: current.background }}
+      >
+        <span style={current.style}>{current.message}</span>
+      </div>
+      {region
+        ? createPortal(
+            <p id={snackBarMessageId(current)}>{current.message}</p>,
+            region,
+            String(current.id),
+          )
+        : null}
+    </>
   );
 }
 

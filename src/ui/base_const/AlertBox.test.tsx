@@ -4,6 +4,7 @@ import i18next from 'i18next';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey, NavigatorState } from '../../app/navigator/Navigator';
 import { NavigatorView } from '../../app/navigator/NavigatorView';
+import { region } from '../../test/liveRegions';
 import { readableTextColors } from '../../utils/AppColors';
 import { AlertBox } from './AlertBox';
 import { Loader } from './Loader';
@@ -81,18 +82,43 @@ describe('snack bars and sheets', () => {
   it('a snack bar without a colour uses the default background and goes after 2 seconds', () => {
     vi.useFakeTimers();
     try {
-      renderApp();
+      const { container } = renderApp();
       act(() => AlertBox.showSnackBar('Please enter user name'));
-      const bar = screen.getByRole('status');
-      expect(bar).toHaveTextContent('Please enter user name');
-      expect(bar.style.background).toBe('');
+      const drawn = () => container.querySelector<HTMLElement>('.snackBar');
+      expect(drawn()).toHaveTextContent('Please enter user name');
+      expect(drawn()!.style.background).toBe('');
+      expect(screen.getByRole('status')).toHaveTextContent('Please enter user name');
       act(() => vi.advanceTimersByTime(1999));
-      expect(screen.queryByRole('status')).not.toBeNull();
+      expect(drawn()).not.toBeNull();
       act(() => vi.advanceTimersByTime(1));
-      expect(screen.queryByRole('status')).toBeNull();
+      expect(drawn()).toBeNull();
+      expect(screen.getByRole('status')).toBeEmptyDOMElement();
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('a snack bar is read out from the live region already in the page, and only from there', () => {
+    const { container } = renderApp();
+    const polite = region('polite');
+    const assertive = region('assertive');
+    act(() => AlertBox.showSnackBar('Course work has no topics!'));
+    expect(polite).toHaveTextContent('Course work has no topics!');
+    expect(assertive).toBeEmptyDOMElement();
+    // A refusal of a field's entry is said at once.
+    act(() => AlertBox.showSnackBar('Please enter user name', { fields: ['user'] }));
+    expect(assertive).toHaveTextContent('Please enter user name');
+    expect(polite).toBeEmptyDOMElement();
+    // The same words again are a new message, so they are read again.
+    const first = assertive.firstElementChild;
+    act(() => AlertBox.showSnackBar('Please enter user name', { fields: ['user'] }));
+    expect(assertive.children).toHaveLength(1);
+    expect(assertive.firstElementChild).not.toBe(first);
+    // The drawn bar is neither read a second time nor a live region arriving with its text.
+    expect(container.querySelector('.snackBar')).toHaveAttribute('aria-hidden', 'true');
+    expect(document.querySelectorAll('[aria-live], [role="status"], [role="alert"]')).toHaveLength(
+      2,
+    );
   });
 
   it('a bottom sheet closes with a tap on the barrier', async () => {

@@ -171,11 +171,18 @@ export class AlertBox {
     });
   }
 
-  /** A snack bar for 2 seconds: the message in regular 17 white. */
-  static showSnackBar(message: string, options: { color?: string } = {}): void {
+  /**
+   * A snack bar for 2 seconds: the message in regular 17 white. `fields` are the form fields
+   * (keys of `useSnackBarFields`) whose entry it refuses.
+   */
+  static showSnackBar(
+    message: string,
+    options: { color?: string; fields?: readonly string[] } = {},
+  ): void {
     snackBarHost.show({
       message,
       background: options.color,
+      fields: options.fields,
       style: {
         fontFamily: fontStack('PTSans-Regular'),
         fontSize: 17,

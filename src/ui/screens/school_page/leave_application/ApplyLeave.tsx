@@ -20,6 +20,7 @@ import { MultiLineBoxConst, RequiredLabelConst } from '../../../base_const/FormP
 import { Loader } from '../../../base_const/Loader';
 import { LongButton } from '../../../base_const/LongButton';
 import { SNACK_BLUE } from '../../../base_const/PasswordEye';
+import { useSnackBarFields } from '../../../base_const/snackBarFields';
 import {
   formDateText,
   LAST_LEAVE_DATE,
@@ -44,6 +45,7 @@ export function ApplyLeave() {
   const fromLabelId = useId();
   const toLabelId = useId();
   const typeHeadingId = useId();
+  const refused = useSnackBarFields();
 
   useEffect(() => {
     AnalyticsEventTracker.instance.track('trackApplyLeaveApplicationScreen').catch(() => undefined);
@@ -84,10 +86,24 @@ export function ApplyLeave() {
     if (fromDate !== undefined) setDays(leaveDays(fromDate, day));
   };
 
+  /** The fields a failed check is about: the dates not picked yet (or the to-date), or the reason. */
+  const refusedFields = (failure: string | null): string[] => {
+    if (failure === 'school_leave_reason_validate') return [reasonId];
+    const unset = [
+      fromDate === undefined ? fromLabelId : null,
+      toDate === undefined ? toLabelId : null,
+    ];
+    const fields = unset.filter((id) => id !== null);
+    return fields.length > 0 ? fields : [toLabelId];
+  };
+
   const submit = async () => {
     const failure = leaveFormFailure(fromDate, toDate, reason);
     if (failure !== null || fromDate === undefined || toDate === undefined) {
-      AlertBox.showSnackBar(t(failure ?? 'school_leave_from_to_validate'), { color: SNACK_BLUE });
+      AlertBox.showSnackBar(t(failure ?? 'school_leave_from_to_validate'), {
+        color: SNACK_BLUE,
+        fields: refusedFields(failure),
+      });
       return;
     }
     (document.activeElement as HTMLElement | null)?.blur?.();
@@ -137,6 +153,7 @@ export function ApplyLeave() {
         aria-labelledby={`${labelId} ${labelId}-value`}
         aria-haspopup="dialog"
         onClick={onPick}
+        {...refused(labelId)}
       >
         <span id={`${labelId}-value`} className={styles.dateText}>
           {value ? formDateText(value) : t('select_date')}
@@ -189,6 +206,7 @@ export function ApplyLeave() {
                 value={reason}
                 onChange={setReason}
                 hint={t('school_leave_reason_hint')}
+                validation={refused(reasonId)}
               />
             </div>
           </div>
