@@ -55,7 +55,7 @@ export function median(values) {
 }
 
 /** Runs the stand-in on a free port over a built folder; answers { url, stop }. */
-async function startStandIn(root, staticDir) {
+export async function startStandIn(root, staticDir) {
   const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
   const child = spawn(tsx, ['server/index.ts', '--port', '0', '--static', staticDir], {
     cwd: root,

@@ -11,12 +11,18 @@ import { announce } from '../toast/liveRegions';
 
 let registration: Promise<ServiceWorkerRegistration | null> | null = null;
 
-/** The app's one service worker; null where the browser has none (or refuses it). */
+/**
+ * The app's one service worker (push messages, and the build kept for starts without a
+ * network); null where the browser has none (or refuses it).
+ */
 export function serviceWorker(): Promise<ServiceWorkerRegistration | null> {
   registration ??= (async () => {
     if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return null;
     try {
-      return await navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`);
+      // Its imported push handlers are checked for a new build too, whatever a host's caching.
+      return await navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`, {
+        updateViaCache: 'none',
+      });
     } catch {
       return null;
     }
