@@ -96,6 +96,14 @@ export function largeTextProblems(): string[] {
     }
     return document.body;
   };
+  const oneLineClipped = (e: Element) => {
+    for (let a: Element | null = e; a; a = a.parentElement) {
+      const s = getComputedStyle(a);
+      if (clips(s.overflowX) && (s.textOverflow === 'ellipsis' || s.whiteSpace === 'nowrap'))
+        return true;
+    }
+    return false;
+  };
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   while (walker.nextNode()) {
     const node = walker.currentNode;
@@ -108,6 +116,13 @@ export function largeTextProblems(): string[] {
       const x = line.left + line.width / 2;
       const y = line.top + line.height / 2;
       if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) continue;
+      // A line whose middle is on the screen but whose end is past its side is cut there.
+      if ((line.left < -1 || line.right > window.innerWidth + 1) && !oneLineClipped(element)) {
+        problems.push(
+          `${quote(element)} runs past the screen's side: ${px(line.left)} to ${px(line.right)}`,
+        );
+        break;
+      }
       const hit = document.elementFromPoint(x, y);
       if (!hit || hit === element || element.contains(hit)) continue;
       // A text spilling out of its own box onto its own parent is drawn on top all the same.
