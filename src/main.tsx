@@ -47,7 +47,8 @@ function showOtherTabNotice(): void {
   if (!root) return;
   root.innerHTML = '';
   const box = document.createElement('main');
-  box.style.cssText = 'font-family:var(--font-regular);padding:24px;color:#272727;font-size:18px';
+  box.style.cssText =
+    'font-family:var(--font-regular);padding:24px;color:#272727;font-size:1.125rem';
   const text = document.createElement('p');
   text.setAttribute('role', 'status');
   text.textContent = i18next.t('app_open_in_other_tab');

@@ -11,7 +11,7 @@ import {
 import { navigatorKey, type RouteHandle } from '../../app/navigator/Navigator';
 import { snackBarHost } from '../../app/navigator/snackBars';
 import { readableTextColors } from '../../utils/AppColors';
-import { fontStack } from '../../utils/AppFontStyle';
+import { fontStack, textSize } from '../../utils/AppFontStyle';
 import styles from './AlertBox.module.css';
 
 /** Whether the element's content is taller than the element, kept up to date as either changes. */
@@ -185,7 +185,7 @@ export class AlertBox {
       fields: options.fields,
       style: {
         fontFamily: fontStack('PTSans-Regular'),
-        fontSize: 17,
+        fontSize: textSize(17),
         color: '#FFFFFF',
       },
     });
