@@ -78,7 +78,8 @@ describe('text sizes follow the text-size setting', () => {
     for (const file of files) {
       const text = readFileSync(join(srcDir, file), 'utf8');
       const sizes = [
-        ...text.matchAll(/font-size\s*:\s*([^;\n'"]+)/gi),
+        // Custom properties (pdf.js's text layer scale, say) are not font sizes.
+        ...text.matchAll(/(?<![-\w])font-size\s*:\s*([^;\n'"]+)/gi),
         ...text.matchAll(/fontSize\s*:\s*([^,\n}]+)/g),
       ];
       for (const m of sizes) {
