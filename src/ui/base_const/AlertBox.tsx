@@ -119,6 +119,8 @@ export class AlertBox {
   ): RouteHandle<void> {
     const handle: RouteHandle<void> = navigatorKey.currentState.push<void>({
       kind: 'dialog',
+      // Escape answers as its one button does.
+      onEscape: () => handle.close(),
       build: () => (
         <AlertDialogView
           title={title}
@@ -138,8 +140,11 @@ export class AlertBox {
     labels: string[],
   ): Promise<string | undefined> {
     const cancel = i18next.t('cancel');
+    // Escape answers as the one button, or the cancelling one, does; else it leaves the choice.
+    const escapeAnswer = labels.length === 1 ? labels[0] : labels.find((l) => l === cancel);
     const handle: RouteHandle<string> = navigatorKey.currentState.push<string>({
       kind: 'dialog',
+      onEscape: escapeAnswer === undefined ? undefined : () => handle.close(escapeAnswer),
       build: () => (
         <AlertDialogView
           title={title === '' ? undefined : title}
