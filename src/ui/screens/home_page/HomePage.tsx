@@ -271,11 +271,14 @@ function TaskCard({ task }: { task: HomeTask }) {
 function YourTasks({ onRebuild }: { onRebuild: () => void }) {
   const { t } = useTranslation();
   const courseNotifier = useNotifier(CourseNotifier);
+  const seeAll = useRef<HTMLButtonElement>(null);
+  const linking = useRef(false);
   const openAll = () => {
     if (courseNotifier.isGetTodoDone) push(routes.todoHomework(courseNotifier));
     else platform().toast.show('Please wait, task is loading');
   };
   const signInWithGoogle = async () => {
+    linking.current = true;
     try {
       // A refused token is renewed by the chooser, opened right from this tap (a browser
       // blocks a popup that waits on anything first).
@@ -290,6 +293,20 @@ function YourTasks({ onRebuild }: { onRebuild: () => void }) {
     }
     onRebuild();
   };
+
+  const showsLink =
+    courseNotifier.isGetTodoDone &&
+    !(
+      SharedPrefsData.instance.getContainsKey(PrefKeys.googleSignInToken) &&
+      !courseNotifier.needsGoogleLink
+    );
+  // The focused link goes once the account is linked: the focus stays in the section.
+  useEffect(() => {
+    if (!linking.current || showsLink) return;
+    linking.current = false;
+    const active = document.activeElement;
+    if (!active || active === document.body || !active.isConnected) seeAll.current?.focus();
+  });
 
   let area;
   if (!courseNotifier.isGetTodoDone) {
@@ -338,6 +355,7 @@ function YourTasks({ onRebuild }: { onRebuild: () => void }) {
           title={t('home_page_your_task')}
           count={`(${courseNotifier.allTodos?.length ?? 0})`}
           onTap={openAll}
+          buttonRef={seeAll}
         />
       </div>
       <div className={styles.taskArea}>{area}</div>
