@@ -241,7 +241,7 @@ function TaskCard({ task }: { task: HomeTask }) {
         topPadding={0}
       >
         <span className={styles.taskCard}>
-          <span style={ptSansRegularTextStyle(10, { fontColor: AppColors.greyColor })}>
+          <span lang="en" style={ptSansRegularTextStyle(10, { fontColor: AppColors.greyColor })}>
             Deadline
           </span>
           {task.dueDate ? (
@@ -249,7 +249,7 @@ function TaskCard({ task }: { task: HomeTask }) {
               {dueDateText(task.dueDate, locale)}
             </span>
           ) : (
-            <span style={ptSansRegularTextStyle(12, { fontColor: AppColors.greyColor })}>
+            <span lang="en" style={ptSansRegularTextStyle(12, { fontColor: AppColors.greyColor })}>
               No Due date
             </span>
           )}
