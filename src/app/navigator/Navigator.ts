@@ -11,8 +11,10 @@ export interface RouteSpec extends RouteIntent {
   kind?: RouteKind;
   transition?: Transition;
   name?: string;
-  /** Dialogs and sheets: whether a tap on the barrier closes them. */
+  /** Dialogs and sheets: whether a tap on the barrier closes them (and so does Escape). */
   barrierDismissible?: boolean;
+  /** What Escape does on this overlay, when it is not the barrier's close. */
+  onEscape?: () => void;
 }
 
 export interface Route {
@@ -21,6 +23,7 @@ export interface Route {
   transition: Transition;
   name?: string;
   barrierDismissible: boolean;
+  onEscape?: () => void;
   build: () => ReactNode;
   handle: RouteHandle<unknown>;
 }
@@ -64,6 +67,7 @@ export class NavigatorState extends ChangeNotifier {
       transition: spec.transition ?? (kind === 'page' ? 'ios' : 'none'),
       name: spec.name,
       barrierDismissible: spec.barrierDismissible ?? false,
+      onEscape: spec.onEscape,
       build: spec.build,
       handle: handle as RouteHandle<unknown>,
     };

@@ -78,6 +78,36 @@ describe('the custom confirmation dialog', () => {
   });
 });
 
+describe('Escape on an alert', () => {
+  it.each([
+    ['an alert with one "Ok"', () => AlertBox.show('Note', 'Read me').result, undefined],
+    [
+      'a dialog with one button',
+      () => AlertBox.showCustomAlertDialog('Done', 'Saved', ['Close']),
+      'Close',
+    ],
+    [
+      'a dialog with a cancelling button',
+      () => AlertBox.showCustomAlertDialog('Log Out', 'Sure?', ['Cancel', 'Log Out']),
+      'Cancel',
+    ],
+  ])('answers %s as that button does', async (_c, open, answer) => {
+    renderApp();
+    let result!: Promise<unknown>;
+    act(() => void (result = open()));
+    await userEvent.keyboard('{Escape}');
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    await expect(result).resolves.toBe(answer);
+  });
+
+  it('leaves a choice between two actions, neither of them cancelling, to the user', async () => {
+    renderApp();
+    act(() => void AlertBox.showCustomAlertDialog('Pick', 'Which?', ['Left', 'Right']));
+    await userEvent.keyboard('{Escape}');
+    expect(screen.getByRole('alertdialog', { name: 'Pick' })).toBeInTheDocument();
+  });
+});
+
 describe('snack bars and sheets', () => {
   it('a snack bar without a colour uses the default background and goes after 2 seconds', () => {
     vi.useFakeTimers();

@@ -33,12 +33,20 @@ function useScrolls(element: RefObject<HTMLElement | null>): boolean {
 
 function AlertDialogView(props: {
   title?: string;
+  /** The language of a title fixed in English, which a Gujarati or Hindi voice would misread. */
+  titleLang?: string;
   titleClass?: string;
   message: ReactNode;
   messageClass?: string;
   actionClass?: string;
   onMessageTap?: () => void;
-  actions: Array<{ label: string; color?: string; isDefault?: boolean; onPress: () => void }>;
+  actions: Array<{
+    label: string;
+    lang?: string;
+    color?: string;
+    isDefault?: boolean;
+    onPress: () => void;
+  }>;
 }) {
   const titleId = useId();
   const messageId = useId();
@@ -58,7 +66,7 @@ function AlertDialogView(props: {
       {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex */}
       <div ref={content} className={styles.content} tabIndex={scrolls ? 0 : undefined}>
         {props.title ? (
-          <h2 id={titleId} className={props.titleClass ?? styles.title}>
+          <h2 id={titleId} lang={props.titleLang} className={props.titleClass ?? styles.title}>
             {props.title}
           </h2>
         ) : null}
@@ -85,6 +93,7 @@ function AlertDialogView(props: {
             key={`${a.label}-${i}`}
             ref={i === 0 ? firstAction : undefined}
             type="button"
+            lang={a.lang}
             className={[
               styles.action,
               props.actionClass ?? '',
@@ -119,12 +128,15 @@ export class AlertBox {
   ): RouteHandle<void> {
     const handle: RouteHandle<void> = navigatorKey.currentState.push<void>({
       kind: 'dialog',
+      // Escape answers as its one button does.
+      onEscape: () => handle.close(),
       build: () => (
         <AlertDialogView
           title={title}
+          titleLang="en"
           message={message}
           onMessageTap={options.onTap}
-          actions={[{ label: 'Ok', isDefault: true, onPress: () => handle.close() }]}
+          actions={[{ label: 'Ok', lang: 'en', isDefault: true, onPress: () => handle.close() }]}
         />
       ),
     });
@@ -138,8 +150,11 @@ export class AlertBox {
     labels: string[],
   ): Promise<string | undefined> {
     const cancel = i18next.t('cancel');
+    // Escape answers as the one button, or the cancelling one, does; else it leaves the choice.
+    const escapeAnswer = labels.length === 1 ? labels[0] : labels.find((l) => l === cancel);
     const handle: RouteHandle<string> = navigatorKey.currentState.push<string>({
       kind: 'dialog',
+      onEscape: escapeAnswer === undefined ? undefined : () => handle.close(escapeAnswer),
       build: () => (
         <AlertDialogView
           title={title === '' ? undefined : title}

@@ -137,6 +137,9 @@ describe('the leave form', { timeout: 20_000 }, () => {
     expect(p.analytics.events.map((e) => e.name)).toContain('APPLY_LEAVE');
     expect(requests().map(operationOf)).toContain('GetLeaveApplication');
     expect(readNotifier(SetStateNotifier).isLoading).toBe(false);
+    // Its "Ok" hands the focus to the form's first control, not to the page around it.
+    await userEvent.click(within(alert).getByRole('button', { name: 'Ok' }));
+    expect(screen.getByRole('radio', { name: 'સામાન્ય રજા' })).toHaveFocus();
   });
 
   it.each([

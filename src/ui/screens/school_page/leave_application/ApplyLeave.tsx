@@ -46,6 +46,7 @@ export function ApplyLeave() {
   const toLabelId = useId();
   const typeHeadingId = useId();
   const refused = useSnackBarFields();
+  const types = useRef<HTMLFieldSetElement>(null);
 
   useEffect(() => {
     AnalyticsEventTracker.instance.track('trackApplyLeaveApplicationScreen').catch(() => undefined);
@@ -123,6 +124,9 @@ export function ApplyLeave() {
       });
       const first = school.postLeaveDataNP[0];
       if (first) {
+        // The pressed button is gone under the loader: the alert hands the focus back to the
+        // form's first control (the leave type the keyboard lands on) instead of the page.
+        types.current?.querySelector<HTMLInputElement>('input:checked')?.focus();
         const message = fieldText(first.errormessage);
         if (first.errormessage === LEAVE_SAVED) {
           school.getLeaveApplicationNotifier().catch(() => undefined);
@@ -171,7 +175,7 @@ export function ApplyLeave() {
       <main className={styles.body}>
         <ContainerConst width="100%" topPadding={8}>
           <div className={styles.card}>
-            <fieldset className={styles.types} aria-labelledby={typeHeadingId}>
+            <fieldset ref={types} className={styles.types} aria-labelledby={typeHeadingId}>
               <legend id={typeHeadingId} className={styles.heading}>
                 {t('school_select_leave_type')}
               </legend>
