@@ -1,7 +1,7 @@
-import i18next from 'i18next';
 import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { navigatorKey, type RouteHandle } from '../../app/navigator/Navigator';
 import { snackBarHost } from '../../app/navigator/snackBars';
+import { translate } from '../../app/translate';
 import { readableTextColors } from '../../utils/AppColors';
 import { fontStack } from '../../utils/AppFontStyle';
 import styles from './AlertBox.module.css';
@@ -108,7 +108,7 @@ export class AlertBox {
     text: string,
     labels: string[],
   ): Promise<string | undefined> {
-    const cancel = i18next.t('cancel');
+    const cancel = translate('cancel');
     const handle: RouteHandle<string> = navigatorKey.currentState.push<string>({
       kind: 'dialog',
       build: () => (
