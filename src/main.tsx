@@ -6,7 +6,6 @@ import { acquireSessionTab } from './app/singleTab';
 import { translate } from './app/translate';
 import { setBackendAlert } from './data/api/backendCall';
 import { installGoogleSignOut } from './data/api/google_api/googleSignOut';
-import { AnalyticsEventTracker } from './manager/AnalyticsEventTracker';
 import { platform, setPlatform } from './platform';
 import { createPlatform } from './platform/createPlatform';
 import { finishLeftAccountStep } from './shared_prefs/savedAccounts';
@@ -133,7 +132,10 @@ async function main(): Promise<void> {
     provisional: false,
     sound: true,
   });
-  void AnalyticsEventTracker.instance.onAppOpen();
+  // Not awaited, and its code loads apart: nothing else the splash does logs an event.
+  void import('./manager/AnalyticsEventTracker')
+    .then(({ AnalyticsEventTracker }) => AnalyticsEventTracker.instance.onAppOpen())
+    .catch((error: unknown) => p.diagnostics.log(`app open not logged: ${String(error)}`));
   setBackendAlert((title, message) => AlertBox.show(title, message));
 
   void p.device
