@@ -150,3 +150,20 @@ test('the app takes over the splash picture the page painted, which stays the la
   expect(largest.length).toBeGreaterThan(0);
   expect(new Set(largest)).toEqual(new Set(['by the page']));
 });
+
+test('texts that cannot be had end the start-up with its error, not a screen without texts', async ({
+  page,
+}) => {
+  await page.route(/\/assets\/languages\/[\w-]+\.json$/, (route) =>
+    route.fulfill({ status: 404, body: 'not found' }),
+  );
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Varn cannot start' })).toBeVisible();
+  await expect(page.getByRole('listitem')).toContainText('translations could not be loaded');
+  await expect(page.getByRole('img', { name: 'Varn' })).toHaveCount(0);
+  // It stays so: the splash's three seconds lead nowhere.
+  await page.clock.runFor(10_000);
+  await expect(page.getByRole('heading', { name: 'Varn cannot start' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: WELCOME_TITLES[0] })).toHaveCount(0);
+});
