@@ -2,8 +2,11 @@ import type { ReactNode } from 'react';
 import type { RouteIntent } from '../../data/notifier_provider/navigation';
 import { ChangeNotifier } from '../../notifier_controller/ChangeNotifier';
 
-/** "ios" slides in from the right; "default" is the platform's rise-and-fade. */
-export type Transition = 'ios' | 'default' | 'none';
+/**
+ * "ios" slides in from the right; "default" is the platform's rise-and-fade; "none" fades in;
+ * "instant" shows at once, for a first page that takes over what the screen already shows.
+ */
+export type Transition = 'ios' | 'default' | 'none' | 'instant';
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'loader' | 'drawer';
 
 export interface RouteSpec extends RouteIntent {

@@ -4,6 +4,7 @@ import i18next from 'i18next';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey, NavigatorState } from '../../app/navigator/Navigator';
 import { NavigatorView } from '../../app/navigator/NavigatorView';
+import { setTranslator } from '../../app/translate';
 import { region } from '../../test/liveRegions';
 import { readableTextColors } from '../../utils/AppColors';
 import { AlertBox } from './AlertBox';
@@ -20,6 +21,7 @@ beforeEach(async () => {
     lng: 'en-US',
     resources: { 'en-US': { translation: { cancel: 'Cancel' } } },
   });
+  setTranslator({ t: (key) => i18next.t(key) });
 });
 
 describe('the alert dialog', () => {

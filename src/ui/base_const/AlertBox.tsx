@@ -1,4 +1,3 @@
-import i18next from 'i18next';
 import {
   useEffect,
   useId,
@@ -10,6 +9,7 @@ import {
 } from 'react';
 import { navigatorKey, type RouteHandle } from '../../app/navigator/Navigator';
 import { snackBarHost } from '../../app/navigator/snackBars';
+import { translate } from '../../app/translate';
 import { readableTextColors } from '../../utils/AppColors';
 import { fontStack, textSize } from '../../utils/AppFontStyle';
 import styles from './AlertBox.module.css';
@@ -149,7 +149,7 @@ export class AlertBox {
     text: string,
     labels: string[],
   ): Promise<string | undefined> {
-    const cancel = i18next.t('cancel');
+    const cancel = translate('cancel');
     // Escape answers as the one button, or the cancelling one, does; else it leaves the choice.
     const escapeAnswer = labels.length === 1 ? labels[0] : labels.find((l) => l === cancel);
     const handle: RouteHandle<string> = navigatorKey.currentState.push<string>({
