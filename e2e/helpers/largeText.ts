@@ -34,7 +34,8 @@ export function largeTextProblems(): string[] {
     if (!shown(element)) continue;
     const style = getComputedStyle(element);
     const box = element.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0) continue;
+    // Nor a text hidden for the eye and kept for screen readers (a 1-px clipped box).
+    if (box.width <= 1 || box.height <= 1) continue;
     // A scroller for a page's length must not also scroll sideways; strips that scroll sideways
     // by design (tabs, carousels, thumbnails) do not scroll up and down.
     if (
