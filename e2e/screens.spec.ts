@@ -17,13 +17,6 @@ const LANGUAGE_ROWS: Record<WalkLocale, string> = {
   'hi-IN': 'हिन्दी',
 };
 
-/** The update prompt's own word for putting it off (it carries its texts itself). */
-const PUT_OFF: Record<WalkLocale, string> = {
-  'en-US': 'LATER',
-  'gu-IN': 'પછીથી',
-  'hi-IN': 'बाद में',
-};
-
 /**
  * The Classroom course screens, from the home page: links Asha's Google account, then the
  * course list, a course's two tabs, its topics and one topic's work; ends on the home tab.
@@ -330,7 +323,8 @@ for (const locale of WALK_LOCALES) {
     const prompt = page.getByRole('alertdialog', { name: 'New Update Available' });
     await expect(prompt).toBeVisible();
     await visitScreen(page, locale, 'update-prompt');
-    await tap(prompt.getByRole('button', { name: PUT_OFF[locale] }));
+    // The prompt speaks the phone's language, which these runs leave at English.
+    await tap(prompt.getByRole('button', { name: 'LATER' }));
     await expect(prompt).toHaveCount(0);
 
     const bar = page.getByRole('navigation', { name: t('bottom_bar_label') });

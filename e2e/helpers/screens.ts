@@ -254,7 +254,7 @@ export function screenFile(name: ScreenName): string {
 
 /**
  * Waits until the screen is still: no one-off animation running, every scroll position and
- * every box where it was two frames ago (a smooth scroll or a swipe driven from script shows
+ * every box where it was five frames ago (a smooth scroll or a swipe driven from script shows
  * only there), the images on screen loaded and decoded, and the fonts in.
  */
 export async function settled(page: Page): Promise<void> {
@@ -287,9 +287,15 @@ export async function settled(page: Page): Promise<void> {
         )
         .join(',');
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    // A snapping strip (a tab's pages) rests on a page; a smooth scroll can stall between frames.
+    const offPage = shown.some((e) => {
+      if (!getComputedStyle(e).scrollSnapType.startsWith('x') || e.clientWidth === 0) return false;
+      const page = Math.round(e.scrollLeft / e.clientWidth) * e.clientWidth;
+      return Math.abs(e.scrollLeft - page) > 1;
+    });
+    if (offPage) return false;
     const before = where();
-    await frame();
-    await frame();
+    for (let i = 0; i < 5; i++) await frame();
     // A transition begun in those frames (a chart's sweep starts one frame after it is drawn).
     return where() === before && !moving();
   });
