@@ -62,6 +62,25 @@ export default tseslint.config(
     ...jsxA11y.flatConfigs.recommended,
   },
   {
+    // A promise nobody awaits hides its failure: fire-and-forget calls say so with `void`.
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts', 'e2e/**/*.ts'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // A synchronous act() returns a thenable that nobody needs to await.
+          allowForKnownSafeCalls: ['react', '@testing-library/react', 'react-dom/test-utils'].map(
+            (pkg) => ({ from: 'package', name: 'act', package: pkg }),
+          ),
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     // Data and the session reach the navigator and the screens only through the small
     // interfaces the app hands them (data/notifier_provider/navigation.ts).
     files: ['src/data/**/*.{ts,tsx}', 'src/shared_prefs/**/*.ts', 'src/local_database/**/*.ts'],

@@ -1,8 +1,13 @@
 // What the phone downloads: the start-up JavaScript (the entry chunks and their static imports,
-// not the lazily loaded feature chunks), all JavaScript, and the whole build, gzipped at level 9.
+// not the lazily loaded feature chunks), all JavaScript, and the whole build, gzipped at level 9;
+// then what the start-up JavaScript is made of, by module group.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { breakdownRows, startupBreakdown } from './startupBreakdown.mjs';
+
+/** Start-up JavaScript, gzipped. */
+export const STARTUP_JS_GOAL_BYTES = 95 * 1024;
 
 function filesUnder(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -80,15 +85,21 @@ function measure(name, files) {
   return { name, value: gzip, unit: 'bytes', detail: { files: files.length, rawBytes: raw } };
 }
 
-export function bundleSize({ dist }) {
+export async function bundleSize({ root, dist }) {
   // The precompressed copies are the same files again.
   const all = filesUnder(dist).filter((f) => !f.endsWith('.br') && !f.endsWith('.gz'));
+  const startup = measure('start-up JS (gzip)', startupScripts(dist));
   return [
-    measure('start-up JS (gzip)', startupScripts(dist)),
+    {
+      ...startup,
+      goal: `≤ ${STARTUP_JS_GOAL_BYTES / 1024} KiB`,
+      met: startup.value <= STARTUP_JS_GOAL_BYTES,
+    },
     measure(
       'all JS (gzip)',
       all.filter((f) => f.endsWith('.js') || f.endsWith('.mjs')),
     ),
     measure('whole build (gzip)', all),
+    ...breakdownRows(await startupBreakdown({ root })),
   ];
 }

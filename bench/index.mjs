@@ -3,10 +3,12 @@
 // `root` and `dist`. A goal is printed beside its figure; missing one fails nothing.
 import { bundleSize } from './bundleSize.mjs';
 import { classroomRefresh } from './classroomRefresh.mjs';
+import { installability } from './installability.mjs';
 import { pageLoad } from './pageLoad.mjs';
 
 export const benches = [
   { name: 'bundle size', run: bundleSize },
   { name: 'page load', run: pageLoad },
+  { name: 'installability', run: installability },
   { name: 'Classroom refresh', run: classroomRefresh },
 ];

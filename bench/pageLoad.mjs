@@ -25,11 +25,17 @@ export const SLOW_PROFILE = {
 export const GOALS = {
   score: { atLeast: 95 },
   fcpRatio: { atMost: 1.1 },
-  bytesRatio: { atMost: 1.5 },
+  /** The app's largest paint against its own first paint. */
+  lcpFcpRatio: { atMost: 1.2 },
+  /** Bytes the page asked for before its largest paint, against the bare page's. */
+  firstScreenBytesRatio: { atMost: 2 },
   tbt: { atMost: 50 },
   cls: { atMost: 0.02 },
   signIn: { atMost: 1500 },
 };
+
+/** What Lighthouse's mobile preset emulates. */
+const LIGHTHOUSE_PHONE = { width: 412, height: 823, deviceScaleFactor: 1.75 };
 
 /** Chromium talks to nothing but this machine, and never updates or phones home. */
 export function chromiumFlags() {
@@ -55,7 +61,7 @@ export function median(values) {
 }
 
 /** Runs the stand-in on a free port over a built folder; answers { url, stop }. */
-async function startStandIn(root, staticDir) {
+export async function startStandIn(root, staticDir) {
   const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
   const child = spawn(tsx, ['server/index.ts', '--port', '0', '--static', staticDir], {
     cwd: root,
@@ -162,6 +168,7 @@ async function lighthouseRuns(chromePath, urls) {
     },
   };
   const samples = Object.fromEntries(Object.keys(urls).map((k) => [k, []]));
+  const lcpElements = {};
   // Interleaved, so a busy moment on the machine falls on both pages.
   for (let run = 0; run < RUNS; run++) {
     for (const [key, url] of Object.entries(urls)) {
@@ -183,7 +190,10 @@ async function lighthouseRuns(chromePath, urls) {
         if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
         const sample = { score: Math.round((lhr.categories.performance.score ?? 0) * 100) };
         for (const [name, id] of Object.entries(AUDITS)) sample[name] = lhr.audits[id].numericValue;
+        sample.firstScreenBytes = bytesBeforeLargestPaint(lhr);
         samples[key].push(sample);
+        const element = lighthouseLcpElement(lhr);
+        if (element) lcpElements[key] = element;
       } finally {
         await chrome.kill();
       }
@@ -195,7 +205,81 @@ async function lighthouseRuns(chromePath, urls) {
       Object.keys(list[0]).map((name) => [name, median(list.map((s) => s[name]))]),
     );
   }
-  return medians;
+  return { medians, lcpElements };
+}
+
+/**
+ * Bytes of the requests the page started before its largest paint (as observed in the trace):
+ * the ones Lighthouse's simulation makes the largest paint wait for.
+ */
+export function bytesBeforeLargestPaint(lhr) {
+  const metrics = lhr.audits.metrics?.details?.items?.[0];
+  const network = lhr.audits['network-requests']?.details;
+  const startTs = network?.debugData?.networkStartTimeTs;
+  if (!metrics?.observedLargestContentfulPaintTs || !network?.items || startTs === undefined)
+    return Number.NaN;
+  const cutoff = (metrics.observedLargestContentfulPaintTs - startTs) / 1000;
+  return network.items
+    .filter((r) => r.networkRequestTime !== undefined && r.networkRequestTime < cutoff)
+    .reduce((sum, r) => sum + (r.transferSize ?? 0), 0);
+}
+
+/** The LCP element as Lighthouse names it, when its trace gatherer could tell. */
+function lighthouseLcpElement(lhr) {
+  const table = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0];
+  const node = table?.items?.[0]?.node;
+  return node?.snippet ? `${node.snippet} (${node.selector ?? 'no selector'})` : undefined;
+}
+
+/**
+ * The page's largest-paint candidates as the browser reports them, on a first visit at
+ * Lighthouse's phone size, until the first screen after the splash has settled. Lighthouse
+ * reads the same entries from its trace, but its element gatherer fails on some Chromium builds.
+ */
+async function observedLargestPaint(chromePath, url) {
+  const { chromium } = await import('@playwright/test');
+  const browser = await chromium.launch({ executablePath: chromePath, args: chromiumFlags() });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: LIGHTHOUSE_PHONE.width, height: LIGHTHOUSE_PHONE.height },
+      deviceScaleFactor: LIGHTHOUSE_PHONE.deviceScaleFactor,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+    });
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      const seen = [];
+      Object.defineProperty(globalThis, '__largestPaints', { value: seen });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          const el = entry.element;
+          const what = !el
+            ? 'a removed element'
+            : [
+                `<${el.tagName.toLowerCase()}>`,
+                el.getAttribute('alt') !== null ? `"${el.getAttribute('alt')}"` : '',
+                el.tagName === 'IMG' || !el.textContent
+                  ? ''
+                  : `"${el.textContent.trim().slice(0, 40)}"`,
+                entry.url ? new URL(entry.url).pathname.split('/').pop() : '',
+              ]
+                .filter(Boolean)
+                .join(' ');
+          seen.push({ what, time: Math.round(entry.startTime), size: entry.size });
+        }
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+    await page.goto(url, { timeout: 60_000 });
+    // Past the splash: the next screen's heading, then its pictures and texts.
+    await page.getByRole('heading').first().waitFor({ timeout: 60_000 });
+    await networkQuiet(page);
+    const paints = await page.evaluate(() => globalThis.__largestPaints);
+    await context.close();
+    return paints;
+  } finally {
+    await browser.close();
+  }
 }
 
 /** Applies the slow profile to a Playwright page through the DevTools protocol. */
@@ -329,8 +413,9 @@ function met(value, goal) {
 }
 
 /** The figures as `npm run bench` rows. */
-export function pageLoadRows(lh, slow) {
+export function pageLoadRows(lh, slow, paints = [], lighthouseElement = undefined) {
   const { app, bare } = lh;
+  const largest = paints[paints.length - 1];
   const row = (name, value, unit, goal, detail) => ({
     name,
     value: unit === 'ms' || unit === 'bytes' ? Math.round(value) : value,
@@ -347,6 +432,19 @@ export function pageLoadRows(lh, slow) {
       bare: `${Math.round(bare.lcp)} ms`,
     }),
     row('LCP vs bare page', ratio(app.lcp, bare.lcp), 'ratio'),
+    row('LCP vs FCP', ratio(app.lcp, app.fcp), 'ratio', GOALS.lcpFcpRatio, {
+      bare: `${ratio(bare.lcp, bare.fcp).toFixed(2)}×`,
+    }),
+    ...(largest
+      ? [
+          row('LCP element (observed)', largest.time, 'ms', undefined, {
+            element: largest.what,
+            px: largest.size,
+            candidates: paints.length,
+            ...(lighthouseElement ? { lighthouse: lighthouseElement } : {}),
+          }),
+        ]
+      : []),
     row('total blocking time', app.tbt, 'ms', GOALS.tbt, { bare: `${Math.round(bare.tbt)} ms` }),
     row('cumulative layout shift', Math.round(app.cls * 1000) / 1000, 'score', GOALS.cls, {
       bare: String(Math.round(bare.cls * 1000) / 1000),
@@ -354,10 +452,19 @@ export function pageLoadRows(lh, slow) {
     row('speed index', app.speedIndex, 'ms', undefined, {
       bare: `${Math.round(bare.speedIndex)} ms`,
     }),
-    row('bytes loaded', app.bytes, 'bytes', undefined, {
+    row('bytes before the first screen', app.firstScreenBytes, 'bytes', undefined, {
+      bare: `${(bare.firstScreenBytes / 1024).toFixed(1)} kB`,
+    }),
+    row(
+      'first-screen bytes vs bare page',
+      ratio(app.firstScreenBytes, bare.firstScreenBytes),
+      'ratio',
+      GOALS.firstScreenBytesRatio,
+    ),
+    row('bytes loaded, whole trace', app.bytes, 'bytes', undefined, {
       bare: `${(bare.bytes / 1024).toFixed(1)} kB`,
     }),
-    row('bytes vs bare page', ratio(app.bytes, bare.bytes), 'ratio', GOALS.bytesRatio),
+    row('whole-trace bytes vs bare page', ratio(app.bytes, bare.bytes), 'ratio'),
     row('sign-in to home, slow profile', slow.signIn, 'ms', GOALS.signIn, {
       'bare page load': `${slow.bare} ms`,
     }),
@@ -386,9 +493,13 @@ export async function pageLoad({ root, dist }) {
     servers.push(app);
     const bare = await startStandIn(root, bareDist);
     servers.push(bare);
-    const lh = await lighthouseRuns(chromium.path, { app: `${app.url}/`, bare: `${bare.url}/` });
+    const { medians, lcpElements } = await lighthouseRuns(chromium.path, {
+      app: `${app.url}/`,
+      bare: `${bare.url}/`,
+    });
+    const paints = await observedLargestPaint(chromium.path, `${app.url}/`);
     const slow = await slowProfileRuns(chromium.path, `${app.url}/`, `${bare.url}/`);
-    return pageLoadRows(lh, slow);
+    return pageLoadRows(medians, slow, paints, lcpElements.app);
   };
   try {
     return await Promise.race([measure(), deadline]);

@@ -19,6 +19,7 @@ import {
   tapOutside,
   userNameField,
 } from './helpers/accounts';
+import { drawnMessage, speakingStatuses } from './helpers/live';
 import { tap } from './helpers/topmost';
 
 // The stand-in outlives a test within its worker: changed passwords and Google controls go.
@@ -136,7 +137,7 @@ test('while the Classroom refresh is still running, the account sheet only asks 
     .toBe(1);
 
   const sheet = await openAccountSheet(page);
-  const toast = page.getByText(CLASSROOM_LOADING);
+  const toast = drawnMessage(page, CLASSROOM_LOADING);
   await sheet.getByRole('button', { name: 'Add Account' }).click();
   await expect(toast).toBeVisible();
   await expect(loginHeading(page)).toHaveCount(0);
@@ -161,7 +162,7 @@ test('a second tab of the app waits while the first holds the session, then take
 
   const second = await context.newPage();
   await second.goto('/');
-  await expect(second.getByRole('status')).toHaveText(/already open in another tab/);
+  await expect(speakingStatuses(second)).toHaveText(/already open in another tab/);
   await expect(mainSections(second)).toHaveCount(0);
 
   await page.close();

@@ -5,6 +5,10 @@ import enUS from '../public/assets/languages/en-US.json' with { type: 'json' };
 import guIN from '../public/assets/languages/gu-IN.json' with { type: 'json' };
 import hiIN from '../public/assets/languages/hi-IN.json' with { type: 'json' };
 
+// The app's worker would answer the dropped chunk from the build it keeps: here the code is
+// missing as on a first visit, before any worker.
+test.use({ serviceWorkers: 'block' });
+
 const LANGUAGES = [
   ['en-US', 0, enUS],
   ['gu-IN', 1, guIN],

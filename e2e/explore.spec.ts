@@ -84,6 +84,9 @@ test('the signed-in hub: a story, the banners, about school, contact, magazine a
 
   await tap(page.getByRole('button', { name: 'Magazine' }));
   await expect(page.getByRole('img', { name: 'Page 1 of 3' })).toBeVisible();
+  await expect(
+    page.getByRole('document', { name: 'Magazine' }).getByText('Learning for life'),
+  ).toBeVisible();
   await expectAccessible(page);
   await back(page);
 

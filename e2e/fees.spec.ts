@@ -71,8 +71,8 @@ test('a cancelled and a failed checkout say so and leave the quarter pending', a
   await checkout.getByRole('button', { name: 'Cancel' }).click();
   await expect(toast(page)).toContainText('Payment Cancel');
   checkout = await payQuarter(page, 'Dec-Feb');
-  // The first toast gone, the next one is all the toast area says.
-  await expect(toast(page).locator('.platform-toast')).toHaveCount(0);
+  // The first toast gone, the next one is all the live region says.
+  await expect(toast(page)).toHaveText('', { timeout: 10_000 });
   await checkout.getByRole('button', { name: 'Fail' }).click();
   // A failure reads as a cancellation: the gateway's code and message are not shown.
   await expect(toast(page)).toHaveText('Payment Cancel');

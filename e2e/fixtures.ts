@@ -38,7 +38,8 @@ export const test = base.extend<{ standIn: StandIn }, { server: StandInServer }>
   server: [
     // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other fixture
     async ({}, use) => {
-      const server = await createStandIn({ port: 0, staticDir: 'dist' });
+      // The journeys read the one-time codes through /control/otp: in the run's log they are noise.
+      const server = await createStandIn({ port: 0, staticDir: 'dist', log: () => {} });
       await use(server);
       await server.close();
     },

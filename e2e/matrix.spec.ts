@@ -1,10 +1,10 @@
 import type { Request } from '@playwright/test';
 import { HOSTILE_SCHEMES, REWRITING_MODES } from '../server/faults';
 import { expect } from './fixtures';
-import { expectTopMost } from './helpers/topmost';
 import { MATRIX_ROWS } from './matrix/calls';
 import {
   closeAlerts,
+  closeAlertsUntilInReach,
   EXCHANGE_FAULTS,
   exchangeEnded,
   expectFailureShown,
@@ -141,6 +141,9 @@ for (const row of MATRIX_ROWS) {
               await expect(open).toHaveCount(0, { timeout: 1_000 });
             }).toPass({ timeout: 15_000 });
           }
+          // The app has its say once the exchange is over. The browser sends a dropped request
+          // once more by itself, which must not meet a normal call either.
+          await exchangeEnded(request);
           if (says !== undefined && row.shows !== 'screen') {
             await expectFailureShown(page, row.shows, says, title);
           } else {
@@ -151,12 +154,13 @@ for (const row of MATRIX_ROWS) {
             await tapLinks(page);
             await expectNothingRan(page, watch);
           }
-          // The browser sends a dropped request once more by itself: not under a normal call.
-          if (fault.mode === 'drop') await exchangeEnded(request);
           await matrix.control(row.call, { mode: 'normal' });
           await closeAlerts(page);
           await expectNoLoader(page);
-          await expectTopMost(screen.usable(page));
+          await closeAlertsUntilInReach(
+            page,
+            fault.mode === 'hostile' && row.movesOn ? screen.loaded(page) : screen.usable(page),
+          );
           if (says !== undefined) await screen.typed?.(page);
           await screen.release?.(page);
           expect(watch.errors, `uncaught page errors, after ${name}`).toEqual([]);

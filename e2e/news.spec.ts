@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, expectNoSeriousA11yViolations } from './fixtures';
+import { drawnMessage, speakingStatuses } from './helpers/live';
 import { barItem, restartIn, signIn, test } from './helpers/main';
 import { visitScreen, WALK_LOCALES } from './helpers/screens';
+import { expectTopMost } from './helpers/topmost';
 
 const back = (page: Page, name = 'Back') => page.getByRole('button', { name, exact: true }).click();
 
@@ -109,7 +111,66 @@ test('a circular opens from the News tab in the viewer and downloads', async ({ 
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Download' }).click();
   expect((await download).suggestedFilename()).toBe('circular-winter-break.pdf');
-  await expect(page.getByText('PDF Download Successfully')).toBeVisible();
+  await expect(drawnMessage(page, 'PDF Download Successfully')).toBeVisible();
+});
+
+test('a circular’s words lie over its page, unseen, to be read aloud, selected and found', async ({
+  page,
+}) => {
+  await signIn(page, 'asha', 'asha@123');
+  await openNews(page);
+  await page.getByRole('button', { name: 'Circulars' }).click();
+  await page.getByRole('main').getByRole('button').first().click();
+  const viewer = page.getByRole('document', { name: 'Circular' });
+  const picture = viewer.getByRole('img', { name: 'Page 1 of 1' });
+  await expect(picture).toBeVisible();
+  const words = 'to 1 January. Classes start again on 2 January at the usual time.';
+  const line = viewer.getByText(words, { exact: true });
+  await expect(line).toBeVisible();
+  await expect(viewer.getByText('Winter break', { exact: true })).toBeVisible();
+  await expect(viewer.getByText('Page 1 of 1', { exact: true })).toBeVisible();
+  // In the document's own language, and unseen: the picture is what shows.
+  expect(await line.evaluate((e) => e.closest('[lang]')?.getAttribute('lang'))).toBe('en-IN');
+  await expect(line).toHaveCSS('color', 'rgba(0, 0, 0, 0)');
+
+  // The line sits on the picture, where it is drawn, and is what a finger reaches there.
+  const box = (await line.boundingBox())!;
+  const canvas = (await picture.boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(canvas.x);
+  expect(box.x + box.width).toBeLessThanOrEqual(canvas.x + canvas.width);
+  expect(box.y).toBeGreaterThanOrEqual(canvas.y);
+  expect(box.y + box.height).toBeLessThanOrEqual(canvas.y + canvas.height);
+  expect(box.width).toBeGreaterThan(canvas.width / 2);
+  await expectTopMost(line);
+
+  // A double tap on a word selects it, as in any text.
+  const greeting = viewer.getByText('Dear parents,', { exact: true });
+  await greeting.dblclick({ position: { x: 6, y: (await greeting.boundingBox())!.height / 2 } });
+  await expect.poll(() => page.evaluate(() => String(window.getSelection()))).toBe('Dear');
+  // A drag from one line into the next selects the words between, as they read.
+  const first = viewer.getByText('The school stays closed for the winter break from 25 December', {
+    exact: true,
+  });
+  const [from, to] = [(await first.boundingBox())!, box];
+  await page.mouse.move(from.x + 20, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(to.x + 30, to.y + to.height / 2, { steps: 10 });
+  await page.mouse.up();
+  const selected = await page.evaluate(() => String(window.getSelection()));
+  expect(selected).toContain('stays closed for the winter break from 25 December\nto 1 Jan');
+  expect(selected).not.toContain('Principal');
+
+  // Found as the browser's find in the page finds it, on the document's page.
+  const found = await page.evaluate(() => {
+    const selection = window.getSelection()!;
+    selection.removeAllRanges();
+    if (!(window as unknown as { find(text: string): boolean }).find('the winter break'))
+      return null;
+    const where = selection.anchorNode?.parentElement?.closest('[role="document"]');
+    return `${String(selection)} in ${where?.getAttribute('aria-label') ?? 'nothing'}`;
+  });
+  expect(found).toBe('the winter break in Circular');
+  await expectNoSeriousA11yViolations(page);
 });
 
 test('circulars opened before their load ends fill in when it does; a failed load leaves the empty view', async ({
@@ -140,7 +201,7 @@ test('circulars opened before their load ends fill in when it does; a failed loa
   await alert.getByRole('button', { name: 'Ok' }).click();
   await page.getByRole('button', { name: 'Circulars' }).click();
   await expect(page.getByRole('img', { name: 'No record found' })).toBeVisible();
-  await expect(page.getByRole('status')).toHaveCount(0);
+  await expect(speakingStatuses(page)).toHaveCount(0);
 });
 
 test('a school without seminar banners shows five pale boxes; the tab bar is pinned, 50 high', async ({
@@ -234,6 +295,10 @@ for (const locale of WALK_LOCALES) {
         name: tr.pdf_page_of!.replace('{{number}}', '1').replace('{{total}}', '1'),
       }),
     ).toBeVisible();
+    // The circular's words, in its own language on a screen in another.
+    const greeting = page.getByRole('document').getByText('Dear parents,', { exact: true });
+    await expect(greeting).toBeVisible();
+    expect(await greeting.evaluate((e) => e.closest('[lang]')?.getAttribute('lang'))).toBe('en-IN');
     await expectNoSeriousA11yViolations(page);
   });
 }

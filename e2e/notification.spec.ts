@@ -154,11 +154,12 @@ test('the consent popup keeps 455, 525 with the code, and grows only for what wo
   await popup.getByRole('button', { name: 'Generate OTP' }).click();
   await expect(popup.getByRole('textbox', { name: /One-time code/ })).toBeVisible();
   await expectPopupHeight(popup, 525);
-  // The empty cells' underline can be seen.
+  // The empty cells' underline can be seen; the focus is on the code, so its first cell is
+  // marked in the brand colour.
   const lines = await popup
     .locator('[aria-hidden="true"] > span')
     .evaluateAll((cells) => cells.map((c) => getComputedStyle(c).borderBottomColor));
-  expect(lines).toEqual(Array(6).fill('rgb(148, 148, 148)'));
+  expect(lines).toEqual(['rgb(34, 51, 133)', ...Array(5).fill('rgb(148, 148, 148)')]);
 
   await doubleText(page);
   expect(await expectPopupHeight(popup, 525)).toBeGreaterThan(525);

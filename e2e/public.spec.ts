@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { test } from './helpers/main';
 import { AFTER_SPLASH, expectAccessible } from './helpers/accounts';
+import { assertiveRegion } from './helpers/live';
 import { translator, visitScreen, WALK_LOCALES, type ScreenName } from './helpers/screens';
 import { tap, typeInto } from './helpers/topmost';
 
@@ -155,9 +156,7 @@ test('an enquiry that fails keeps its text, and one that goes through empties th
   await typeInto(name, 'Priya Shah');
   await typeInto(page.getByLabel(/^Mobile number/), '98765');
   await tap(page.getByRole('button', { name: 'Send' }));
-  await expect(page.getByRole('status')).toHaveText(
-    'Please enter a valid mobile number of 10 digits',
-  );
+  await expect(assertiveRegion(page)).toHaveText('Please enter a valid mobile number of 10 digits');
   await typeInto(page.getByLabel(/^Mobile number/), '9876543210');
   await typeInto(page.getByLabel(/^E-mail/), 'priya@mail.example');
   await typeInto(page.getByLabel(/^Subject/), 'Admission');

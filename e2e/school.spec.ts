@@ -116,6 +116,54 @@ test('a syllabus document opens in the viewer with its pages and can be download
   expect((await download).suggestedFilename()).toBe('syllabus-std5-english.pdf');
 });
 
+test('each page of a syllabus carries its own words, once, laid over it again when the width changes', async ({
+  page,
+}) => {
+  await signIn(page, 'asha', 'asha@123');
+  await openSchoolTab(page);
+  await tile(page, en, 'school_syllabus').click();
+  await main(page).getByRole('button', { name: 'English' }).click();
+  const viewer = page.getByRole('document', { name: 'English' });
+  const lastPage = viewer.getByRole('img', { name: 'Page 3 of 3' });
+  // Each page's text follows its label, so a reader hears the pages in order.
+  const line = viewer.getByText('1. Writing: letters and short essays', { exact: true });
+  await expect(line).toHaveCount(1);
+  await line.scrollIntoViewIfNeeded();
+  await expect(line).toBeVisible();
+  await expect(viewer.getByText(/^English: Unit \d$/)).toHaveText([
+    'English: Unit 1',
+    'English: Unit 2',
+    'English: Unit 3',
+  ]);
+  // Where the line sits on its page, in shares of the page's width and height.
+  const placeOnPage = async () => {
+    const [text, picture] = [await line.boundingBox(), await lastPage.boundingBox()];
+    if (!text || !picture) return null;
+    return [
+      (text.x - picture.x) / picture.width,
+      (text.y - picture.y) / picture.height,
+      text.width / picture.width,
+      text.height / picture.height,
+    ].map((share) => share * 100);
+  };
+  const place = (await placeOnPage())!;
+  expect(place.every((share) => share >= 0 && share <= 100)).toBe(true);
+  const samePlace = async () => {
+    const now = await placeOnPage();
+    return !!now && now.every((share, i) => Math.abs(share - place[i]!) < 1);
+  };
+
+  const wide = (await lastPage.boundingBox())!.width;
+  await page.setViewportSize({ width: 320, height: 844 });
+  await expect.poll(async () => (await lastPage.boundingBox())!.width).toBeLessThan(wide - 40);
+  // The page's text is laid out anew over the narrower picture, not added a second time.
+  await expect.poll(samePlace).toBe(true);
+  await expect(line).toHaveCount(1);
+  await expect(
+    viewer.getByText('Assessment: class work, one written test and a short project.'),
+  ).toHaveCount(3);
+});
+
 test('a document that cannot be fetched shows the failure instead of pages', async ({ page }) => {
   await page.route('**/files/Download/syllabus-std5-maths.pdf', (route) =>
     route.fulfill({ status: 404, body: 'missing' }),

@@ -112,3 +112,58 @@ test('the splash picture paints before any script has run', async ({ page }) => 
   await page.goto('/');
   await expect(page.getByRole('img', { name: 'Varn' })).toBeVisible();
 });
+
+test('the app takes over the splash picture the page painted, which stays the largest paint', async ({
+  page,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.addInitScript(() => {
+    const largest: Array<Element | null> = [];
+    Object.defineProperty(globalThis, '__largestPaints', { value: largest });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        largest.push((entry as PerformanceEntry & { element: Element | null }).element);
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+  // The page's load waits for the held script.
+  await page.goto('/', { waitUntil: 'commit' });
+  const painted = page.getByRole('img', { name: 'Varn' });
+  await expect(painted).toBeVisible();
+  await painted.evaluate((img) => img.setAttribute('data-painted', 'by the page'));
+  release();
+
+  // The app's splash holds that very element, not a second picture.
+  const splash = page.locator('[data-route-kind="page"]').getByRole('img', { name: 'Varn' });
+  await expect(splash).toHaveAttribute('data-painted', 'by the page');
+  await expect(page.getByRole('img', { name: 'Varn' })).toHaveCount(1);
+  await expect(page.getByRole('heading', { name: WELCOME_TITLES[0] })).toBeVisible(AFTER_SPLASH);
+  const largest = await page.evaluate(() =>
+    (globalThis as unknown as { __largestPaints: Array<Element | null> }).__largestPaints.map(
+      (element) => element?.getAttribute('data-painted') ?? element?.outerHTML ?? 'removed',
+    ),
+  );
+  expect(largest.length).toBeGreaterThan(0);
+  expect(new Set(largest)).toEqual(new Set(['by the page']));
+});
+
+test('texts that cannot be had end the start-up with its error, not a screen without texts', async ({
+  page,
+}) => {
+  await page.route(/\/assets\/languages\/[\w-]+\.json$/, (route) =>
+    route.fulfill({ status: 404, body: 'not found' }),
+  );
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Varn cannot start' })).toBeVisible();
+  await expect(page.getByRole('listitem')).toContainText('translations could not be loaded');
+  await expect(page.getByRole('img', { name: 'Varn' })).toHaveCount(0);
+  // It stays so: the splash's three seconds lead nowhere.
+  await page.clock.runFor(10_000);
+  await expect(page.getByRole('heading', { name: 'Varn cannot start' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: WELCOME_TITLES[0] })).toHaveCount(0);
+});

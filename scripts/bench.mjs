@@ -49,6 +49,7 @@ function format(value, unit) {
 
 function describe(detail) {
   if (!detail) return '';
+  if (typeof detail === 'string') return detail;
   return Object.entries(detail)
     .map(([key, v]) => {
       if (key === 'rawBytes') return `${format(v, 'bytes')} raw`;

@@ -1,6 +1,7 @@
 // Renders the app's icons into public/assets/images from the Material Symbols set (weight 400,
-// outlined style) with resvg. Same input, same bytes: the PNGs are committed and can be re-made
-// with `node scripts/make-icons.mjs`.
+// outlined style) with resvg, and the installed app's icons from the app logo into
+// public/icons. Same input, same bytes: the PNGs are committed and can be re-made with
+// `node scripts/make-icons.mjs`.
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -12,7 +13,9 @@ const symbolsDir = join(
   dirname(require.resolve('@material-symbols/svg-400/package.json')),
   'outlined',
 );
-const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images');
+const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
+const outDir = join(publicDir, 'assets', 'images');
+const appIconDir = join(publicDir, 'icons');
 
 const TEXT = '#272727';
 const BRAND = '#223385';
@@ -24,11 +27,24 @@ function symbol(name, color) {
 }
 
 // No text in the logo, so no font on the machine can change its pixels.
+const mark = `<path d="M30 32 L60 90 L90 32" fill="none" stroke="#FFFFFF" stroke-width="15"
+        stroke-linecap="round" stroke-linejoin="round"/>`;
 const logo = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
   <rect x="4" y="4" width="112" height="112" rx="26" fill="${BRAND}"/>
-  <path d="M30 32 L60 90 L90 32" fill="none" stroke="#FFFFFF" stroke-width="15"
-        stroke-linecap="round" stroke-linejoin="round"/>
+  ${mark}
 </svg>`;
+
+/**
+ * The logo's mark on a full square of the brand colour, for launchers that cut their own
+ * shape: scaled about its centre so that it stays inside the circle every mask keeps (80 % of
+ * the side for a maskable icon).
+ */
+function fullBleedLogo(scale) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
+  <rect width="120" height="120" fill="${BRAND}"/>
+  <g transform="translate(60 61) scale(${scale}) translate(-60 -61)">${mark}</g>
+</svg>`;
+}
 
 /** File name → [svg, size in pixels]. */
 const icons = {
@@ -101,14 +117,29 @@ const icons = {
   'aboutSchool.png': [symbol('apartment', BRAND), 144],
 };
 
-mkdirSync(outDir, { recursive: true });
-for (const [file, [svg, size]] of Object.entries(icons)) {
-  const png = new Resvg(svg, {
-    fitTo: { mode: 'width', value: size },
-    font: { loadSystemFonts: false },
-  })
-    .render()
-    .asPng();
-  writeFileSync(join(outDir, file), png);
+/** The installed app's icons, at the sizes phones ask for: file name → [svg, size]. */
+const appIcons = {
+  'icon-192.png': [logo, 192],
+  'icon-512.png': [logo, 512],
+  'maskable-192.png': [fullBleedLogo(0.8), 192],
+  'maskable-512.png': [fullBleedLogo(0.8), 512],
+  // iOS rounds the corners itself and shows transparency as black.
+  'apple-touch-icon.png': [fullBleedLogo(1), 180],
+};
+
+function writeIcons(dir, set) {
+  mkdirSync(dir, { recursive: true });
+  for (const [file, [svg, size]] of Object.entries(set)) {
+    const png = new Resvg(svg, {
+      fitTo: { mode: 'width', value: size },
+      font: { loadSystemFonts: false },
+    })
+      .render()
+      .asPng();
+    writeFileSync(join(dir, file), png);
+  }
+  console.log(`${Object.keys(set).length} icons written to ${dir}`);
 }
-console.log(`${Object.keys(icons).length} icons written to ${outDir}`);
+
+writeIcons(outDir, icons);
+writeIcons(appIconDir, appIcons);

@@ -103,13 +103,15 @@ async function chromiumStage() {
   return { ok: true, note: found.path };
 }
 
+// Vitest colours its output even into a file or a CI log, unless told otherwise.
+const plainOutput = !process.stdout.isTTY && process.env.FORCE_COLOR === undefined;
+
 async function vitestStage() {
-  const result = await runBin('vitest', [
-    'run',
-    '--reporter=default',
-    '--reporter=json',
-    `--outputFile.json=${vitestJson}`,
-  ]);
+  const result = await runBin(
+    'vitest',
+    ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`],
+    plainOutput ? { NO_COLOR: '1' } : {},
+  );
   const report = readJson(vitestJson);
   const passed = count(report?.numPassedTests);
   const failed = count(report?.numFailedTests);

@@ -1,6 +1,14 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { HOSTILE_ADDRESSES, HOSTILE_MARKUP, HUGE_REPLY_BYTES, MARK, rewrite } from './faults';
+import {
+  HOSTILE_ADDRESSES,
+  HOSTILE_MARKUP,
+  HUGE_REPLY_BYTES,
+  MARK,
+  REWRITING_MODES,
+  rewrite,
+  type Fault,
+} from './faults';
 import { createStandIn, type StandIn } from './standIn';
 
 describe('rewritten replies', () => {
@@ -71,6 +79,33 @@ describe('the fault controls reach every call', () => {
     expect(await reply.text()).toBe(body);
     await control({ operation: 'FetchOurPeople', mode: 'normal' });
   });
+
+  // A reply without its status line reads as a broken connection, not as the rewritten JSON.
+  it.each(
+    [...REWRITING_MODES].flatMap((mode) => [
+      {
+        operation: 'FetchOurPeople',
+        path: '/backend/FetchOurPeople?Source=Android&IPAddress=1.1.1.1',
+        mode,
+      },
+      // Google's handler writes its head itself.
+      { operation: 'google/tokeninfo', path: '/google/oauth2/v1/tokeninfo?access_token=x', mode },
+    ]),
+  )(
+    '$operation under $mode answers a whole reply with the rewritten JSON',
+    async ({ operation, path, mode }) => {
+      const fault = (mode === 'hostile' ? { mode, scheme: 'javascript' } : { mode }) as Fault;
+      const normal: unknown = await (await fetch(server.url + path)).json();
+      await control({ operation, ...fault });
+      const reply = await fetch(server.url + path);
+      const text = await reply.text();
+      await control({ operation, mode: 'normal' });
+      expect(reply.status).toBe(200);
+      expect(reply.headers.get('content-type')).toMatch(/^application\/json/);
+      expect(Number(reply.headers.get('content-length'))).toBe(Buffer.byteLength(text));
+      expect(JSON.parse(text)).toEqual(rewrite(fault, normal));
+    },
+  );
 
   it('drop hangs up without an answer', async () => {
     await control({ operation: 'FetchOurPeople', mode: 'drop' });

@@ -207,6 +207,8 @@ function huge(json: unknown): unknown {
 /** Rewrites the JSON body the handler sends, whichever way it writes its head. */
 function rewriteReply(res: ServerResponse, change: (json: unknown) => unknown): void {
   const end = res.end.bind(res) as (chunk?: unknown) => ServerResponse;
+  const writeHead = res.writeHead.bind(res);
+  // A head written by the handler is only kept, so that the body's new length can go in it.
   res.writeHead = ((status: number, ...rest: unknown[]) => {
     res.statusCode = status;
     const headers = rest.find((r) => typeof r === 'object' && r !== null);
@@ -218,6 +220,9 @@ function rewriteReply(res: ServerResponse, change: (json: unknown) => unknown): 
     return res;
   }) as typeof res.writeHead;
   res.end = ((chunk?: unknown) => {
+    // Node writes the kept head through writeHead as the body goes out: the real one again, or
+    // the reply would leave without its status line and headers.
+    res.writeHead = writeHead;
     if (chunk === undefined || typeof chunk === 'function' || res.statusCode !== 200) {
       return end(chunk);
     }

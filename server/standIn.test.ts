@@ -50,6 +50,8 @@ beforeAll(async () => {
   );
   mkdirSync(path.join(root, 'app', 'assets', 'images'));
   writeFileSync(path.join(root, 'app', 'assets', 'images', 'logo-AbCd1234.webp'), 'RIFF webp');
+  for (const name of ['sw.js', 'sw-push.js', 'manifest.webmanifest', 'version.json'])
+    writeFileSync(path.join(root, 'app', name), '{}');
   server = await createStandIn({
     operations: testOperations,
     filesDir: path.join(root, 'files'),
@@ -354,6 +356,21 @@ describe('delivery of the built app', () => {
   ])('caches %s with "%s"', async (rawPath, cacheControl) => {
     const res = await rawFetch(rawPath, {});
     expect(res.headers['cache-control']).toBe(cacheControl);
+  });
+
+  // A worker kept by the browser's cache would hold a new build back past the next start.
+  it.each([
+    ['/sw.js', 'text/javascript; charset=utf-8'],
+    ['/sw-push.js', 'text/javascript; charset=utf-8'],
+    ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8'],
+    ['/version.json', 'application/json; charset=utf-8'],
+  ])('serves %s as %s, asked again each time', async (rawPath, type) => {
+    const res = await rawFetch(rawPath, {});
+    expect([res.status, res.headers['content-type'], res.headers['cache-control']]).toEqual([
+      200,
+      type,
+      'no-cache',
+    ]);
   });
 
   it('answers 304 without a body when the browser has the same file in the same encoding', async () => {

@@ -1,12 +1,11 @@
-import i18next from 'i18next';
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { initLocalization, restoreLocale } from './app/i18n';
+import { createRoot, type Root } from 'react-dom/client';
+import { initLocalization, restoreLocale, startLocalized } from './app/i18n';
 import { MyApp, prepareApp } from './app/MyApp';
 import { acquireSessionTab } from './app/singleTab';
+import { translate } from './app/translate';
 import { setBackendAlert } from './data/api/backendCall';
 import { installGoogleSignOut } from './data/api/google_api/googleSignOut';
-import { AnalyticsEventTracker } from './manager/AnalyticsEventTracker';
 import { platform, setPlatform } from './platform';
 import { createPlatform } from './platform/createPlatform';
 import { finishLeftAccountStep } from './shared_prefs/savedAccounts';
@@ -22,7 +21,14 @@ import {
 import './utils/theme.css';
 import './index.css';
 
+let appRoot: Root | null = null;
+/** Once the start-up has failed, nothing draws over its message. */
+let startFailed = false;
+
 function showStartupError(lines: string[]): void {
+  startFailed = true;
+  appRoot?.unmount();
+  appRoot = null;
   const root = document.getElementById('root');
   if (!root) return;
   root.innerHTML = '';
@@ -47,10 +53,11 @@ function showOtherTabNotice(): void {
   if (!root) return;
   root.innerHTML = '';
   const box = document.createElement('main');
-  box.style.cssText = 'font-family:var(--font-regular);padding:24px;color:#272727;font-size:18px';
+  box.style.cssText =
+    'font-family:var(--font-regular);padding:24px;color:#272727;font-size:1.125rem';
   const text = document.createElement('p');
   text.setAttribute('role', 'status');
-  text.textContent = i18next.t('app_open_in_other_tab');
+  text.textContent = translate('app_open_in_other_tab');
   box.appendChild(text);
   root.appendChild(box);
 }
@@ -80,17 +87,26 @@ async function main(): Promise<void> {
   installGoogleSignOut();
   const p = platform();
   // A session value that could not be stored would be lost at the next start: say so.
-  p.preferences.onWriteFailed(() => p.toast.show(i18next.t('preferences_not_saved')));
+  p.preferences.onWriteFailed(() => p.toast.show(translate('preferences_not_saved')));
   await p.push.initialize();
-  await initLocalization();
+  // The splash shows no text, so the start-up does not wait for the translation engine and the
+  // texts: they load beside it, and the splash's next screen waits for them.
+  const localization = initLocalization();
+  localization.catch(() => undefined);
   // Two tabs would overwrite each other's session and saved accounts: one runs at a time.
   await acquireSessionTab(() => {
-    restoreLocale()
+    localization
+      .then(restoreLocale)
       .catch(() => undefined)
       .then(showOtherTabNotice)
       .catch(() => undefined);
   });
   await SharedPrefsData.instance.initializeSharedPreference();
+  const localized = localization.then(restoreLocale);
+  startLocalized(localized);
+  localized.catch((error: unknown) =>
+    showStartupError([error instanceof Error ? error.message : String(error)]),
+  );
   await finishLeftAccountStep();
   p.push.setBackgroundMessageHandler(backgroundMessageHandler);
   const os = p.device.osName();
@@ -117,17 +133,21 @@ async function main(): Promise<void> {
     provisional: false,
     sound: true,
   });
-  void AnalyticsEventTracker.instance.onAppOpen();
+  // Not awaited, and its code loads apart: nothing else the splash does logs an event.
+  void import('./manager/AnalyticsEventTracker')
+    .then(({ AnalyticsEventTracker }) => AnalyticsEventTracker.instance.onAppOpen())
+    .catch((error: unknown) => p.diagnostics.log(`app open not logged: ${String(error)}`));
   setBackendAlert((title, message) => AlertBox.show(title, message));
 
   void p.device
     .lockPortrait()
-    .then(async () => {
-      await restoreLocale();
+    .then(() => {
+      if (startFailed) return;
       prepareApp();
       const root = document.getElementById('root');
       if (!root) throw new Error('The page has no root element');
-      createRoot(root).render(
+      appRoot = createRoot(root);
+      appRoot.render(
         <StrictMode>
           <MyApp />
         </StrictMode>,

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { openDrawer } from './accounts';
+import { politeRegion } from './live';
 
 /** The fee screen, from the menu. */
 export async function openFees(page: Page): Promise<void> {
@@ -25,7 +26,8 @@ export async function payQuarter(page: Page, name: string) {
   return checkout;
 }
 
-export const toast = (page: Page) => page.getByRole('status');
+/** The toasts, as screen readers are told them. */
+export const toast = (page: Page) => politeRegion(page);
 
 export async function recordsSent(page: Page): Promise<string[]> {
   const reply = await page.request.get('/control/requests');

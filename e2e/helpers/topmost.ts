@@ -28,12 +28,16 @@ function coveringElement(element: Element): string {
 }
 
 /** Fails unless the element is the top-most one at its centre (waiting out an animation). */
-export async function expectTopMost(locator: Locator): Promise<void> {
-  await locator.scrollIntoViewIfNeeded();
-  if ((await locator.evaluate(coveringElement)) === '') return;
+export async function expectTopMost(
+  locator: Locator,
+  options: { timeout?: number } = {},
+): Promise<void> {
+  await locator.scrollIntoViewIfNeeded(options);
+  if ((await locator.evaluate(coveringElement, undefined, options)) === '') return;
   await expect
-    .poll(() => locator.evaluate(coveringElement), {
+    .poll(() => locator.evaluate(coveringElement, undefined, options), {
       message: `${String(locator)} is covered by another element`,
+      ...options,
     })
     .toBe('');
 }

@@ -90,6 +90,12 @@ export interface MatrixRow {
    * was before the call, not after a successful one.
    */
   keeps?: boolean;
+  /**
+   * A whole reply takes the user on (a sign-in to the main page, an order to its checkout):
+   * after a hostile reply, which is whole with spoiled texts, what a normal visit shows must be
+   * in reach rather than the screen the call left.
+   */
+  movesOn?: boolean;
   /** A successful call changes the stand-in's demo data (an invitation accepted): start each case afresh. */
   fresh?: boolean;
   /**
@@ -119,7 +125,14 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
     noText: true,
     wide: true,
   },
-  { call: 'ValidateUser', screen: 'login', shows: 'alert', noText: true, keeps: true },
+  {
+    call: 'ValidateUser',
+    screen: 'login',
+    shows: 'alert',
+    noText: true,
+    keeps: true,
+    movesOn: true,
+  },
   { call: 'SendPasswordtoUser', screen: 'forgotPassword', shows: 'alert' },
   {
     call: 'FetchAboutTrustDetails',
@@ -198,10 +211,16 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
   { call: 'FetchStudent', screen: 'drawer', shows: 'alert', addresses: true, wide: true },
   { call: 'FetchStudentParent', screen: 'parents', shows: 'alert' },
   // A refused order says the relay's words under "Exception!", a failed exchange "Exception".
-  { call: 'relay/v1/orders', screen: 'feeOrder', shows: 'alert', alertTitle: /^Exception!?$/ },
+  {
+    call: 'relay/v1/orders',
+    screen: 'feeOrder',
+    shows: 'alert',
+    alertTitle: /^Exception!?$/,
+    movesOn: true,
+  },
   // The relay asks the gateway on the app's behalf and answers a failure with its own refusal
   // (the alert "Exception!"), whatever the gateway did.
-  { call: 'gateway/v1/orders', screen: 'feeOrder', shows: 'screen' },
+  { call: 'gateway/v1/orders', screen: 'feeOrder', shows: 'screen', movesOn: true },
   // An order kept from a run that ended with its checkout open is asked about quietly: a
   // failed read keeps it (its quarter waits) until the next opening settles it.
   { call: 'relay/v1/orders/payments', screen: 'feeKeptOrder', shows: 'silent' },

@@ -1,9 +1,11 @@
 import { appendFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
-import type { Browser, Page, Request } from '@playwright/test';
+import type { Browser, Locator, Page, Request } from '@playwright/test';
 import { HOSTILE_FLAG, MARK, type FaultMode, type HostileScheme } from '../../server/faults';
 import { expect, test as base } from '../fixtures';
 import { ANDROID_USER_AGENT } from '../helpers/forms';
+import { politeRegion } from '../helpers/live';
+import { expectTopMost } from '../helpers/topmost';
 import type { FailureShows, MatrixRow } from './calls';
 import { SCREENS, type MatrixScreen } from './screens';
 import { everythingKept, keptState, type KeptState } from './state';
@@ -449,6 +451,18 @@ export async function closeAlerts(page: Page): Promise<string[]> {
   return texts;
 }
 
+/**
+ * Puts away the alerts on top until the screen's part is the top-most at its centre: a word of
+ * the app may still come just after the exchange has ended (a reply of the wrong shape that the
+ * screen tells, a second read failing too), and would cover the part once the check has begun.
+ */
+export async function closeAlertsUntilInReach(page: Page, part: Locator): Promise<void> {
+  await expect(async () => {
+    await closeAlerts(page);
+    await expectTopMost(part, { timeout: 3_000 });
+  }).toPass(SETTLE);
+}
+
 /** Waits for the failure the row says the app shows, and puts it away. */
 export async function expectFailureShown(
   page: Page,
@@ -462,7 +476,7 @@ export async function expectFailureShown(
     await expect(alert.first()).toBeAttached(SETTLE);
     await closeAlerts(page);
   } else if (shows === 'toast') {
-    await expect(page.getByRole('status').filter({ hasText: says }).first()).toBeAttached(SETTLE);
+    await expect(politeRegion(page).filter({ hasText: says })).toBeAttached(SETTLE);
   }
   await expectNoLoader(page);
   if (shows === 'silent') await expect(page.getByRole('alertdialog')).toHaveCount(0);

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { daysFromToday } from '../helpers/forms';
+import { speakingStatuses } from '../helpers/live';
 import type { ScreenName } from './calls';
 import { keptState } from './state';
 
@@ -407,7 +408,7 @@ export const SCREENS: Record<ScreenName, MatrixScreen> = {
       await button(page, 'Send').click();
     },
     (page) => page.getByLabel(/^Message/),
-    (page) => page.getByRole('alertdialog').or(page.getByRole('status')).first(),
+    (page) => page.getByRole('alertdialog').or(speakingStatuses(page)).first(),
   ),
   home: student(
     async () => {},

@@ -23,7 +23,8 @@ export function prepareApp(): void {
   setAppNavigator(() => navigatorKey.currentState);
   const nav = navigatorKey.currentState;
   nav.setNamedRoutes(namedRoutes);
-  nav.pushAndRemoveAll({ build: () => <SplashScreenPage />, transition: 'none' });
+  // At once: the splash takes over the picture index.html has already painted.
+  nav.pushAndRemoveAll({ build: () => <SplashScreenPage />, transition: 'instant' });
 }
 
 export function MyApp() {

@@ -1,6 +1,6 @@
-import i18next from 'i18next';
-import { initReactI18next } from 'react-i18next';
+import type { i18n } from 'i18next';
 import { PrefKeys, SharedPrefsData } from '../shared_prefs/SharedPrefsData';
+import { appTexts, setTranslator } from './translate';
 
 export const SUPPORTED_LOCALES = ['en-US', 'gu-IN', 'hi-IN'] as const;
 export type AppLocale = (typeof SUPPORTED_LOCALES)[number];
@@ -26,20 +26,32 @@ export function isAppLocale(value: unknown): value is AppLocale {
   return typeof value === 'string' && (SUPPORTED_LOCALES as readonly string[]).includes(value);
 }
 
+let engine: Promise<i18n> | null = null;
+/** The start locale's texts: the first screen with text waits for them. */
+let localized: Promise<void> = Promise.resolve();
+
+function theEngine(): Promise<i18n> {
+  if (!engine) throw new Error('The localisation layer is not initialised');
+  return engine;
+}
+
 export async function initLocalization(): Promise<void> {
   loads = new Map();
   wanted = null;
   active = null;
-  await i18next.use(initReactI18next).init({
-    resources: {},
-    supportedLngs: [...SUPPORTED_LOCALES],
-    nonExplicitSupportedLngs: false,
-    load: 'currentOnly',
-    // A key missing from the locale's file shows as the key, never as English.
-    fallbackLng: false,
-    interpolation: { escapeValue: false },
-    returnEmptyString: true,
-  });
+  engine = import('./i18nEngine').then((m) => m.startEngine(SUPPORTED_LOCALES));
+  const started = await engine;
+  setTranslator({ t: (key) => started.t(key) });
+}
+
+/** Marks the start locale as on its way; see `whenLocalized`. */
+export function startLocalized(done: Promise<void>): void {
+  localized = done;
+}
+
+/** Resolves once the start locale's texts are in (rejects when they could not be had). */
+export function whenLocalized(): Promise<void> {
+  return localized;
 }
 
 /** The locale in use, or null before the first one is applied. */
@@ -100,7 +112,7 @@ async function fetchTranslations(locale: AppLocale): Promise<void> {
   for (const [key, value] of Object.entries(body)) {
     if (typeof value === 'string') texts[key] = value;
   }
-  i18next.addResourceBundle(locale, 'translation', texts, true, true);
+  (await theEngine()).addResourceBundle(locale, 'translation', texts, true, true);
 }
 
 function loadLocale(locale: AppLocale): Promise<void> {
@@ -120,7 +132,8 @@ async function applyLocale(locale: AppLocale, save: boolean): Promise<void> {
   // Superseded by a later choice, or applied meanwhile by a call for the same locale.
   if (wanted !== locale || active === locale) return;
   active = locale;
-  await i18next.changeLanguage(locale);
+  await (await theEngine()).changeLanguage(locale);
+  appTexts.notifyListeners();
   if (save) SharedPrefsData.instance.setStringData(LOCALE_PREF_KEY, locale);
   if (typeof document !== 'undefined') document.documentElement.lang = locale;
 }

@@ -4,17 +4,19 @@ import { preloadTextFaces, whenIdle, whenIntentOrIdle } from './prefetch';
 describe('fetching ahead', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('preloads the two text faces once, as fonts in CORS mode', () => {
+  it("preloads the first screens' three text faces once, as fonts in CORS mode", () => {
     preloadTextFaces();
     preloadTextFaces();
     const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')];
     expect(links.map((l) => [l.as, l.type, l.crossOrigin])).toEqual([
       ['font', 'font/woff2', 'anonymous'],
       ['font', 'font/woff2', 'anonymous'],
+      ['font', 'font/woff2', 'anonymous'],
     ]);
     expect(links.map((l) => l.href)).toEqual([
       expect.stringContaining('pt-sans-latin-400-normal'),
       expect.stringContaining('pt-sans-latin-700-normal'),
+      expect.stringContaining('pt-sans-latin-700-italic'),
     ]);
   });
 

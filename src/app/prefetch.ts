@@ -1,5 +1,6 @@
-import ptSansBold from '@fontsource/pt-sans/files/pt-sans-latin-700-normal.woff2?url';
-import ptSansRegular from '@fontsource/pt-sans/files/pt-sans-latin-400-normal.woff2?url';
+import ptSansBoldItalic from '../utils/fonts/pt-sans-latin-700-italic.woff2?url';
+import ptSansBold from '../utils/fonts/pt-sans-latin-700-normal.woff2?url';
+import ptSansRegular from '../utils/fonts/pt-sans-latin-400-normal.woff2?url';
 import { databaseHelper } from '../local_database/database';
 import { platform } from '../platform';
 
@@ -69,9 +70,13 @@ export function prefetchDatabaseEngine(): void {
 
 const preloaded = new Set<string>();
 
-/** The two PT Sans faces (regular and bold, Latin) the first screens set their text in. */
+/**
+ * The three PT Sans faces (Latin: regular, bold, bold italic) the welcome and sign-in screens
+ * set their text in, so they draw in them from the start. Every other face loads when text in
+ * it is drawn.
+ */
 export function preloadTextFaces(): void {
-  for (const href of [ptSansRegular, ptSansBold]) {
+  for (const href of [ptSansRegular, ptSansBold, ptSansBoldItalic]) {
     if (preloaded.has(href)) continue;
     preloaded.add(href);
     const link = document.createElement('link');

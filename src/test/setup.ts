@@ -1,7 +1,11 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import { accountBoundary } from '../shared_prefs/accountBoundary';
+import { installLiveRegions } from './liveRegions';
+
+// The page's live regions are there before any message, as index.html has them.
+beforeEach(installLiveRegions);
 
 afterEach(() => {
   cleanup();

@@ -6,6 +6,7 @@ import {
   ptSansBoldTextStyle,
   ptSansItalicTextStyle,
   ptSansRegularTextStyle,
+  textSize,
 } from './AppFontStyle';
 
 const srcDir = join(import.meta.dirname, '..');
@@ -40,16 +41,54 @@ describe('text styles', () => {
     expect(ptSansBoldTextStyle(14, { isUnderlined: true }).textDecoration).toBe('underline');
     expect(
       ptSansRegularTextStyle(12, { fontColor: '#595959', fontWeight: 600, isUnderlined: false }),
-    ).toMatchObject({ fontSize: 12, color: '#595959', fontWeight: 600, textDecoration: 'none' });
+    ).toMatchObject({
+      fontSize: '0.75rem',
+      color: '#595959',
+      fontWeight: 600,
+      textDecoration: 'none',
+    });
   });
 
   it('italic is always 14 and medium, in the colour given', () => {
     expect(ptSansItalicTextStyle('#FF0000')).toMatchObject({
-      fontSize: 14,
+      fontSize: '0.875rem',
       fontWeight: 500,
       fontStyle: 'italic',
       color: '#FF0000',
     });
+  });
+});
+
+describe('text sizes follow the text-size setting', () => {
+  it.each([
+    [16, '1rem'],
+    [14, '0.875rem'],
+    [17, '1.0625rem'],
+    [28, '1.75rem'],
+  ])('%i px at the default is %s', (px, rem) => {
+    expect(textSize(px)).toBe(rem);
+    expect(ptSansBoldTextStyle(px).fontSize).toBe(rem);
+  });
+
+  it('no style sets a font size in px, which the setting would not change', () => {
+    const offenders: string[] = [];
+    const files = readdirSync(srcDir, { recursive: true, encoding: 'utf8' }).filter(
+      (f) => /\.(css|tsx?)$/.test(f) && !/\.test\.tsx?$/.test(f),
+    );
+    for (const file of files) {
+      const text = readFileSync(join(srcDir, file), 'utf8');
+      const sizes = [
+        // Custom properties (pdf.js's text layer scale, say) are not font sizes.
+        ...text.matchAll(/(?<![-\w])font-size\s*:\s*([^;\n'"]+)/gi),
+        ...text.matchAll(/fontSize\s*:\s*([^,\n}]+)/g),
+      ];
+      for (const m of sizes) {
+        const value = (m[1] ?? '').trim();
+        if (/\dpx\b/.test(value) || /^\d+(\.\d+)?$/.test(value))
+          offenders.push(`${file}: ${value}`);
+      }
+    }
+    expect(offenders).toEqual([]);
   });
 });
 

@@ -28,6 +28,14 @@ export function fontStack(family: FontFamilyName): string {
   return `var(${stackVariables[family]})`;
 }
 
+/**
+ * A size given in px at the browser's default text size, as rem: it holds at the default and
+ * grows with the reader's text-size setting (a phone's system font size reaches the page so).
+ */
+export function textSize(px: number): string {
+  return `${px / 16}rem`;
+}
+
 function textStyle(
   family: FontFamilyName,
   size: number,
@@ -38,7 +46,7 @@ function textStyle(
 ): CSSProperties {
   return {
     fontFamily: fontStack(family),
-    fontSize: size,
+    fontSize: textSize(size),
     fontWeight,
     fontStyle: italic ? 'italic' : 'normal',
     color,

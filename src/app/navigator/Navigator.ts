@@ -2,8 +2,11 @@ import type { ReactNode } from 'react';
 import type { RouteIntent } from '../../data/notifier_provider/navigation';
 import { ChangeNotifier } from '../../notifier_controller/ChangeNotifier';
 
-/** "ios" slides in from the right; "default" is the platform's rise-and-fade. */
-export type Transition = 'ios' | 'default' | 'none';
+/**
+ * "ios" slides in from the right; "default" is the platform's rise-and-fade; "none" fades in;
+ * "instant" shows at once, for a first page that takes over what the screen already shows.
+ */
+export type Transition = 'ios' | 'default' | 'none' | 'instant';
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'loader' | 'drawer';
 
 export interface RouteSpec extends RouteIntent {
@@ -11,8 +14,10 @@ export interface RouteSpec extends RouteIntent {
   kind?: RouteKind;
   transition?: Transition;
   name?: string;
-  /** Dialogs and sheets: whether a tap on the barrier closes them. */
+  /** Dialogs and sheets: whether a tap on the barrier closes them (and so does Escape). */
   barrierDismissible?: boolean;
+  /** What Escape does on this overlay, when it is not the barrier's close. */
+  onEscape?: () => void;
 }
 
 export interface Route {
@@ -21,6 +26,7 @@ export interface Route {
   transition: Transition;
   name?: string;
   barrierDismissible: boolean;
+  onEscape?: () => void;
   build: () => ReactNode;
   handle: RouteHandle<unknown>;
 }
@@ -64,6 +70,7 @@ export class NavigatorState extends ChangeNotifier {
       transition: spec.transition ?? (kind === 'page' ? 'ios' : 'none'),
       name: spec.name,
       barrierDismissible: spec.barrierDismissible ?? false,
+      onEscape: spec.onEscape,
       build: spec.build,
       handle: handle as RouteHandle<unknown>,
     };

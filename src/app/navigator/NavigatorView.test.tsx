@@ -191,3 +191,96 @@ describe('the navigator draws its stack in order', () => {
       expect(layerOf(text).hasAttribute('inert')).toBe(true);
   });
 });
+
+describe('the keyboard on overlays', () => {
+  function openFrom(label: string, spec: () => Parameters<NavigatorState['push']>[0]) {
+    act(() => {
+      nav.push({ build: () => <Opener label={label} onOpen={() => void nav.push(spec())} /> });
+    });
+    render(<NavigatorView />);
+    const opener = screen.getByRole('button', { name: label });
+    opener.focus();
+    fireEvent.click(opener);
+    return opener;
+  }
+  const panel = () => (
+    <div role="dialog" aria-label="Panel">
+      <p>Some words first</p>
+      <button type="button" disabled>
+        Off
+      </button>
+      <button type="button">First</button>
+      <button type="button">Second</button>
+    </div>
+  );
+
+  it.each([
+    ['a sheet a tap outside closes', 'sheet' as const, true, true],
+    ['the drawer', 'drawer' as const, true, true],
+    ['a dialog a tap outside does not close', 'dialog' as const, false, false],
+  ])('Escape on %s: closes it %s', (_c, kind, barrierDismissible, closes) => {
+    const opener = openFrom('Open', () => ({ kind, barrierDismissible, build: panel }));
+    fireEvent.keyDown(window, { key: 'Escape' });
+    expect(nav.routes).toHaveLength(closes ? 1 : 2);
+    if (closes) expect(document.activeElement).toBe(opener);
+  });
+
+  it('Escape runs what the overlay gives for it, and never closes a blocking loader', () => {
+    const onEscape = vi.fn();
+    openFrom('Open', () => ({ kind: 'dialog', onEscape, build: panel }));
+    fireEvent.keyDown(window, { key: 'Escape' });
+    expect(onEscape).toHaveBeenCalledTimes(1);
+    const loader = Loader.showLoader();
+    fireEvent.keyDown(window, { key: 'Escape' });
+    expect(nav.topRoute?.kind).toBe('loader');
+    expect(onEscape).toHaveBeenCalledTimes(1);
+    act(() => loader.close());
+  });
+
+  it('an Escape a control inside has used (an open list) leaves the overlay open', () => {
+    openFrom('Open', () => ({
+      kind: 'sheet',
+      barrierDismissible: true,
+      build: () => (
+        // eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions -- the case under test
+        <div role="dialog" aria-label="List" onKeyDown={(e) => e.preventDefault()}>
+          <button type="button">Inside</button>
+        </div>
+      ),
+    }));
+    fireEvent.keyDown(screen.getByRole('button', { name: 'Inside' }), { key: 'Escape' });
+    expect(nav.routes).toHaveLength(2);
+  });
+
+  it('an overlay takes the focus on its first control, past text and disabled buttons', () => {
+    openFrom('Open', () => ({ kind: 'sheet', build: panel }));
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'First' }));
+  });
+
+  it('a page opened from a drawer entry gives the focus back to what opened the drawer', () => {
+    const drawer = (): Parameters<NavigatorState['push']>[0] => ({
+      kind: 'drawer',
+      barrierDismissible: true,
+      build: () => (
+        <nav aria-label="Drawer">
+          <button
+            type="button"
+            onClick={() => {
+              nav.topRoute?.handle.close();
+              nav.push({ build: () => <h1>Profile</h1> });
+            }}
+          >
+            Profile
+          </button>
+        </nav>
+      ),
+    });
+    const opener = openFrom('Menu', drawer);
+    const entry = screen.getByRole('button', { name: 'Profile' });
+    expect(document.activeElement).toBe(entry);
+    fireEvent.click(entry);
+    expect(screen.getByRole('heading', { name: 'Profile' })).toBeInTheDocument();
+    act(() => void nav.pop());
+    expect(document.activeElement).toBe(opener);
+  });
+});

@@ -1,8 +1,10 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { useListenable } from '../../notifier_controller/ChangeNotifier';
+import { liveRegion } from '../../platform/toast/liveRegions';
 import { ErrorBoundary } from '../../ui/base_const/ErrorBoundary';
 import { navigatorKey, type NavigatorState, type Route } from './Navigator';
-import { snackBarHost } from './snackBars';
+import { snackBarHost, snackBarMessageId } from './snackBars';
 import styles from './Navigator.module.css';
 
 /** The browser's back (or a phone's back button) pops the top route, unless it is a loader. */
@@ -46,9 +48,56 @@ function viewOf(route: Route): ReactNode {
   return builtViews.get(route);
 }
 
+/** Escape answers the top overlay as a tap outside or its cancelling button would. */
+export function handleEscape(nav: NavigatorState): boolean {
+  const top = nav.topRoute;
+  // Pages have nothing to close, and a blocking loader waits for its work.
+  if (!top || top.kind === 'page' || top.kind === 'loader') return false;
+  if (top.onEscape) top.onEscape();
+  else if (top.barrierDismissible) top.handle.close();
+  else return false;
+  return true;
+}
+
+function useEscapeCloses(): void {
+  useEffect(() => {
+    const nav = navigatorKey.currentState;
+    const onKey = (event: KeyboardEvent) => {
+      // A control inside that used Escape itself (an open drop-down) keeps it.
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      if (handleEscape(nav)) event.preventDefault();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, []);
+}
+
+const CONTROLS = [
+  'button:not([disabled])',
+  'a[href]',
+  'input:not([disabled]):not([type="hidden"])',
+  'select:not([disabled])',
+  'textarea:not([disabled])',
+  '[tabindex]:not([tabindex="-1"])',
+].join(',');
+
+/** The first control the keyboard reaches inside a layer. */
+function firstControl(layer: HTMLElement): HTMLElement | null {
+  for (const el of layer.querySelectorAll<HTMLElement>(CONTROLS)) {
+    if (!el.closest('[hidden], [inert], [aria-hidden="true"]')) return el;
+  }
+  return null;
+}
+
+function focusLost(): boolean {
+  const active = document.activeElement;
+  return !active || active === document.body || !active.isConnected;
+}
+
 /**
- * Focus follows the stack: a pushed route takes it (unless something inside already did),
- * and a closed one gives it back to the control that was focused when it opened.
+ * Focus follows the stack: a pushed page takes it on its layer, a pushed overlay on its first
+ * control (unless something inside already took it), and a closed route gives it back to the
+ * control that was focused when it opened.
  */
 function useFocusFollowsStack(routes: readonly Route[], layers: Map<number, HTMLElement>): void {
   const shown = useRef<readonly Route[]>([]);
@@ -60,11 +109,22 @@ function useFocusFollowsStack(routes: readonly Route[], layers: Map<number, HTML
     const beforeTop = before[before.length - 1];
     if (!top || top === beforeTop) return;
     const layer = layers.get(top.id);
+    const removed = before.filter((r) => !routes.includes(r));
     if (!before.includes(top)) {
-      // Pushed: the control that opened it is still focused now.
-      openers.current.set(top.id, document.activeElement);
-      if (layer && !layer.contains(document.activeElement)) layer.focus({ preventScroll: true });
-    } else if (beforeTop && !routes.includes(beforeTop)) {
+      // Pushed: the control that opened it is still focused now, unless it was in a route
+      // closed by the same step (a drawer entry): then that route's opener stands in.
+      const closedWith = removed[removed.length - 1];
+      openers.current.set(
+        top.id,
+        focusLost() && closedWith
+          ? (openers.current.get(closedWith.id) ?? null)
+          : document.activeElement,
+      );
+      if (layer && !layer.contains(document.activeElement)) {
+        const target = top.kind === 'page' ? null : firstControl(layer);
+        (target ?? layer).focus({ preventScroll: true });
+      }
+    } else if (beforeTop && removed.includes(beforeTop)) {
       const opener = openers.current.get(beforeTop.id);
       if (opener instanceof HTMLElement && opener.isConnected && layer?.contains(opener)) {
         opener.focus({ preventScroll: true });
@@ -130,16 +190,33 @@ const RouteLayer = memo(function RouteLayer({
 function SnackBarView() {
   const { current } = useListenable(snackBarHost);
   if (!current) return null;
+  // A refused entry is said at once; anything else when the reader is free.
+  const region = liveRegion(current.fields?.length ? 'assertive' : 'polite');
   return (
-    <div className={styles.snackBar} role="status" style={{ background: current.background }}>
-      <span style={current.style}>{current.message}</span>
-    </div>
+    <>
+      {/* Drawn only: the copy in the page's live region is the one read out. */}
+      <div
+        className={styles.snackBar}
+        aria-hidden="true"
+        style={{ background: current.background }}
+      >
+        <span style={current.style}>{current.message}</span>
+      </div>
+      {region
+        ? createPortal(
+            <p id={snackBarMessageId(current)}>{current.message}</p>,
+            region,
+            String(current.id),
+          )
+        : null}
+    </>
   );
 }
 
 export function NavigatorView() {
   const nav = useListenable(navigatorKey.currentState);
   useBrowserBack();
+  useEscapeCloses();
   const [layers] = useState(() => new Map<number, HTMLElement>());
   const routes = nav.routes;
   useFocusFollowsStack(routes, layers);

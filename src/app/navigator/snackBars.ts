@@ -5,9 +5,14 @@ export interface SnackBar {
   message: string;
   background?: string;
   style?: Record<string, string | number>;
+  /** The form fields whose entry it refuses; they are tied to it while it shows. */
+  fields?: readonly string[];
 }
 
 let nextId = 1;
+
+/** The id of the element that reads out the snack bar's message. */
+export const snackBarMessageId = (bar: SnackBar) => `snack-bar-${bar.id}`;
 
 /** Snack bars of the app's frame; each shows for 2 seconds. */
 class SnackBarHost extends ChangeNotifier {

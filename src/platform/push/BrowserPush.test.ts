@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { reconnectDelay, StandInPushMessaging } from './BrowserPush';
+import { liveRegion } from '../toast/liveRegions';
+import { BrowserLocalNotifications, reconnectDelay, StandInPushMessaging } from './BrowserPush';
+import type { LocalNotificationDetails, LocalNotificationSettings } from './PushMessaging';
 
 class FakeEventSource {
   static made: FakeEventSource[] = [];
@@ -56,5 +58,42 @@ describe("the stand-in's push stream", () => {
 
   it('never waits more than five minutes', () => {
     expect(reconnectDelay(30)).toBe(300_000);
+  });
+});
+
+describe('the heads-up banner inside the app', () => {
+  const details = {} as LocalNotificationDetails;
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.innerHTML = '';
+  });
+
+  it('is read out from the polite region already in the page until it goes, and stays a button', async () => {
+    const polite = liveRegion('polite')!;
+    const banners = new BrowserLocalNotifications();
+    const tapped: Array<string | null> = [];
+    await banners.initialize({} as LocalNotificationSettings, (payload) => tapped.push(payload));
+    await banners.show(7, 'Sports day', 'Sports day moves to Friday.', details);
+    expect(polite).toHaveTextContent('Notification: Sports day. Sports day moves to Friday.');
+    const host = document.querySelector('.platform-heads-up-host')!;
+    expect(host).not.toHaveAttribute('aria-live');
+    expect(host.querySelector('button')).toHaveAccessibleName(
+      'Notification: Sports day. Sports day moves to Friday.',
+    );
+
+    // The same notification again replaces its banner and its spoken copy.
+    await banners.show(7, 'Sports day', 'Now on Saturday.', details);
+    expect(polite.children).toHaveLength(1);
+    expect(polite).toHaveTextContent('Notification: Sports day. Now on Saturday.');
+    await banners.show(8, 'Library', 'New books.', details);
+    expect(polite.children).toHaveLength(2);
+
+    host.querySelector<HTMLButtonElement>('[data-notification-id="8"]')!.click();
+    expect(tapped).toEqual([null]);
+    expect(polite).toHaveTextContent(/^Notification: Sports day. Now on Saturday.$/);
+    vi.advanceTimersByTime(8000);
+    expect(polite).toBeEmptyDOMElement();
+    expect(host.children).toHaveLength(0);
   });
 });

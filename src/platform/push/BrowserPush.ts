@@ -7,15 +7,22 @@ import {
   type PushMessage,
   type PushPermissionRequest,
 } from './PushMessaging';
+import { announce } from '../toast/liveRegions';
 
 let registration: Promise<ServiceWorkerRegistration | null> | null = null;
 
-/** The app's one service worker; null where the browser has none (or refuses it). */
+/**
+ * The app's one service worker (push messages, and the build kept for starts without a
+ * network); null where the browser has none (or refuses it).
+ */
 export function serviceWorker(): Promise<ServiceWorkerRegistration | null> {
   registration ??= (async () => {
     if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return null;
     try {
-      return await navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`);
+      // Its imported push handlers are checked for a new build too, whatever a host's caching.
+      return await navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`, {
+        updateViaCache: 'none',
+      });
     } catch {
       return null;
     }
@@ -229,6 +236,8 @@ export class CloudPushMessaging extends ServiceWorkerPush {
 export class BrowserLocalNotifications implements LocalNotifications {
   private onSelect: ((payload: string | null) => void) | null = null;
   private host: HTMLElement | null = null;
+  /** Takes the shown banner of each notification id away, with its spoken copy. */
+  private readonly banners = new Map<number, () => void>();
 
   async createAndroidChannel(_channel: NotificationChannel): Promise<void> {}
   async requestIosPermissions(): Promise<void> {}
@@ -268,10 +277,9 @@ export class BrowserLocalNotifications implements LocalNotifications {
     if (!this.host) {
       this.host = document.createElement('div');
       this.host.className = 'platform-heads-up-host';
-      this.host.setAttribute('aria-live', 'polite');
       document.body.appendChild(this.host);
     }
-    this.host.querySelector(`[data-notification-id="${id}"]`)?.remove();
+    this.banners.get(id)?.();
     const item = document.createElement('button');
     item.type = 'button';
     item.className = 'platform-heads-up';
@@ -281,12 +289,21 @@ export class BrowserLocalNotifications implements LocalNotifications {
     const text = document.createElement('span');
     text.textContent = body ?? '';
     item.append(strong, text);
-    item.setAttribute('aria-label', `Notification: ${title ?? ''}. ${body ?? ''}`);
-    item.addEventListener('click', () => {
+    const label = `Notification: ${title ?? ''}. ${body ?? ''}`;
+    item.setAttribute('aria-label', label);
+    // The banner arrives with its text, so it is read out from the page's live region.
+    const unannounce = announce(label);
+    const remove = () => {
       item.remove();
+      unannounce();
+      if (this.banners.get(id) === remove) this.banners.delete(id);
+    };
+    this.banners.set(id, remove);
+    item.addEventListener('click', () => {
+      remove();
       this.onSelect?.(null);
     });
     this.host.appendChild(item);
-    setTimeout(() => item.remove(), 8000);
+    setTimeout(remove, 8000);
   }
 }

@@ -1,14 +1,17 @@
+import { announce } from './liveRegions';
 import type { ToastGravity, ToastService } from './ToastService';
 
-/** A short message at the foot (or the top) of the screen, read out by screen readers. */
+/**
+ * A short message at the foot (or the top) of the screen. It is read out from the page's live
+ * region; the drawn copy is hidden from screen readers, so it is not read twice.
+ */
 export class DomToast implements ToastService {
   private readonly hosts = new Map<ToastGravity, HTMLElement>();
   show(message: string, gravity: ToastGravity = 'bottom'): void {
     let host = this.hosts.get(gravity);
     if (!host) {
       host = document.createElement('div');
-      host.setAttribute('role', 'status');
-      host.setAttribute('aria-live', 'polite');
+      host.setAttribute('aria-hidden', 'true');
       host.className =
         gravity === 'top' ? 'platform-toast-host platform-toast-host-top' : 'platform-toast-host';
       document.body.appendChild(host);
@@ -18,7 +21,11 @@ export class DomToast implements ToastService {
     item.className = 'platform-toast';
     item.textContent = message;
     host.appendChild(item);
-    setTimeout(() => item.remove(), 3500);
+    const unannounce = announce(message);
+    setTimeout(() => {
+      item.remove();
+      unannounce();
+    }, 3500);
   }
 }
 

@@ -4,6 +4,8 @@ import i18next from 'i18next';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey, NavigatorState } from '../../app/navigator/Navigator';
 import { NavigatorView } from '../../app/navigator/NavigatorView';
+import { setTranslator } from '../../app/translate';
+import { region } from '../../test/liveRegions';
 import { readableTextColors } from '../../utils/AppColors';
 import { AlertBox } from './AlertBox';
 import { Loader } from './Loader';
@@ -19,6 +21,7 @@ beforeEach(async () => {
     lng: 'en-US',
     resources: { 'en-US': { translation: { cancel: 'Cancel' } } },
   });
+  setTranslator({ t: (key) => i18next.t(key) });
 });
 
 describe('the alert dialog', () => {
@@ -77,22 +80,77 @@ describe('the custom confirmation dialog', () => {
   });
 });
 
+describe('Escape on an alert', () => {
+  it.each([
+    ['an alert with one "Ok"', () => AlertBox.show('Note', 'Read me').result, undefined],
+    [
+      'a dialog with one button',
+      () => AlertBox.showCustomAlertDialog('Done', 'Saved', ['Close']),
+      'Close',
+    ],
+    [
+      'a dialog with a cancelling button',
+      () => AlertBox.showCustomAlertDialog('Log Out', 'Sure?', ['Cancel', 'Log Out']),
+      'Cancel',
+    ],
+  ])('answers %s as that button does', async (_c, open, answer) => {
+    renderApp();
+    let result!: Promise<unknown>;
+    act(() => void (result = open()));
+    await userEvent.keyboard('{Escape}');
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    await expect(result).resolves.toBe(answer);
+  });
+
+  it('leaves a choice between two actions, neither of them cancelling, to the user', async () => {
+    renderApp();
+    act(() => void AlertBox.showCustomAlertDialog('Pick', 'Which?', ['Left', 'Right']));
+    await userEvent.keyboard('{Escape}');
+    expect(screen.getByRole('alertdialog', { name: 'Pick' })).toBeInTheDocument();
+  });
+});
+
 describe('snack bars and sheets', () => {
   it('a snack bar without a colour uses the default background and goes after 2 seconds', () => {
     vi.useFakeTimers();
     try {
-      renderApp();
+      const { container } = renderApp();
       act(() => AlertBox.showSnackBar('Please enter user name'));
-      const bar = screen.getByRole('status');
-      expect(bar).toHaveTextContent('Please enter user name');
-      expect(bar.style.background).toBe('');
+      const drawn = () => container.querySelector<HTMLElement>('.snackBar');
+      expect(drawn()).toHaveTextContent('Please enter user name');
+      expect(drawn()!.style.background).toBe('');
+      expect(screen.getByRole('status')).toHaveTextContent('Please enter user name');
       act(() => vi.advanceTimersByTime(1999));
-      expect(screen.queryByRole('status')).not.toBeNull();
+      expect(drawn()).not.toBeNull();
       act(() => vi.advanceTimersByTime(1));
-      expect(screen.queryByRole('status')).toBeNull();
+      expect(drawn()).toBeNull();
+      expect(screen.getByRole('status')).toBeEmptyDOMElement();
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('a snack bar is read out from the live region already in the page, and only from there', () => {
+    const { container } = renderApp();
+    const polite = region('polite');
+    const assertive = region('assertive');
+    act(() => AlertBox.showSnackBar('Course work has no topics!'));
+    expect(polite).toHaveTextContent('Course work has no topics!');
+    expect(assertive).toBeEmptyDOMElement();
+    // A refusal of a field's entry is said at once.
+    act(() => AlertBox.showSnackBar('Please enter user name', { fields: ['user'] }));
+    expect(assertive).toHaveTextContent('Please enter user name');
+    expect(polite).toBeEmptyDOMElement();
+    // The same words again are a new message, so they are read again.
+    const first = assertive.firstElementChild;
+    act(() => AlertBox.showSnackBar('Please enter user name', { fields: ['user'] }));
+    expect(assertive.children).toHaveLength(1);
+    expect(assertive.firstElementChild).not.toBe(first);
+    // The drawn bar is neither read a second time nor a live region arriving with its text.
+    expect(container.querySelector('.snackBar')).toHaveAttribute('aria-hidden', 'true');
+    expect(document.querySelectorAll('[aria-live], [role="status"], [role="alert"]')).toHaveLength(
+      2,
+    );
   });
 
   it('a bottom sheet closes with a tap on the barrier', async () => {

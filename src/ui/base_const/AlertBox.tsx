@@ -1,4 +1,3 @@
-import i18next from 'i18next';
 import {
   useEffect,
   useId,
@@ -10,8 +9,9 @@ import {
 } from 'react';
 import { navigatorKey, type RouteHandle } from '../../app/navigator/Navigator';
 import { snackBarHost } from '../../app/navigator/snackBars';
+import { translate } from '../../app/translate';
 import { readableTextColors } from '../../utils/AppColors';
-import { fontStack } from '../../utils/AppFontStyle';
+import { fontStack, textSize } from '../../utils/AppFontStyle';
 import styles from './AlertBox.module.css';
 
 /** Whether the element's content is taller than the element, kept up to date as either changes. */
@@ -33,12 +33,20 @@ function useScrolls(element: RefObject<HTMLElement | null>): boolean {
 
 function AlertDialogView(props: {
   title?: string;
+  /** The language of a title fixed in English, which a Gujarati or Hindi voice would misread. */
+  titleLang?: string;
   titleClass?: string;
   message: ReactNode;
   messageClass?: string;
   actionClass?: string;
   onMessageTap?: () => void;
-  actions: Array<{ label: string; color?: string; isDefault?: boolean; onPress: () => void }>;
+  actions: Array<{
+    label: string;
+    lang?: string;
+    color?: string;
+    isDefault?: boolean;
+    onPress: () => void;
+  }>;
 }) {
   const titleId = useId();
   const messageId = useId();
@@ -58,7 +66,7 @@ function AlertDialogView(props: {
       {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex */}
       <div ref={content} className={styles.content} tabIndex={scrolls ? 0 : undefined}>
         {props.title ? (
-          <h2 id={titleId} className={props.titleClass ?? styles.title}>
+          <h2 id={titleId} lang={props.titleLang} className={props.titleClass ?? styles.title}>
             {props.title}
           </h2>
         ) : null}
@@ -85,6 +93,7 @@ function AlertDialogView(props: {
             key={`${a.label}-${i}`}
             ref={i === 0 ? firstAction : undefined}
             type="button"
+            lang={a.lang}
             className={[
               styles.action,
               props.actionClass ?? '',
@@ -119,12 +128,15 @@ export class AlertBox {
   ): RouteHandle<void> {
     const handle: RouteHandle<void> = navigatorKey.currentState.push<void>({
       kind: 'dialog',
+      // Escape answers as its one button does.
+      onEscape: () => handle.close(),
       build: () => (
         <AlertDialogView
           title={title}
+          titleLang="en"
           message={message}
           onMessageTap={options.onTap}
-          actions={[{ label: 'Ok', isDefault: true, onPress: () => handle.close() }]}
+          actions={[{ label: 'Ok', lang: 'en', isDefault: true, onPress: () => handle.close() }]}
         />
       ),
     });
@@ -137,9 +149,12 @@ export class AlertBox {
     text: string,
     labels: string[],
   ): Promise<string | undefined> {
-    const cancel = i18next.t('cancel');
+    const cancel = translate('cancel');
+    // Escape answers as the one button, or the cancelling one, does; else it leaves the choice.
+    const escapeAnswer = labels.length === 1 ? labels[0] : labels.find((l) => l === cancel);
     const handle: RouteHandle<string> = navigatorKey.currentState.push<string>({
       kind: 'dialog',
+      onEscape: escapeAnswer === undefined ? undefined : () => handle.close(escapeAnswer),
       build: () => (
         <AlertDialogView
           title={title === '' ? undefined : title}
@@ -171,14 +186,21 @@ export class AlertBox {
     });
   }
 
-  /** A snack bar for 2 seconds: the message in regular 17 white. */
-  static showSnackBar(message: string, options: { color?: string } = {}): void {
+  /**
+   * A snack bar for 2 seconds: the message in regular 17 white. `fields` are the form fields
+   * (keys of `useSnackBarFields`) whose entry it refuses.
+   */
+  static showSnackBar(
+    message: string,
+    options: { color?: string; fields?: readonly string[] } = {},
+  ): void {
     snackBarHost.show({
       message,
       background: options.color,
+      fields: options.fields,
       style: {
         fontFamily: fontStack('PTSans-Regular'),
-        fontSize: 17,
+        fontSize: textSize(17),
         color: '#FFFFFF',
       },
     });

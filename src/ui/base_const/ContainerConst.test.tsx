@@ -33,12 +33,14 @@ describe('ContainerConst', () => {
       </ContainerConst>,
     );
     const box = screen.getByText('child').parentElement!;
+    // At least the height given: enlarged text makes the card taller instead of spilling out.
     expect(box).toHaveStyle({
-      height: '56px',
+      minHeight: '56px',
       width: '50%',
       borderRadius: '4px',
       backgroundColor: 'rgb(232, 237, 252)',
     });
     expect(box.parentElement).toHaveStyle({ paddingTop: '0px', paddingLeft: '8px' });
+    expect(box.style.height).toBe('');
   });
 });

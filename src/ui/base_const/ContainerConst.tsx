@@ -8,7 +8,10 @@ export interface ContainerConstProps {
   bottomPadding?: number;
   rightPadding?: number;
   leftPadding?: number;
-  /** None: as high as the child. */
+  /**
+   * None: as high as the child. Given, the card is at least this high and grows with what it
+   * holds when the reader's text size makes that taller.
+   */
   height?: Length;
   /** None: as wide as the space it is given. */
   width?: Length;
@@ -40,7 +43,10 @@ export function ContainerConst({
       <div
         style={{
           boxSizing: 'border-box',
-          height,
+          // A grid's one row stretches to the minimum, so a child filling the card still does.
+          ...(height === undefined
+            ? {}
+            : { display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', minHeight: height }),
           width,
           maxWidth: '100%',
           borderRadius: radius,

@@ -97,14 +97,6 @@ function DatePickerDialog({
     dialog.current?.querySelector<HTMLElement>('.rdp-day_button[tabindex="0"]')?.focus();
   }, []);
 
-  useEffect(() => {
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') onDone(undefined);
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [onDone]);
-
   return (
     <div
       ref={dialog}

@@ -1,4 +1,5 @@
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
+import type { FieldMessage } from './snackBarFields';
 import styles from './DropDownConst.module.css';
 
 export interface DropDownItem {
@@ -15,6 +16,8 @@ export interface DropDownConstProps {
   onChanged: (value: string) => void;
   /** The id of the visible label that names the drop-down. */
   labelledBy: string;
+  /** While a message refuses the choice. */
+  validation?: FieldMessage;
 }
 
 function DownArrowIcon() {
@@ -30,7 +33,13 @@ function DownArrowIcon() {
  * the text it is given; the option equal to that text is the one marked as chosen. Arrow
  * keys, Home and End move through the options, Enter or Space chooses, Escape closes.
  */
-export function DropDownConst({ currentText, items, onChanged, labelledBy }: DropDownConstProps) {
+export function DropDownConst({
+  currentText,
+  items,
+  onChanged,
+  labelledBy,
+  validation,
+}: DropDownConstProps) {
   const listId = useId();
   const optionId = (i: number) => `${listId}-option-${i}`;
   const [open, setOpen] = useState(false);
@@ -120,6 +129,7 @@ export function DropDownConst({ currentText, items, onChanged, labelledBy }: Dro
         onClick={() => (open ? setOpen(false) : openList())}
         onKeyDown={onKeyDown}
         onBlur={() => setOpen(false)}
+        {...validation}
       >
         <span className={styles.text}>{currentText}</span>
         <DownArrowIcon />

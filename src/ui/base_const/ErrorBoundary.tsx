@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslate } from '../../app/translate';
 import { platform } from '../../platform';
 import styles from './ErrorBoundary.module.css';
 
@@ -49,7 +49,7 @@ function ErrorBoundaryContent({ children }: { children: ReactNode }) {
 }
 
 export function RenderFailedView({ onRetry }: { onRetry: () => void }) {
-  const { t } = useTranslation();
+  const t = useTranslate();
   return (
     <div className={styles.failed} role="alert">
       <p className={styles.message}>{t('render_failed')}</p>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { readableTextColors } from '../../utils/AppColors';
+import type { FieldMessage } from './snackBarFields';
 import styles from './FormParts.module.css';
 
 /** A field's label with the red required star; the star is not read out. */
@@ -30,12 +31,15 @@ export function MultiLineBoxConst({
   onChange,
   hint,
   name,
+  validation,
 }: {
   id: string;
   value: string;
   onChange: (value: string) => void;
   hint: string;
   name?: string;
+  /** While a message refuses what was typed here. */
+  validation?: FieldMessage;
 }) {
   return (
     <div className={styles.multiLineBox}>
@@ -47,6 +51,7 @@ export function MultiLineBoxConst({
         value={value}
         placeholder={hint}
         onChange={(e) => onChange(e.target.value)}
+        {...validation}
       />
     </div>
   );

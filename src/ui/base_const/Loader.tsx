@@ -1,5 +1,5 @@
-import i18next from 'i18next';
 import { navigatorKey, type RouteHandle } from '../../app/navigator/Navigator';
+import { translate } from '../../app/translate';
 import styles from './Loader.module.css';
 
 function Spinner({ label }: { label: string }) {
@@ -11,7 +11,7 @@ export class Loader {
   static circularLoader() {
     return (
       <div className={styles.centre}>
-        <Spinner label={i18next.t('loading')} />
+        <Spinner label={translate('loading')} />
       </div>
     );
   }
@@ -22,7 +22,7 @@ export class Loader {
       kind: 'loader',
       build: () => (
         <div className={styles.blocking} aria-busy="true">
-          <Spinner label={i18next.t('loading')} />
+          <Spinner label={translate('loading')} />
         </div>
       ),
     });
@@ -36,7 +36,7 @@ export class Loader {
           srcSet="assets/images/no_record-100.webp 1x, assets/images/no_record-200.webp 2x"
           width={100}
           height={100}
-          alt={i18next.t('no_record_found')}
+          alt={translate('no_record_found')}
         />
       </div>
     );

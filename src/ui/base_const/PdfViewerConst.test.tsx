@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import '../../test/i18nForTests';
+import type { PdfPageTarget } from './pdfDocument';
 import {
   oneDecimalPercentText,
   PdfViewerConst,
@@ -66,6 +67,25 @@ describe('PdfViewerConst', () => {
     expect(await screen.findByRole('img', { name: 'Page 2 of 2' })).toBeInTheDocument();
     expect(screen.getByRole('document', { name: 'English' })).toBeInTheDocument();
     expect(openPdf).toHaveBeenCalledWith(new Uint8Array([37, 80, 68, 70]));
+  });
+
+  it('lays each page’s text in its own box, after that page’s label', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(358);
+    p.download.fetchBytes = vi.fn(async () => new Uint8Array([1]));
+    const renderPage = vi.fn(async (n: number, target: PdfPageTarget, _width: number) => {
+      target.textLayer.append(`Text of page ${n}`);
+    });
+    openPdf.mockImplementation(async () => ({ numPages: 2, renderPage, destroy: vi.fn() }));
+    render(<PdfViewerConst url="https://files/a.pdf" title="Doc" />);
+    await screen.findByText('Text of page 2');
+    const inOrder = Array.from(
+      screen.getByRole('document', { name: 'Doc' }).querySelectorAll('[aria-label], .textLayer'),
+    ).map((e) => e.getAttribute('aria-label') ?? e.textContent);
+    expect(inOrder).toEqual(['Page 1 of 2', 'Text of page 1', 'Page 2 of 2', 'Text of page 2']);
+    expect(renderPage.mock.calls.map(([n, , width]) => [n, width])).toEqual([
+      [1, 358],
+      [2, 358],
+    ]);
   });
 
   it("shows the failure's text when the document cannot be fetched or read", async () => {

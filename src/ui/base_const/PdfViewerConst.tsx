@@ -6,6 +6,8 @@ import { ptSansBoldTextStyle, ptSansRegularTextStyle } from '../../utils/AppFont
 import { Loader } from './Loader';
 import type { PdfDocument } from './pdfDocument';
 import styles from './PdfViewerConst.module.css';
+// Loaded with the viewer, in its own style sheet, never at start-up.
+import './pdfTextLayer.css';
 
 type ViewerState =
   | { kind: 'loading'; received: number; total: number }
@@ -47,8 +49,10 @@ function errorText(error: unknown): string {
 
 /**
  * A PDF document from a web address, fetched afresh each time (no cached copy), its pages
- * one under the other, fitted to the width and snapping as they scroll. While it loads the
- * received share shows as "N %" (or as `progressText` writes it); a failure shows its text. Give it `key={url}` to show
+ * one under the other, fitted to the width and snapping as they scroll, each page's text laid
+ * over its picture so it can be read aloud, selected and found. While it loads the received
+ * share shows as "N %" (or as `progressText` writes it); a failure shows its text. Give it
+ * `key={url}` to show
  * another document in the same place.
  */
 export function PdfViewerConst({
@@ -120,6 +124,7 @@ function PdfPages({ doc, title }: { doc: PdfDocument; title: string }) {
   const { t } = useTranslation();
   const viewer = useRef<HTMLDivElement>(null);
   const canvases = useRef<Array<HTMLCanvasElement | null>>([]);
+  const textLayers = useRef<Array<HTMLDivElement | null>>([]);
   const [width, setWidth] = useState(0);
 
   useEffect(() => {
@@ -140,9 +145,10 @@ function PdfPages({ doc, title }: { doc: PdfDocument; title: string }) {
     void (async () => {
       for (let n = 1; n <= doc.numPages && live; n++) {
         const canvas = canvases.current[n - 1];
-        if (!canvas) continue;
+        const textLayer = textLayers.current[n - 1];
+        if (!canvas || !textLayer) continue;
         try {
-          await doc.renderPage(n, canvas, width);
+          await doc.renderPage(n, { canvas, textLayer }, width);
         } catch (error) {
           platform().diagnostics.log(`Page ${n} could not be drawn: ${errorText(error)}`);
         }
@@ -158,14 +164,23 @@ function PdfPages({ doc, title }: { doc: PdfDocument; title: string }) {
     <div ref={viewer} className={styles.viewer} aria-label={title} role="document" tabIndex={0}>
       {Array.from({ length: doc.numPages }, (_, i) => (
         <div key={i} className={styles.page}>
-          <canvas
-            ref={(c) => {
-              canvases.current[i] = c;
-            }}
-            className={styles.canvas}
-            role="img"
-            aria-label={t('pdf_page_of', { number: i + 1, total: doc.numPages })}
-          />
+          <div className={styles.sheet}>
+            <canvas
+              ref={(c) => {
+                canvases.current[i] = c;
+              }}
+              className={styles.canvas}
+              role="img"
+              aria-label={t('pdf_page_of', { number: i + 1, total: doc.numPages })}
+            />
+            {/* pdf.js fills this with the page's text, transparent over the picture. */}
+            <div
+              ref={(d) => {
+                textLayers.current[i] = d;
+              }}
+              className="textLayer"
+            />
+          </div>
         </div>
       ))}
     </div>

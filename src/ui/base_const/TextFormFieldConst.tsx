@@ -2,6 +2,7 @@ import { useId, useLayoutEffect, useRef, type CSSProperties, type ReactNode } fr
 import { AppColors, readableTextColors } from '../../utils/AppColors';
 import { ptSansBoldItalicTextStyle, ptSansRegularTextStyle } from '../../utils/AppFontStyle';
 import { inputAttributes, type KeyboardType } from './keyboardType';
+import type { FieldMessage } from './snackBarFields';
 import styles from './TextFormFieldConst.module.css';
 
 export interface TextFormFieldConstProps {
@@ -18,6 +19,8 @@ export interface TextFormFieldConstProps {
   enabled?: boolean;
   name?: string;
   autoComplete?: string;
+  /** While a message refuses what was typed here. */
+  validation?: FieldMessage;
 }
 
 /** A labelled, outlined field; with an empty label the hint names it for screen readers. */
@@ -34,6 +37,7 @@ export function TextFormFieldConst({
   enabled = true,
   name,
   autoComplete,
+  validation,
 }: TextFormFieldConstProps) {
   const id = useId();
   const hasLabel = label !== '';
@@ -46,6 +50,7 @@ export function TextFormFieldConst({
     disabled: !enabled,
     autoComplete,
     'aria-label': hasLabel ? undefined : hint || undefined,
+    ...validation,
   };
   const { type, inputMode } = inputAttributes(keyboardType);
   const multiline = lines > 1;

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { readNotifier, useNotifier } from '../../../app/notifiers';
 import { CalenderNotifier } from '../../../data/notifier_provider/calender_notifier';
@@ -178,6 +178,8 @@ function FilterMenu({
 }) {
   const [open, setOpen] = useState(false);
   const menu = useRef<HTMLUListElement>(null);
+  const labelId = useId();
+  const valueId = useId();
   useEffect(() => {
     if (open) menu.current?.querySelector<HTMLButtonElement>('[aria-checked="true"]')?.focus();
   }, [open]);
@@ -188,10 +190,20 @@ function FilterMenu({
         className={styles.filterButton}
         aria-haspopup="menu"
         aria-expanded={open}
-        aria-label={`${label}: ${value}`}
+        aria-labelledby={`${labelId} ${valueId}`}
         onClick={() => setOpen((o) => !o)}
       >
-        <span style={ptSansRegularTextStyle(14, { fontColor: AppColors.black })}>{value}</span>
+        <span id={labelId} className={styles.visuallyHidden} style={ptSansRegularTextStyle(14)}>
+          {`${label}:`}
+        </span>
+        {/* The filters' names are fixed in English on every language's screen. */}
+        <span
+          id={valueId}
+          lang="en"
+          style={ptSansRegularTextStyle(14, { fontColor: AppColors.black })}
+        >
+          {value}
+        </span>
         <img src="assets/images/filter_list.png" alt="" width={22} height={22} />
       </button>
       {open ? (
@@ -211,6 +223,7 @@ function FilterMenu({
                 <button
                   type="button"
                   role="menuitemradio"
+                  lang="en"
                   aria-checked={filter === value}
                   className={styles.menuItem}
                   style={ptSansRegularTextStyle(14, { fontColor: AppColors.black })}

@@ -75,7 +75,7 @@ function AccountSheet({ accounts }: { accounts: SavedAccount[] }) {
                 type="button"
                 className={styles.account}
                 aria-current={isCurrent ? 'true' : undefined}
-                onClick={() => switchTo(a.userId).catch(report)}
+                onClick={() => void switchTo(a.userId).catch(report)}
               >
                 <Avatar base64={a.userProfilePic} label="" />
                 <span className={styles.accountName} style={ptSansRegularTextStyle(20)}>
@@ -92,7 +92,7 @@ function AccountSheet({ accounts }: { accounts: SavedAccount[] }) {
           );
         })}
       </ul>
-      <button type="button" className={styles.add} onClick={() => addAccount().catch(report)}>
+      <button type="button" className={styles.add} onClick={() => void addAccount().catch(report)}>
         <span className={styles.addCircle} aria-hidden="true">
           +
         </span>

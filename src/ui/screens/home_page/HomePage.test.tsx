@@ -257,14 +257,18 @@ describe('HomePage', () => {
     const tasks = () => section(/Your Tasks/);
     expect(within(tasks()).getByText('(0)')).toBeInTheDocument();
 
-    await act(async () =>
-      fireEvent.click(within(tasks()).getByRole('button', { name: /Sign in with Google/ })),
-    );
+    const link = within(tasks()).getByRole('button', { name: /Sign in with Google/ });
+    link.focus();
+    await act(async () => fireEvent.click(link));
     expect(getToken).toHaveBeenCalledTimes(1);
     expect(course.getTodo).toHaveBeenCalledTimes(1);
     expect(course.isGetTodoDone).toBe(true);
     expect(within(tasks()).getByText('(1)')).toBeInTheDocument();
     expect(within(tasks()).getByRole('button', { name: /Fractions/ })).toBeInTheDocument();
+    // The focused link is gone: the focus stays in the section, on its see-all.
+    expect(document.activeElement).toBe(
+      within(tasks()).getByRole('button', { name: 'See All Your Tasks' }),
+    );
   });
 
   it('with a refused token that could not be renewed quietly, offers the link again and a tap renews it', async () => {

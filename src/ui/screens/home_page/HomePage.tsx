@@ -241,7 +241,7 @@ function TaskCard({ task }: { task: HomeTask }) {
         topPadding={0}
       >
         <span className={styles.taskCard}>
-          <span style={ptSansRegularTextStyle(10, { fontColor: AppColors.greyColor })}>
+          <span lang="en" style={ptSansRegularTextStyle(10, { fontColor: AppColors.greyColor })}>
             Deadline
           </span>
           {task.dueDate ? (
@@ -249,7 +249,7 @@ function TaskCard({ task }: { task: HomeTask }) {
               {dueDateText(task.dueDate, locale)}
             </span>
           ) : (
-            <span style={ptSansRegularTextStyle(12, { fontColor: AppColors.greyColor })}>
+            <span lang="en" style={ptSansRegularTextStyle(12, { fontColor: AppColors.greyColor })}>
               No Due date
             </span>
           )}
@@ -271,11 +271,14 @@ function TaskCard({ task }: { task: HomeTask }) {
 function YourTasks({ onRebuild }: { onRebuild: () => void }) {
   const { t } = useTranslation();
   const courseNotifier = useNotifier(CourseNotifier);
+  const seeAll = useRef<HTMLButtonElement>(null);
+  const linking = useRef(false);
   const openAll = () => {
     if (courseNotifier.isGetTodoDone) push(routes.todoHomework(courseNotifier));
     else platform().toast.show('Please wait, task is loading');
   };
   const signInWithGoogle = async () => {
+    linking.current = true;
     try {
       // A refused token is renewed by the chooser, opened right from this tap (a browser
       // blocks a popup that waits on anything first).
@@ -290,6 +293,20 @@ function YourTasks({ onRebuild }: { onRebuild: () => void }) {
     }
     onRebuild();
   };
+
+  const showsLink =
+    courseNotifier.isGetTodoDone &&
+    !(
+      SharedPrefsData.instance.getContainsKey(PrefKeys.googleSignInToken) &&
+      !courseNotifier.needsGoogleLink
+    );
+  // The focused link goes once the account is linked: the focus stays in the section.
+  useEffect(() => {
+    if (!linking.current || showsLink) return;
+    linking.current = false;
+    const active = document.activeElement;
+    if (!active || active === document.body || !active.isConnected) seeAll.current?.focus();
+  });
 
   let area;
   if (!courseNotifier.isGetTodoDone) {
@@ -338,6 +355,7 @@ function YourTasks({ onRebuild }: { onRebuild: () => void }) {
           title={t('home_page_your_task')}
           count={`(${courseNotifier.allTodos?.length ?? 0})`}
           onTap={openAll}
+          buttonRef={seeAll}
         />
       </div>
       <div className={styles.taskArea}>{area}</div>

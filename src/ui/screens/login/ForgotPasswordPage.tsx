@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { readNotifier } from '../../../app/notifiers';
 import { LoginNotifier } from '../../../data/notifier_provider/login_notifier';
@@ -11,16 +11,19 @@ import { Loader } from '../../base_const/Loader';
 import { BrandLongButton } from '../../base_const/LongButton';
 import { TextFormFieldConst } from '../../base_const/TextFormFieldConst';
 import { SNACK_BLUE } from '../../base_const/PasswordEye';
+import { useSnackBarFields } from '../../base_const/snackBarFields';
 import styles from './ForgotPasswordPage.module.css';
 
 export function ForgotPasswordPage() {
   const { t } = useTranslation();
   const [userName, setUserName] = useState('');
   const [sending, setSending] = useState(false);
+  const userField = useId();
+  const refused = useSnackBarFields();
 
   const forgotApiCall = () => {
     if (userName === '') {
-      AlertBox.showSnackBar(t('enquiry_toast_user'), { color: SNACK_BLUE });
+      AlertBox.showSnackBar(t('enquiry_toast_user'), { color: SNACK_BLUE, fields: [userField] });
       return;
     }
     setSending(true);
@@ -63,6 +66,7 @@ export function ForgotPasswordPage() {
           onChange={setUserName}
           name="username"
           autoComplete="username"
+          validation={refused(userField)}
         />
         <div className={styles.action}>
           {sending ? (

@@ -6,6 +6,7 @@ import { NavigatorView } from '../../../app/navigator/NavigatorView';
 import { createNotifierRegistry } from '../../../app/notifiers';
 import { LoginType } from '../../../data/notifier_provider/navigation';
 import { jsonResponse } from '../../../platform/http/FakeHttp';
+import { region } from '../../../test/liveRegions';
 import { PrefKeys, SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
 import { useFakePlatform, type FakePlatform } from '../../../test/fakePlatform';
 import '../../../test/i18nForTests';
@@ -50,18 +51,24 @@ describe('the sign-in page', () => {
   );
 
   it.each([
-    { userName: '', password: 'asha@123', snack: 'Please enter user name' },
-    { userName: 'asha', password: '', snack: 'Enter Mobile Number' },
-    { userName: '', password: '', snack: 'Please enter user name' },
+    { userName: '', password: 'asha@123', snack: 'Please enter user name', field: 'user' },
+    { userName: 'asha', password: '', snack: 'Enter Mobile Number', field: 'password' },
+    { userName: '', password: '', snack: 'Please enter user name', field: 'user' },
   ])(
-    'with user name "$userName" and password "$password" says "$snack" and sends nothing',
-    async ({ userName, password, snack }) => {
+    'with user name "$userName" and password "$password" says "$snack" of the $field field and sends nothing',
+    async ({ userName, password, snack, field }) => {
       openLogin(LoginType.logout);
-      if (userName)
-        await userEvent.type(screen.getByRole('textbox', { name: 'User Name' }), userName);
-      if (password) await userEvent.type(screen.getByLabelText(/^Password/), password);
+      const user = screen.getByRole('textbox', { name: 'User Name' });
+      const secret = screen.getByLabelText(/^Password/);
+      if (userName) await userEvent.type(user, userName);
+      if (password) await userEvent.type(secret, password);
       await userEvent.click(screen.getByRole('button', { name: 'Login' }));
-      expect(screen.getByRole('status')).toHaveTextContent(snack);
+      expect(region('assertive')).toHaveTextContent(snack);
+      const [refused, other] = field === 'user' ? [user, secret] : [secret, user];
+      expect(refused).toHaveAttribute('aria-invalid', 'true');
+      expect(refused).toHaveAccessibleDescription(snack);
+      expect(other).not.toHaveAttribute('aria-invalid');
+      expect(other).not.toHaveAttribute('aria-describedby');
       expect(p.http.requests.filter((r) => r.url.endsWith('ValidateUser'))).toEqual([]);
     },
   );

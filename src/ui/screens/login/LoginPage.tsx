@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '../../../app/navigator/Navigator';
 import { readNotifier, useNotifier } from '../../../app/notifiers';
@@ -20,6 +20,7 @@ import { AlertBox } from '../../base_const/AlertBox';
 import { Loader } from '../../base_const/Loader';
 import { BrandLongButton, LongButton } from '../../base_const/LongButton';
 import { EyeIcon, SNACK_BLUE } from '../../base_const/PasswordEye';
+import { useSnackBarFields } from '../../base_const/snackBarFields';
 import { TextFormFieldConst } from '../../base_const/TextFormFieldConst';
 import styles from './LoginPage.module.css';
 
@@ -46,6 +47,9 @@ export function LoginPage({ loginType }: { loginType: LoginType }) {
   const [remember, setRemember] = useState(initial.remember);
   const [showPassword, setShowPassword] = useState(false);
   const device = useRef<{ id: string | null; token: string | null }>({ id: null, token: null });
+  const userField = useId();
+  const passwordField = useId();
+  const refused = useSnackBarFields();
 
   // While the user types, the main page's code and the database engine load, so the tap on
   // Login waits only for the back end.
@@ -88,8 +92,10 @@ export function LoginPage({ loginType }: { loginType: LoginType }) {
   };
 
   const onLogin = () => {
-    if (userName === '') AlertBox.showSnackBar('Please enter user name', { color: SNACK_BLUE });
-    else if (password === '') AlertBox.showSnackBar('Enter Mobile Number', { color: SNACK_BLUE });
+    if (userName === '')
+      AlertBox.showSnackBar('Please enter user name', { color: SNACK_BLUE, fields: [userField] });
+    else if (password === '')
+      AlertBox.showSnackBar('Enter Mobile Number', { color: SNACK_BLUE, fields: [passwordField] });
     else loginApiCall();
   };
 
@@ -123,6 +129,7 @@ export function LoginPage({ loginType }: { loginType: LoginType }) {
           onChange={setUserName}
           name="username"
           autoComplete="username"
+          validation={refused(userField)}
         />
         <TextFormFieldConst
           label={t('login_password')}
@@ -132,6 +139,7 @@ export function LoginPage({ loginType }: { loginType: LoginType }) {
           onChange={setPassword}
           name="password"
           autoComplete="current-password"
+          validation={refused(passwordField)}
           suffix={
             <button
               type="button"

@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { readNotifier, useNotifier } from '../../../app/notifiers';
 import {
@@ -47,6 +47,12 @@ export function ConsentPopup({ row, onClose }: { row: NotificationRow; onClose: 
   const [choice, setChoice] = useState<ConsentChoice | null>(null);
   const [otpGenerated, setOtpGenerated] = useState(false);
   const groupLabel = useId();
+  const codeField = useRef<HTMLInputElement>(null);
+
+  // The code is what comes next: the keyboard goes to its field, not on past it to the button.
+  useEffect(() => {
+    if (otpGenerated) codeField.current?.focus();
+  }, [otpGenerated]);
 
   // The page asks for the answer types when it opens; if that failed, ask again here.
   useEffect(() => {
@@ -149,7 +155,9 @@ export function ConsentPopup({ row, onClose }: { row: NotificationRow; onClose: 
           </label>
         ))}
       </div>
-      {otpGenerated ? <OtpCodeField value={otp} onChange={setOtp} label={t('enter_otp')} /> : null}
+      {otpGenerated ? (
+        <OtpCodeField value={otp} onChange={setOtp} label={t('enter_otp')} inputRef={codeField} />
+      ) : null}
       <LongButton
         type="submit"
         color={otpGenerated && !canSubmit ? AppColors.hintColor : AppColors.primaryColor}

@@ -231,6 +231,8 @@ describe('answering a consent request', () => {
   it('keeps digits only, at most six, also when pasted', async () => {
     const popup = await askForCode();
     const code = within(popup).getByRole('textbox', { name: /One-time code/ });
+    // The keyboard goes on to the code, not past it.
+    expect(code).toHaveFocus();
     expect(code).toHaveAttribute('autocomplete', 'one-time-code');
     expect(code).toHaveAttribute('inputmode', 'numeric');
     await userEvent.click(code);

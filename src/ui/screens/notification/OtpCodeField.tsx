@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { AppColors } from '../../../utils/AppColors';
 import styles from './OtpCodeField.module.css';
 
@@ -25,16 +25,19 @@ export function OtpCodeField({
   value,
   onChange,
   label,
+  inputRef,
 }: {
   value: string;
   onChange: (value: string) => void;
   label: string;
+  inputRef?: Ref<HTMLInputElement>;
 }) {
   const [focused, setFocused] = useState(false);
   const current = Math.min(value.length, OTP_LENGTH - 1);
   return (
     <div className={styles.field}>
       <input
+        ref={inputRef}
         className={styles.input}
         type="text"
         inputMode="numeric"

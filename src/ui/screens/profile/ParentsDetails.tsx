@@ -39,12 +39,14 @@ export function ParentsDetails() {
   return (
     <div className={styles.page}>
       <AppBarConst title={t('profile_parents_details')} leading={<BackArrowConst />} />
-      <SwipeTabs
-        tabs={[
-          { title: t('father'), content: <FatherDetails /> },
-          { title: t('mother'), content: <MotherDetail /> },
-        ]}
-      />
+      <main className={styles.tabsBody}>
+        <SwipeTabs
+          tabs={[
+            { title: t('father'), content: <FatherDetails /> },
+            { title: t('mother'), content: <MotherDetail /> },
+          ]}
+        />
+      </main>
     </div>
   );
 }

@@ -56,13 +56,15 @@ export function StudentDetail() {
   return (
     <div className={styles.page}>
       <AppBarConst title={t('profile_student_details')} leading={<BackArrowConst />} />
-      <SwipeTabs
-        tabs={[
-          { title: t('profile_student_personal'), content: <PersonalStudentDetail /> },
-          { title: t('profile_student_academic'), content: <AcademicStudentDetails /> },
-          { title: t('profile_student_other'), content: <OtherStudentDetail /> },
-        ]}
-      />
+      <main className={styles.tabsBody}>
+        <SwipeTabs
+          tabs={[
+            { title: t('profile_student_personal'), content: <PersonalStudentDetail /> },
+            { title: t('profile_student_academic'), content: <AcademicStudentDetails /> },
+            { title: t('profile_student_other'), content: <OtherStudentDetail /> },
+          ]}
+        />
+      </main>
     </div>
   );
 }

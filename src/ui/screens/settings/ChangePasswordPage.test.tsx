@@ -8,6 +8,7 @@ import { setBackendAlert } from '../../../data/api/backendCall';
 import { resetRunValues } from '../../../data/api/runValues';
 import { SetStateNotifier } from '../../../notifier_controller/SetStateNotifier';
 import { jsonResponse } from '../../../platform/http/FakeHttp';
+import { region } from '../../../test/liveRegions';
 import type { HttpResponse } from '../../../platform/http/HttpService';
 import { PrefKeys, SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
 import { useFakePlatform, type FakePlatform } from '../../../test/fakePlatform';
@@ -43,16 +44,17 @@ async function fill(oldPassword: string, newPassword: string, confirm: string) {
 
 describe('the change-password page', () => {
   it.each([
-    ['the old password is empty', '', 'abc', 'abc', 'Please enter your old password'],
-    ['the new password is empty', 'old', '', 'abc', 'Please enter your new password'],
-    ['the confirmation is empty', 'old', 'abc', '', 'Please confirm your new password'],
-    ['all are empty', '', '', '', 'Please enter your old password'],
+    ['the old password is empty', '', 'abc', 'abc', 'Please enter your old password', 'Old'],
+    ['the new password is empty', 'old', '', 'abc', 'Please enter your new password', 'New'],
+    ['the confirmation is empty', 'old', 'abc', '', 'Please confirm your new password', 'Confirm'],
+    ['all are empty', '', '', '', 'Please enter your old password', 'Old'],
     [
       'the two differ in one letter',
       'old',
       'abcd',
       'abce',
       'New password and confirm password do not match',
+      'Confirm',
     ],
     [
       'they differ only in case',
@@ -60,6 +62,7 @@ describe('the change-password page', () => {
       'Abc',
       'abc',
       'New password and confirm password do not match',
+      'Confirm',
     ],
     [
       'they differ by a trailing space',
@@ -67,12 +70,21 @@ describe('the change-password page', () => {
       'abc',
       'abc ',
       'New password and confirm password do not match',
+      'Confirm',
     ],
   ])(
     'stays open and sends nothing when %s',
-    async (_c, oldPassword, newPassword, confirm, message) => {
+    async (_c, oldPassword, newPassword, confirm, message, field) => {
       await fill(oldPassword, newPassword, confirm);
-      expect(screen.getByRole('status')).toHaveTextContent(message);
+      expect(region('assertive')).toHaveTextContent(message);
+      // Only the field the message is about is marked and described by it.
+      for (const name of ['Old', 'New', 'Confirm']) {
+        const box = screen.getByLabelText(new RegExp(`^${name} Password`));
+        if (name === field) {
+          expect(box).toHaveAttribute('aria-invalid', 'true');
+          expect(box).toHaveAccessibleDescription(message);
+        } else expect(box).not.toHaveAttribute('aria-invalid');
+      }
       expect(p.http.requests).toEqual([]);
       expect(screen.getByLabelText(/^Old Password/)).toHaveValue(oldPassword);
     },

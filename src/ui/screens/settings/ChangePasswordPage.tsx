@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { tk } from '../../../app/i18n';
 import { navigatorKey } from '../../../app/navigator/Navigator';
@@ -14,6 +14,7 @@ import { Loader } from '../../base_const/Loader';
 import { BrandLongButton } from '../../base_const/LongButton';
 import { TextFormFieldConst } from '../../base_const/TextFormFieldConst';
 import { EyeIcon, SNACK_BLUE } from '../../base_const/PasswordEye';
+import { useSnackBarFields } from '../../base_const/snackBarFields';
 import styles from './ChangePasswordPage.module.css';
 
 type FieldName = 'old' | 'new' | 'confirm';
@@ -31,6 +32,13 @@ export function changePasswordFailure(
   return null;
 }
 
+/** The field a failure of `changePasswordFailure` is about: a mismatch is the confirmation's. */
+function changePasswordFailureField(failure: string): FieldName {
+  if (failure === tk('change_validate_old_password')) return 'old';
+  if (failure === tk('change_validate_new_password')) return 'new';
+  return 'confirm';
+}
+
 export function ChangePasswordPage() {
   const { t } = useTranslation();
   const setState = useNotifier(SetStateNotifier);
@@ -44,11 +52,17 @@ export function ChangePasswordPage() {
     new: false,
     confirm: false,
   });
+  const formId = useId();
+  const fieldOf = (name: FieldName) => `${formId}-${name}`;
+  const refused = useSnackBarFields();
 
   const onUpdate = () => {
     const failure = changePasswordFailure(values.old, values.new, values.confirm);
     if (failure !== null) {
-      AlertBox.showSnackBar(t(failure), { color: SNACK_BLUE });
+      AlertBox.showSnackBar(t(failure), {
+        color: SNACK_BLUE,
+        fields: [fieldOf(changePasswordFailureField(failure))],
+      });
       return;
     }
     const flag = readNotifier(SetStateNotifier);
@@ -75,6 +89,7 @@ export function ChangePasswordPage() {
       onChange={(v) => setValues((prev) => ({ ...prev, [name]: v }))}
       name={`${name}-password`}
       autoComplete={autoComplete}
+      validation={refused(fieldOf(name))}
       suffix={
         <button
           type="button"

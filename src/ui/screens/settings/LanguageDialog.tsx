@@ -90,6 +90,8 @@ export function showLanguageDialog(
   const handle: RouteHandle<void> = navigatorKey.currentState.push<void>({
     kind: 'dialog',
     barrierDismissible: false,
+    // Escape cancels, as the cancel button does.
+    onEscape: () => handle.close(),
     build: () => (
       <LanguageDialog
         languageValue={languageValue}

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLocale } from '../../../app/i18n';
+import { setLocale, startLocalized } from '../../../app/i18n';
 import { navigatorKey, NavigatorState } from '../../../app/navigator/Navigator';
 import { NavigatorView } from '../../../app/navigator/NavigatorView';
 import { createNotifierRegistry } from '../../../app/notifiers';
@@ -107,6 +107,20 @@ describe('the splash screen', () => {
     expect(fetches).toHaveLength(1);
   });
 
+  it('holds its next screen until the texts are in, when they are late', async () => {
+    let arrive = () => {};
+    startLocalized(new Promise<void>((resolve) => (arrive = resolve)));
+    try {
+      startApp();
+      await waitFor(5000);
+      expect(pageNames()).toEqual(['splash']);
+      await act(async () => arrive());
+      expect(pageNames()).toEqual(['welcome pages']);
+    } finally {
+      startLocalized(Promise.resolve());
+    }
+  });
+
   it('leaves the alert of a failed start-up fetch open above the next screen', async () => {
     p.http.handler = (r) =>
       r.url.includes('GetOnBoardingDetail')
@@ -128,6 +142,28 @@ describe('the splash screen', () => {
     prefs.setIntData(PrefKeys.languageValue, stored);
     startApp();
     expect(setLocale).toHaveBeenCalledWith(locale);
+  });
+
+  it('takes over the picture index.html painted instead of drawing a second one', () => {
+    const boot = document.createElement('div');
+    boot.dataset.bootSplash = '';
+    const painted = document.createElement('img');
+    painted.alt = 'Varn';
+    painted.src = 'assets/images/splash_screen-540.webp';
+    boot.appendChild(painted);
+    document.body.appendChild(boot);
+    try {
+      startApp();
+      expect(screen.getAllByRole('img', { name: 'Varn' })).toEqual([painted]);
+      expect(painted.parentElement).toBe(screen.getByRole('main'));
+    } finally {
+      boot.remove();
+    }
+  });
+
+  it('draws the picture itself when the page painted none', () => {
+    startApp();
+    expect(screen.getByRole('main')).toContainElement(screen.getByRole('img', { name: 'Varn' }));
   });
 
   it('leaves the restored locale alone when no language is stored', () => {

@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { localeForLanguageValue, setLocale } from '../../../app/i18n';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { localeForLanguageValue, setLocale, whenLocalized } from '../../../app/i18n';
 import { navigatorKey } from '../../../app/navigator/Navigator';
 import {
   prefetchDatabaseEngine,
@@ -41,9 +41,28 @@ export function splashNextRoute() {
   return routes.welcome();
 }
 
+/**
+ * The picture index.html paints before any script runs. The splash takes that very element
+ * over, so the picture the user already sees stays put: no second paint of it, no flash.
+ */
+function bootPicture(): HTMLImageElement | null {
+  return document.querySelector<HTMLImageElement>('[data-boot-splash] img');
+}
+
+function adoptPicture(picture: HTMLImageElement | null, host: HTMLElement | null): void {
+  if (!picture || !host || picture.parentElement === host) return;
+  picture.className = styles.picture ?? '';
+  host.appendChild(picture);
+}
+
 export function SplashScreenPage() {
   const started = useRef(false);
+  const page = useRef<HTMLElement>(null);
+  const [painted] = useState(bootPicture);
   getSharedPref();
+
+  // Before the first paint of the app: the boot markup around the picture is gone by now.
+  useLayoutEffect(() => adoptPicture(painted, page.current), [painted]);
 
   // The three seconds are spent fetching what the next screen shows.
   useEffect(
@@ -78,21 +97,28 @@ export function SplashScreenPage() {
       if (done) return;
       done = true;
       clearInterval(timer);
-      // An alert from a failed start-up fetch stays open over the next screen.
-      navigatorKey.currentState.pushReplacement(splashNextRoute());
+      const next = splashNextRoute();
+      // The next screen shows text: it waits for the texts, which are in by now as a rule (when
+      // they cannot be had, the start-up error takes the page). An alert from a failed start-up
+      // fetch stays open over the next screen.
+      whenLocalized()
+        .then(() => navigatorKey.currentState.pushReplacement(next))
+        .catch(() => undefined);
     }, SPLASH_DELAY_MS);
     return () => clearInterval(timer);
   }, []);
 
   return (
-    <main className={styles.page}>
-      <img
-        className={styles.picture}
-        src="assets/images/splash_screen-540.webp"
-        srcSet="assets/images/splash_screen-540.webp 540w, assets/images/splash_screen-1080.webp 1080w"
-        sizes="(min-width: 430px) 430px, 100vw"
-        alt="Varn"
-      />
+    <main className={styles.page} ref={page}>
+      {painted ? null : (
+        <img
+          className={styles.picture}
+          src="assets/images/splash_screen-540.webp"
+          srcSet="assets/images/splash_screen-540.webp 540w, assets/images/splash_screen-1080.webp 1080w"
+          sizes="(min-width: 430px) 430px, 100vw"
+          alt="Varn"
+        />
+      )}
     </main>
   );
 }

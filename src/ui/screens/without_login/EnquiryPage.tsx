@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { readNotifier, useNotifier } from '../../../app/notifiers';
 import { WithoutLoginExploreNotifier } from '../../../data/notifier_provider/without_login_explore_notifier';
@@ -12,8 +12,9 @@ import { ContainerConst } from '../../base_const/ContainerConst';
 import type { KeyboardType } from '../../base_const/keyboardType';
 import { Loader } from '../../base_const/Loader';
 import { BrandLongButton } from '../../base_const/LongButton';
+import { useSnackBarFields } from '../../base_const/snackBarFields';
 import { TextFormFieldConst } from '../../base_const/TextFormFieldConst';
-import { emptyEnquiry, enquiryProblem, type EnquiryEntries } from './enquiryForm';
+import { emptyEnquiry, enquiryProblem, problemEntry, type EnquiryEntries } from './enquiryForm';
 import styles from './EnquiryPage.module.css';
 
 /** Field, key part, keyboard, most lines and the lines it opens with. */
@@ -31,11 +32,17 @@ export function EnquiryPage() {
   const { t } = useTranslation();
   const setState = useNotifier(SetStateNotifier);
   const [entries, setEntries] = useState<EnquiryEntries>(emptyEnquiry);
+  const formId = useId();
+  const fieldOf = (entry: keyof EnquiryEntries) => `${formId}-${entry}`;
+  const refused = useSnackBarFields();
 
   const send = async () => {
     const problem = enquiryProblem(entries);
     if (problem !== null) {
-      AlertBox.showSnackBar(t(problem), { color: argbToCss(0xb3223385) });
+      AlertBox.showSnackBar(t(problem), {
+        color: argbToCss(0xb3223385),
+        fields: [fieldOf(problemEntry(problem))],
+      });
       return;
     }
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -85,6 +92,7 @@ export function EnquiryPage() {
                 minLines={minLines}
                 value={entries[key]}
                 onChange={(value) => setEntries((prev) => ({ ...prev, [key]: value }))}
+                validation={refused(fieldOf(key))}
               />
             ))}
             <div className={styles.action}>

@@ -8,6 +8,7 @@ import { setBackendAlert } from '../../../data/api/backendCall';
 import { resetRunValues } from '../../../data/api/runValues';
 import { jsonResponse } from '../../../platform/http/FakeHttp';
 import type { HttpRequest, HttpResponse } from '../../../platform/http/HttpService';
+import { region } from '../../../test/liveRegions';
 import { SharedPrefsData } from '../../../shared_prefs/SharedPrefsData';
 import { useFakePlatform, type FakePlatform } from '../../../test/fakePlatform';
 import { i18nForTests } from '../../../test/i18nForTests';
@@ -220,9 +221,11 @@ describe('the enquiry page', () => {
     await userEvent.type(screen.getByLabelText(/^Name/), 'Priya');
     await userEvent.type(screen.getByLabelText(/^Mobile number/), '98765');
     await userEvent.click(screen.getByRole('button', { name: 'Send' }));
-    expect(screen.getByRole('status')).toHaveTextContent(
-      'Please enter a valid mobile number of 10 digits',
-    );
+    const message = 'Please enter a valid mobile number of 10 digits';
+    expect(region('assertive')).toHaveTextContent(message);
+    expect(screen.getByLabelText(/^Mobile number/)).toHaveAttribute('aria-invalid', 'true');
+    expect(screen.getByLabelText(/^Mobile number/)).toHaveAccessibleDescription(message);
+    expect(screen.getByLabelText(/^Name/)).not.toHaveAttribute('aria-invalid');
     expect(p.http.requests).toEqual([]);
   });
 

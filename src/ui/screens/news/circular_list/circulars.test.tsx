@@ -141,7 +141,7 @@ describe('a circular being fetched', () => {
         }),
     );
     show(() => <CircularViewPage filelocation="http://files.example/Download/a.pdf" />);
-    const status = await screen.findByRole('status');
+    const status = await screen.findByRole('status', { name: 'Loading the document' });
     expect(status).toHaveTextContent(/^0\.0 %$/);
     act(() => report(4248, 10_000));
     expect(status).toHaveTextContent(/^42\.0 %$/);

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { readNotifier } from '../../../../app/notifiers';
 import { ProfileNotifier } from '../../../../data/notifier_provider/profile_notifier';
+import { region } from '../../../../test/liveRegions';
 import {
   fieldsOf,
   openScreen,
@@ -48,7 +49,9 @@ describe('the club form', { timeout: 20_000 }, () => {
     const { requests } = await openScreen(() => <StudentUpdateClubView />, { replies: REPLIES });
     await waitFor(() => expect(groupBox()).toBeInTheDocument());
     await userEvent.click(screen.getByRole('button', { name: 'Apply' }));
-    expect(screen.getByRole('status')).toHaveTextContent('Select Group');
+    expect(region('assertive')).toHaveTextContent('Select Group');
+    expect(groupBox()).toHaveAttribute('aria-invalid', 'true');
+    expect(groupBox()).toHaveAccessibleDescription('Select Group');
     expect(
       fieldsOf(requests().find((r) => operationOf(r) === 'GetActivityGroup')!).ActStdGrpID,
     ).toBe('21');
@@ -59,7 +62,9 @@ describe('the club form', { timeout: 20_000 }, () => {
     await choose(groupBox(), 'Performing Arts');
     expect(activityBox()).toHaveTextContent('Select Group Activity');
     await userEvent.click(screen.getByRole('button', { name: 'Apply' }));
-    expect(screen.getByRole('status')).toHaveTextContent('Select Group Activity');
+    expect(region('assertive')).toHaveTextContent('Select Group Activity');
+    expect(activityBox()).toHaveAccessibleDescription('Select Group Activity');
+    expect(groupBox()).not.toHaveAttribute('aria-invalid');
     await choose(activityBox(), 'Dance');
     await userEvent.click(screen.getByRole('button', { name: 'Apply' }));
 

@@ -14,6 +14,7 @@ import { FetchStateView } from '../../../base_const/FetchStateView';
 import { RequiredLabelConst } from '../../../base_const/FormParts';
 import { Loader } from '../../../base_const/Loader';
 import { BrandLongButton } from '../../../base_const/LongButton';
+import { useSnackBarFields } from '../../../base_const/snackBarFields';
 import { useLoad } from '../../../base_const/useLoad';
 import styles from './Club.module.css';
 
@@ -39,6 +40,7 @@ export function StudentUpdateClubView() {
   const standardGroupId = useRef<string | null>(null);
   const groupLabelId = useId();
   const activityLabelId = useId();
+  const refused = useSnackBarFields();
 
   const load = useLoad(
     async () => {
@@ -59,11 +61,14 @@ export function StudentUpdateClubView() {
 
   const apply = async () => {
     if (group === null) {
-      AlertBox.showSnackBar(t('select_group'), { color: SNACK_CLUB });
+      AlertBox.showSnackBar(t('select_group'), { color: SNACK_CLUB, fields: [groupLabelId] });
       return;
     }
     if (activity === null) {
-      AlertBox.showSnackBar(t('select_group_activity'), { color: SNACK_CLUB });
+      AlertBox.showSnackBar(t('select_group_activity'), {
+        color: SNACK_CLUB,
+        fields: [activityLabelId],
+      });
       return;
     }
     setSaving(true);
@@ -132,6 +137,7 @@ export function StudentUpdateClubView() {
                       setGroup((g) => (g ? { ...g, name: value } : g));
                       setState.notifyListeners();
                     }}
+                    validation={refused(groupLabelId)}
                   />
                 </div>
                 <div className={styles.field}>
@@ -154,6 +160,7 @@ export function StudentUpdateClubView() {
                       setActivity((a) => (a ? { ...a, name: value } : a));
                       setState.notifyListeners();
                     }}
+                    validation={refused(activityLabelId)}
                   />
                 </div>
               </div>

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { readNotifier } from '../../../../app/notifiers';
 import { SetStateNotifier } from '../../../../notifier_controller/SetStateNotifier';
+import { region } from '../../../../test/liveRegions';
 import { fieldsOf, openScreen, operationOf, table } from '../../../../test/screenHarness';
 import { feedbackFailure, RegisterFeedBack } from './RegisterFeedBack';
 
@@ -39,11 +40,17 @@ describe('the feedback form', { timeout: 20_000 }, () => {
     });
     await userEvent.click(await screen.findByRole('radio', { name: 'Complaint' }));
     await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
-    expect(screen.getByRole('status')).toHaveTextContent('Select Category');
+    expect(region('assertive')).toHaveTextContent('Select Category');
+    expect(screen.getByRole('combobox', { name: 'Category' })).toHaveAccessibleDescription(
+      'Select Category',
+    );
     await chooseCategory('Transport');
     expect(screen.getByRole('combobox', { name: 'Category' })).toHaveTextContent('Transport');
     await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
-    expect(screen.getByRole('status')).toHaveTextContent('Enter Some Description !!');
+    expect(region('assertive')).toHaveTextContent('Enter Some Description !!');
+    expect(description()).toHaveAttribute('aria-invalid', 'true');
+    expect(description()).toHaveAccessibleDescription('Enter Some Description !!');
+    expect(screen.getByRole('combobox', { name: 'Category' })).not.toHaveAttribute('aria-invalid');
     await userEvent.type(description(), 'The bus is late');
     await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
 

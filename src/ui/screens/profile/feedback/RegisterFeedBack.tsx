@@ -17,6 +17,7 @@ import { MultiLineBoxConst, RequiredLabelConst } from '../../../base_const/FormP
 import { Loader } from '../../../base_const/Loader';
 import { LongButton } from '../../../base_const/LongButton';
 import { SNACK_BLUE } from '../../../base_const/PasswordEye';
+import { useSnackBarFields } from '../../../base_const/snackBarFields';
 import { useLoad } from '../../../base_const/useLoad';
 import styles from './Feedback.module.css';
 
@@ -48,6 +49,7 @@ export function RegisterFeedBack() {
   const typeHeadingId = useId();
   const categoryLabelId = useId();
   const descriptionId = useId();
+  const refused = useSnackBarFields();
 
   // Types first; the categories only once the types are there.
   const load = useLoad(
@@ -71,7 +73,17 @@ export function RegisterFeedBack() {
   const submit = async () => {
     const failure = feedbackFailure(categoryText, description, typeText);
     if (failure !== null || typeText === null) {
-      AlertBox.showSnackBar(t(failure ?? 'feedback_select_type'), { color: SNACK_BLUE });
+      // Without types there is no choice to point at: that one stands alone.
+      const field =
+        failure === 'feedback_select_category'
+          ? categoryLabelId
+          : failure === 'feedback_enter_description'
+            ? descriptionId
+            : null;
+      AlertBox.showSnackBar(t(failure ?? 'feedback_select_type'), {
+        color: SNACK_BLUE,
+        fields: field === null ? undefined : [field],
+      });
       return;
     }
     (document.activeElement as HTMLElement | null)?.blur?.();
@@ -145,6 +157,7 @@ export function RegisterFeedBack() {
                     onTap: () => setCategoryId(fieldText(row.parametervalue_id)),
                   }))}
                   onChanged={(value) => setCategoryText(value)}
+                  validation={refused(categoryLabelId)}
                 />
               </div>
               <div className={styles.field}>
@@ -155,6 +168,7 @@ export function RegisterFeedBack() {
                   value={description}
                   onChange={setDescription}
                   hint={t('description_reason')}
+                  validation={refused(descriptionId)}
                 />
               </div>
             </div>

@@ -33,7 +33,7 @@ export function ExamsPage() {
   const load = useLoad(loadExams, [], { loadingFlag: true });
   const [tab, setTab] = useState(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const panes = useRef<HTMLDivElement>(null);
+  const panes = useRef<HTMLElement>(null);
 
   const select = (index: number) => {
     setTab(index);
@@ -84,7 +84,7 @@ export function ExamsPage() {
       {load.status === 'loading' ? (
         Loader.circularLoader()
       ) : (
-        <div ref={panes} className={styles.panes} onScroll={onScroll}>
+        <main ref={panes} className={styles.panes} onScroll={onScroll}>
           {TABS.map((key, i) => (
             <section
               key={key}
@@ -98,7 +98,7 @@ export function ExamsPage() {
               {shown.has(i) ? i === 0 ? <ScheduleTab /> : <ExamResult /> : null}
             </section>
           ))}
-        </div>
+        </main>
       )}
     </div>
   );

@@ -115,7 +115,7 @@ export function TodoHomework(_props: TodoHomeworkProps) {
           </div>
         }
       />
-      <div className={styles.viewport} {...swipe}>
+      <main className={styles.viewport} {...swipe}>
         <div className={styles.strip} style={{ transform: `translateX(${-100 * selected}%)` }}>
           {TABS.map(({ tab, sections }, i) => (
             <div
@@ -140,7 +140,7 @@ export function TodoHomework(_props: TodoHomeworkProps) {
             </div>
           ))}
         </div>
-      </div>
+      </main>
     </div>
   );
 }

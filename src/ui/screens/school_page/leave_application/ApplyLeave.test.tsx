@@ -5,6 +5,7 @@ import { readNotifier } from '../../../../app/notifiers';
 import { SetStateNotifier } from '../../../../notifier_controller/SetStateNotifier';
 import type { HttpResponse } from '../../../../platform/http/HttpService';
 import { jsonResponse } from '../../../../platform/http/FakeHttp';
+import { region } from '../../../../test/liveRegions';
 import { fieldsOf, openScreen, operationOf, table } from '../../../../test/screenHarness';
 import { ApplyLeave } from './ApplyLeave';
 import { leaveDays } from './leaveForm';
@@ -46,14 +47,28 @@ describe('the leave form', { timeout: 20_000 }, () => {
   it('checks the dates, then the reason, and sends nothing half-filled', async () => {
     const { requests } = await openScreen(() => <ApplyLeave />);
     const apply = () => userEvent.click(screen.getByRole('button', { name: 'Apply' }));
+    const dates = 'Please select the from and to dates';
+    const from = () => screen.getByRole('button', { name: /^From / });
+    const to = () => screen.getByRole('button', { name: /^To / });
+    const reason = () => screen.getByRole('textbox', { name: 'Reason' });
     await apply();
-    expect(screen.getByRole('status')).toHaveTextContent('Please select the from and to dates');
+    expect(region('assertive')).toHaveTextContent(dates);
+    // Each date not picked yet is marked and described by the message.
+    for (const box of [from(), to()]) {
+      expect(box).toHaveAttribute('aria-invalid', 'true');
+      expect(box).toHaveAccessibleDescription(dates);
+    }
     await pick('From', 10);
     await apply();
-    expect(screen.getByRole('status')).toHaveTextContent('Please select the from and to dates');
+    expect(region('assertive')).toHaveTextContent(dates);
+    expect(from()).not.toHaveAttribute('aria-invalid');
+    expect(to()).toHaveAccessibleDescription(dates);
     await pick('To', 13);
     await apply();
-    expect(screen.getByRole('status')).toHaveTextContent('Please write the reason for the leave');
+    expect(region('assertive')).toHaveTextContent('Please write the reason for the leave');
+    expect(reason()).toHaveAttribute('aria-invalid', 'true');
+    expect(reason()).toHaveAccessibleDescription('Please write the reason for the leave');
+    expect(to()).not.toHaveAttribute('aria-describedby');
     expect(requests().filter((r) => operationOf(r) === 'SaveLeaveApplication')).toEqual([]);
   });
 
@@ -122,6 +137,9 @@ describe('the leave form', { timeout: 20_000 }, () => {
     expect(p.analytics.events.map((e) => e.name)).toContain('APPLY_LEAVE');
     expect(requests().map(operationOf)).toContain('GetLeaveApplication');
     expect(readNotifier(SetStateNotifier).isLoading).toBe(false);
+    // Its "Ok" hands the focus to the form's first control, not to the page around it.
+    await userEvent.click(within(alert).getByRole('button', { name: 'Ok' }));
+    expect(screen.getByRole('radio', { name: 'સામાન્ય રજા' })).toHaveFocus();
   });
 
   it.each([

@@ -20,6 +20,7 @@ import { MultiLineBoxConst, RequiredLabelConst } from '../../../base_const/FormP
 import { Loader } from '../../../base_const/Loader';
 import { LongButton } from '../../../base_const/LongButton';
 import { SNACK_BLUE } from '../../../base_const/PasswordEye';
+import { useSnackBarFields } from '../../../base_const/snackBarFields';
 import {
   formDateText,
   LAST_LEAVE_DATE,
@@ -44,6 +45,8 @@ export function ApplyLeave() {
   const fromLabelId = useId();
   const toLabelId = useId();
   const typeHeadingId = useId();
+  const refused = useSnackBarFields();
+  const types = useRef<HTMLFieldSetElement>(null);
 
   useEffect(() => {
     AnalyticsEventTracker.instance.track('trackApplyLeaveApplicationScreen').catch(() => undefined);
@@ -84,10 +87,24 @@ export function ApplyLeave() {
     if (fromDate !== undefined) setDays(leaveDays(fromDate, day));
   };
 
+  /** The fields a failed check is about: the dates not picked yet (or the to-date), or the reason. */
+  const refusedFields = (failure: string | null): string[] => {
+    if (failure === 'school_leave_reason_validate') return [reasonId];
+    const unset = [
+      fromDate === undefined ? fromLabelId : null,
+      toDate === undefined ? toLabelId : null,
+    ];
+    const fields = unset.filter((id) => id !== null);
+    return fields.length > 0 ? fields : [toLabelId];
+  };
+
   const submit = async () => {
     const failure = leaveFormFailure(fromDate, toDate, reason);
     if (failure !== null || fromDate === undefined || toDate === undefined) {
-      AlertBox.showSnackBar(t(failure ?? 'school_leave_from_to_validate'), { color: SNACK_BLUE });
+      AlertBox.showSnackBar(t(failure ?? 'school_leave_from_to_validate'), {
+        color: SNACK_BLUE,
+        fields: refusedFields(failure),
+      });
       return;
     }
     (document.activeElement as HTMLElement | null)?.blur?.();
@@ -107,6 +124,9 @@ export function ApplyLeave() {
       });
       const first = school.postLeaveDataNP[0];
       if (first) {
+        // The pressed button is gone under the loader: the alert hands the focus back to the
+        // form's first control (the leave type the keyboard lands on) instead of the page.
+        types.current?.querySelector<HTMLInputElement>('input:checked')?.focus();
         const message = fieldText(first.errormessage);
         if (first.errormessage === LEAVE_SAVED) {
           school.getLeaveApplicationNotifier().catch(() => undefined);
@@ -137,6 +157,7 @@ export function ApplyLeave() {
         aria-labelledby={`${labelId} ${labelId}-value`}
         aria-haspopup="dialog"
         onClick={onPick}
+        {...refused(labelId)}
       >
         <span id={`${labelId}-value`} className={styles.dateText}>
           {value ? formDateText(value) : t('select_date')}
@@ -154,7 +175,7 @@ export function ApplyLeave() {
       <main className={styles.body}>
         <ContainerConst width="100%" topPadding={8}>
           <div className={styles.card}>
-            <fieldset className={styles.types} aria-labelledby={typeHeadingId}>
+            <fieldset ref={types} className={styles.types} aria-labelledby={typeHeadingId}>
               <legend id={typeHeadingId} className={styles.heading}>
                 {t('school_select_leave_type')}
               </legend>
@@ -189,6 +210,7 @@ export function ApplyLeave() {
                 value={reason}
                 onChange={setReason}
                 hint={t('school_leave_reason_hint')}
+                validation={refused(reasonId)}
               />
             </div>
           </div>

@@ -1,7 +1,6 @@
 // Shows push messages that arrive while no page of the app is in front, and hands taps on
-// our notifications back to the app.
-self.addEventListener('install', () => self.skipWaiting());
-self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+// our notifications back to the app. The generated worker (sw.js) imports this file; it keeps
+// the worker's lifecycle itself, so a new build never takes over a running session.
 
 self.addEventListener('push', (event) => {
   let message;
