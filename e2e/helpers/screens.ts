@@ -64,6 +64,13 @@ function indicFontProblems(): string[] {
  * element inside an inert (covered) layer is out of reach and not counted.
  */
 function smallTapTargets(): string[] {
+  const inSentence = (link: Element): boolean => {
+    let block = link.parentElement;
+    while (block && /^(inline|contents)$/.test(getComputedStyle(block).display))
+      block = block.parentElement;
+    const all = block?.textContent?.trim() ?? '';
+    return all.length > (link.textContent?.trim().length ?? 0);
+  };
   const targets = document.querySelectorAll(
     'button, a[href], [role="button"], [role="radio"], [role="tab"], input, select, textarea, summary',
   );
@@ -71,6 +78,10 @@ function smallTapTargets(): string[] {
   for (const target of Array.from(targets)) {
     if (!target.checkVisibility({ visibilityProperty: true, opacityProperty: false })) continue;
     if (target.closest('[inert]')) continue;
+    // A read-only or disabled field does nothing when tapped, so it is no target.
+    if (target.matches('input[readonly], textarea[readonly], :disabled')) continue;
+    // A link in a sentence is exempt: its size is the text's, set by the words around it.
+    if (target.matches('a') && inSentence(target)) continue;
     const boxes = [target.getBoundingClientRect()];
     for (const label of Array.from((target as HTMLInputElement).labels ?? []))
       boxes.push(label.getBoundingClientRect());
