@@ -35,9 +35,8 @@ async function restartIn(page: Page, locale: (typeof LOCALES)[number]) {
   await expect(page.locator('nav[aria-label]').last()).toBeVisible({ timeout: 10_000 });
 }
 
-let step = 140;
-const shot = (page: Page, locale: (typeof LOCALES)[number], name: string) =>
-  visitScreen(page, locale, ++step, `calendar-${name}`);
+const shot = (page: Page, locale: (typeof LOCALES)[number], name: 'month' | 'filter') =>
+  visitScreen(page, locale, `calendar-${name}`);
 
 const grid = (page: Page) => page.getByRole('grid');
 const dayList = (page: Page) => page.getByRole('list', { name: en.calender_day_events });

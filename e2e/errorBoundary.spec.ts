@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { AFTER_SPLASH, expectAccessible } from './helpers/accounts';
+import { visitScreen } from './helpers/screens';
 import enUS from '../public/assets/languages/en-US.json' with { type: 'json' };
 import guIN from '../public/assets/languages/gu-IN.json' with { type: 'json' };
 import hiIN from '../public/assets/languages/hi-IN.json' with { type: 'json' };
@@ -17,7 +18,7 @@ const LANGUAGES = [
 for (const [locale, value, texts] of LANGUAGES) {
   test(`a screen whose code does not arrive says so in ${locale} and opens on retry`, async ({
     page,
-  }, testInfo) => {
+  }) => {
     await page.addInitScript(
       ([loc, val]) => {
         localStorage.setItem(
@@ -42,7 +43,7 @@ for (const [locale, value, texts] of LANGUAGES) {
 
     const failed = page.getByRole('alert').filter({ hasText: texts.render_failed });
     await expect(failed).toBeVisible();
-    await page.screenshot({ path: testInfo.outputPath(`route-failed-${locale}.png`) });
+    await visitScreen(page, locale, 'route-failed');
     await expectAccessible(page);
 
     drop = false;

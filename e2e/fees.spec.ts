@@ -1,5 +1,4 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   expectAccessible,
@@ -9,10 +8,7 @@ import {
   signIn,
 } from './helpers/accounts';
 import { openFees, payQuarter, quarter, recordsSent, tapPay, toast } from './helpers/fees';
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `screenshots/${name}.png` });
-}
+import { visitScreen } from './helpers/screens';
 
 test('a pending quarter is paid through the checkout, its receipt saved, and it then reads Paid', async ({
   page,
@@ -25,7 +21,6 @@ test('a pending quarter is paid through the checkout, its receipt saved, and it 
   await expect(page.getByText('₹ 39200')).toBeVisible();
   await expect(quarter(page, 'Jun-Aug')).toContainText('Paid');
   await expect(quarter(page, 'Sep-Nov')).toContainText('Pending');
-  await shot(page, 'fees-en-US');
   await expectAccessible(page);
 
   const checkout = await payQuarter(page, 'Sep-Nov');
@@ -36,7 +31,6 @@ test('a pending quarter is paid through the checkout, its receipt saved, and it 
   await expect(page.getByText('Payment Success')).toBeVisible();
   await expect(page.getByText('980000', { exact: true })).toBeVisible();
   await expect(page.getByText('Kabir Anil Mehta')).toBeVisible();
-  await shot(page, 'receipt-en-US');
   await expectAccessible(page);
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Download receipt' }).click();
@@ -119,7 +113,6 @@ test('a payment whose record fails is kept, shown as pending, and confirmed on t
   await expect(pending.first()).toBeVisible();
   // Paid once already: the quarter offers no second payment while it waits.
   await expect(quarter(page, 'Mar-May').getByRole('button', { name: 'Pay Now' })).toHaveCount(0);
-  await shot(page, 'fees-pending-en-US');
 
   await standIn.setOperation({ operation: 'ManageFeesCRNDetailRpay', mode: 'normal' });
   await page.getByRole('button', { name: 'Back', exact: true }).click();
@@ -156,6 +149,7 @@ test('a kept payment is never sent again under another student', async ({ page, 
 });
 
 for (const [locale, value] of [
+  ['en-US', 0],
   ['gu-IN', 1],
   ['hi-IN', 2],
 ] as const) {
@@ -170,7 +164,7 @@ for (const [locale, value] of [
     await menu.getByRole('button', { name: 'Settings' }).click();
     await page.getByRole('button', { name: /^App Language/ }).click();
     const dialog = page.getByRole('dialog', { name: 'App Language' });
-    await dialog.getByRole('radio', { name: value === 1 ? 'ગુજરાતી' : 'हिन्दी' }).check();
+    await dialog.getByRole('radio', { name: ['English', 'ગુજરાતી', 'हिन्दी'][value] }).check();
     await dialog.getByRole('button', { name: 'Save' }).click();
     await expect(dialog).toHaveCount(0);
     await page.getByRole('button', { name: tr.back, exact: true }).click();
@@ -184,7 +178,7 @@ for (const [locale, value] of [
     const card = page.locator('details').filter({ hasText: 'Sep-Nov' });
     await card.locator('summary').click();
     await expect(card.getByRole('button', { name: tr.pay_now })).toBeVisible();
-    await shot(page, `fees-${locale}`);
+    await visitScreen(page, locale, 'fee-quarter');
     await expectAccessible(page);
     await card.getByRole('button', { name: tr.pay_now }).click();
     await page
@@ -193,6 +187,6 @@ for (const [locale, value] of [
       .click();
     await expect(page.getByRole('heading', { name: 'Fee Receipt' })).toBeVisible();
     await expect(page.getByText('Payment Success')).toBeVisible();
-    await shot(page, `receipt-${locale}`);
+    await visitScreen(page, locale, 'fee-receipt');
   });
 }

@@ -3,10 +3,8 @@ import type { Page } from '@playwright/test';
 import { expect, expectNoSeriousA11yViolations } from './fixtures';
 import { drawnMessage, speakingStatuses } from './helpers/live';
 import { barItem, restartIn, signIn, test } from './helpers/main';
+import { visitScreen, WALK_LOCALES } from './helpers/screens';
 import { expectTopMost } from './helpers/topmost';
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screens/news-${name}.png` });
 
 const back = (page: Page, name = 'Back') => page.getByRole('button', { name, exact: true }).click();
 
@@ -19,7 +17,6 @@ test('the News tab leads to every event kind and a competition’s detail', asyn
   await signIn(page, 'asha', 'asha@123');
   await openNews(page);
   await expectNoSeriousA11yViolations(page);
-  await shot(page, 'tab-en-US');
 
   await page.getByRole('button', { name: 'Competitions' }).click();
   await expect(page.getByRole('heading', { name: 'Competitions', level: 1 })).toBeVisible();
@@ -28,7 +25,6 @@ test('the News tab leads to every event kind and a competition’s detail', asyn
   await expect(ongoing.getByRole('listitem')).toHaveCount(2);
   await expect(page.getByTestId('delegate')).toHaveCSS('height', '50px');
   await expectNoSeriousA11yViolations(page);
-  await shot(page, 'competitions-en-US');
   await page.getByRole('tab', { name: 'Closed' }).click();
   await expect(page.getByRole('tab', { name: 'Closed' })).toHaveAttribute('aria-selected', 'true');
   await expect(
@@ -42,7 +38,6 @@ test('the News tab leads to every event kind and a competition’s detail', asyn
   await expect(detail).toBeVisible();
   await expect(page.getByText(/ 14:30 to .* 16:00$/)).toBeVisible();
   await expectNoSeriousA11yViolations(page);
-  await shot(page, 'event-detail-en-US');
   await back(page);
   await back(page);
 
@@ -73,12 +68,10 @@ test('the meetings’ closed tab opens a meeting’s sheet; the holidays come by
   const closed = page.getByRole('tabpanel', { name: 'Closed' });
   await expect(closed.getByRole('listitem')).toHaveCount(5);
   await expectNoSeriousA11yViolations(page);
-  await shot(page, 'meetings-closed-en-US');
   await closed.getByRole('button').first().click();
   const sheet = page.getByRole('dialog');
   await expect(sheet.getByText('1 Hours 30 Minutes')).toBeVisible();
   await expectNoSeriousA11yViolations(page);
-  await shot(page, 'meeting-sheet-en-US');
   await page.mouse.click(195, 40);
   await expect(sheet).toHaveCount(0);
   await back(page);
@@ -89,7 +82,6 @@ test('the meetings’ closed tab opens a meeting’s sheet; the holidays come by
   await expect(january.getByRole('listitem')).toHaveCount(2);
   await expect(page.getByRole('region', { name: 'June' })).toContainText('Summer break begins');
   await expectNoSeriousA11yViolations(page);
-  await shot(page, 'holidays-en-US');
 });
 
 test('kabir has no meetings: the empty view on both tabs, no alert', async ({ page }) => {
@@ -111,13 +103,11 @@ test('a circular opens from the News tab in the viewer and downloads', async ({ 
   await expect(cards.nth(0)).toHaveText(/^\d{4}-\d{2}-\d{2}Winter break$/);
   await expect(cards.nth(1)).toHaveText('Annual day');
   await expectNoSeriousA11yViolations(page);
-  await shot(page, 'circulars-en-US');
 
   await cards.nth(0).click();
   await expect(page.getByRole('heading', { name: 'Circular', level: 1 })).toBeVisible();
   await expect(page.getByRole('img', { name: 'Page 1 of 1' })).toBeVisible();
   await expectNoSeriousA11yViolations(page);
-  await shot(page, 'circular-en-US');
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Download' }).click();
   expect((await download).suggestedFilename()).toBe('circular-winter-break.pdf');
@@ -235,7 +225,7 @@ test('a school without seminar banners shows five pale boxes; the tab bar is pin
   await expectNoSeriousA11yViolations(page);
 });
 
-for (const locale of ['gu-IN', 'hi-IN'] as const) {
+for (const locale of WALK_LOCALES) {
   test(`the News tab and its pages in ${locale}`, async ({ page }) => {
     const tr = JSON.parse(readFileSync(`public/assets/languages/${locale}.json`, 'utf8')) as Record<
       string,
@@ -249,16 +239,15 @@ for (const locale of ['gu-IN', 'hi-IN'] as const) {
     await newsTab.click();
     await expect(page.getByRole('heading', { name: tr.news_title, level: 1 })).toBeVisible();
     await expectNoSeriousA11yViolations(page);
-    await shot(page, `tab-${locale}`);
 
     await button('news_event_competetions').click();
     await expect(page.getByRole('tab')).toHaveCount(3);
     await expectNoSeriousA11yViolations(page);
-    await shot(page, `competitions-${locale}`);
+    await visitScreen(page, locale, 'competitions');
     await page.getByRole('tabpanel').first().getByRole('button').first().click();
     await expect(page.getByText(tr.description!, { exact: true })).toBeVisible();
     await expectNoSeriousA11yViolations(page);
-    await shot(page, `event-detail-${locale}`);
+    await visitScreen(page, locale, 'event-detail');
     await back(page, tr.back);
     await back(page, tr.back);
 
@@ -268,7 +257,6 @@ for (const locale of ['gu-IN', 'hi-IN'] as const) {
       page.getByRole('tabpanel', { name: tr.news_event_closed }).getByRole('listitem'),
     ).toHaveCount(5);
     await expectNoSeriousA11yViolations(page);
-    await shot(page, `meetings-closed-${locale}`);
     await page
       .getByRole('tabpanel', { name: tr.news_event_closed })
       .getByRole('button')
@@ -276,21 +264,31 @@ for (const locale of ['gu-IN', 'hi-IN'] as const) {
       .click();
     await expect(page.getByRole('dialog')).toBeVisible();
     await expectNoSeriousA11yViolations(page);
-    await shot(page, `meeting-sheet-${locale}`);
+    await visitScreen(page, locale, 'meeting-sheet');
     await page.mouse.click(195, 40);
     await back(page, tr.back);
 
     await button('news_event_holiday_list').click();
     await expect(page.getByRole('region').first()).toBeVisible();
     await expectNoSeriousA11yViolations(page);
-    await shot(page, `holidays-${locale}`);
+    await visitScreen(page, locale, 'holidays');
     await back(page, tr.back);
+
+    for (const [key, name] of [
+      ['news_event_seminars', 'seminars'],
+      ['news_event_celebrations', 'celebrations'],
+    ] as const) {
+      await button(key).click();
+      await expect(page.getByRole('heading', { name: tr[key], level: 1 })).toBeVisible();
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      await visitScreen(page, locale, name);
+      await back(page, tr.back);
+    }
 
     await button('news_event_circular_list').click();
     const cards = page.getByRole('main').getByRole('button');
     await expect(cards).toHaveCount(2);
     await expectNoSeriousA11yViolations(page);
-    await shot(page, `circulars-${locale}`);
     await cards.first().click();
     await expect(
       page.getByRole('img', {
@@ -302,6 +300,5 @@ for (const locale of ['gu-IN', 'hi-IN'] as const) {
     await expect(greeting).toBeVisible();
     expect(await greeting.evaluate((e) => e.closest('[lang]')?.getAttribute('lang'))).toBe('en-IN');
     await expectNoSeriousA11yViolations(page);
-    await shot(page, `circular-${locale}`);
   });
 }

@@ -1,15 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectNoSeriousA11yViolations } from './fixtures';
 import { barItem, DEMO_STUDENT_IDS, restartIn, signIn, test, type Controls } from './helpers/main';
+import { translator, visitScreen, WALK_LOCALES } from './helpers/screens';
 
 const bell = (page: Page) => page.getByRole('button', { name: /^Notifications/ });
 const heading = (page: Page) => page.getByRole('heading', { name: 'Notifications', level: 1 });
 const cards = (page: Page) => page.getByRole('main').getByRole('listitem');
 /** Asha's open consent request: the second notification of the demo. */
 const ASHA_CONSENT = DEMO_STUDENT_IDS.asha * 100 + 5;
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screens/notification-${name}.png` });
 
 async function openConsent(page: Page) {
   await cards(page)
@@ -38,7 +36,6 @@ test('the bell opens the list, which marks everything seen', async ({ page }) =>
   await expect(cards(page)).toHaveCount(6);
   await expect(page.getByTestId('consent-pending')).toHaveCount(1);
   await expectNoSeriousA11yViolations(page);
-  await shot(page, 'list-en-US');
 
   // A notice opens its details sheet; its link is a link.
   await expect(cards(page).first().getByRole('link')).toHaveAttribute(
@@ -49,7 +46,6 @@ test('the bell opens the list, which marks everything seen', async ({ page }) =>
   const sheet = page.getByRole('dialog', { name: 'Details' });
   await expect(sheet.getByText('Circular')).toBeVisible();
   await expectNoSeriousA11yViolations(page);
-  await shot(page, 'sheet-en-US');
   await page.mouse.click(195, 40);
   await expect(sheet).toHaveCount(0);
 
@@ -58,7 +54,6 @@ test('the bell opens the list, which marks everything seen', async ({ page }) =>
   const answered = page.getByRole('dialog', { name: "Parent's Remark" });
   await expect(answered.getByText('Yes, we will pick up at 5 pm.')).toBeVisible();
   await expectNoSeriousA11yViolations(page);
-  await shot(page, 'answered-en-US');
   await page.mouse.click(195, 20);
   await expect(answered).toHaveCount(0);
 
@@ -98,7 +93,6 @@ test('a parent answers an open consent with the code the stand-in sent', async (
   await popup.getByText('Yes', { exact: true }).click();
   await popup.getByRole('textbox', { name: /One-time code/ }).fill(code);
   await expectNoSeriousA11yViolations(page);
-  await shot(page, 'consent-en-US');
   await submit.click();
 
   const alert = page.getByRole('alertdialog');
@@ -197,21 +191,38 @@ test('a wrong code shows the back end’s answer and the consent stays open', as
   const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText('Invalid OTP. Please try again.');
   await expectNoSeriousA11yViolations(page);
-  await shot(page, 'refused-en-US');
   await alert.getByRole('button', { name: 'Ok' }).click();
   await expect(page.getByTestId('consent-pending')).toHaveCount(1);
 });
 
-for (const locale of ['gu-IN', 'hi-IN'] as const) {
-  test(`the list and the consent popup in ${locale}`, async ({ page, controls }) => {
+for (const locale of WALK_LOCALES) {
+  test(`the list, a notice, and a consent answered, asked with its code and refused in ${locale}`, async ({
+    page,
+    controls,
+  }) => {
+    const t = translator(locale);
     await signIn(page, 'meera', 'meera@123');
     await restartIn(page, locale);
     const bell = page.locator('header button[aria-label]').last();
     await expect(bell).toBeVisible();
     await bell.click();
-    await expect(page.getByRole('main').getByRole('listitem')).toHaveCount(6);
+    await expect(cards(page)).toHaveCount(6);
     await expectNoSeriousA11yViolations(page);
-    await shot(page, `list-${locale}`);
+
+    await cards(page).first().getByRole('button').click();
+    const sheet = page.getByRole('dialog');
+    await expect(sheet).toBeVisible();
+    await visitScreen(page, locale, 'notification-sheet');
+    await page.mouse.click(195, 40);
+    await expect(sheet).toHaveCount(0);
+
+    await cards(page).filter({ hasText: 'Annual day rehearsals' }).getByRole('button').click();
+    const answered = page.getByRole('dialog');
+    await expect(answered.getByText('Yes, we will pick up at 5 pm.')).toBeVisible();
+    await visitScreen(page, locale, 'consent-answered');
+    await page.mouse.click(195, 20);
+    await expect(answered).toHaveCount(0);
+
     await page
       .getByTestId('consent-pending')
       .locator('xpath=ancestor::article')
@@ -222,10 +233,22 @@ for (const locale of ['gu-IN', 'hi-IN'] as const) {
     await popup.getByRole('button').click();
     await expect(popup.getByRole('radio')).toHaveCount(3);
     await popup.getByRole('radio').first().check();
-    expect(await controls.otp(DEMO_STUDENT_IDS.meera, DEMO_STUDENT_IDS.meera * 100 + 5)).toMatch(
-      /^\d{6}$/,
-    );
+    const code = await controls.otp(DEMO_STUDENT_IDS.meera, DEMO_STUDENT_IDS.meera * 100 + 5);
+    expect(code).toMatch(/^\d{6}$/);
+    await popup.getByRole('textbox').last().fill(code!);
     await expectNoSeriousA11yViolations(page);
-    await shot(page, `consent-${locale}`);
+    await visitScreen(page, locale, 'consent-code');
+
+    // A wrong code: the back end's refusal over the popup, which stays open.
+    await popup
+      .getByRole('textbox')
+      .last()
+      .fill(code === '000000' ? '111111' : '000000');
+    await popup.getByRole('button', { name: t('submit') }).click();
+    const alert = page.getByRole('alertdialog');
+    await expect(alert).toContainText('Invalid OTP. Please try again.');
+    await visitScreen(page, locale, 'consent-refused');
+    await alert.getByRole('button').click();
+    await expect(page.getByTestId('consent-pending')).toHaveCount(1);
   });
 }

@@ -11,6 +11,7 @@ import {
   signIn,
 } from './helpers/accounts';
 import { swipe } from './helpers/main';
+import { visitScreen } from './helpers/screens';
 
 /** The translation keys these journeys find the screens by. */
 type Key =
@@ -48,10 +49,6 @@ const LANGUAGES = [
   { locale: 'gu-IN', value: 1 },
   { locale: 'hi-IN', value: 2 },
 ] as const;
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `screenshots/${name}.png` });
-}
 
 const field = (scope: Locator | Page, label: string) =>
   scope.getByRole('textbox', { name: label, exact: true });
@@ -101,7 +98,6 @@ for (const { locale, value } of LANGUAGES) {
     await expect(page.getByText(`${tr.profile_std} : Std 5`)).toBeVisible();
     await expect(page.getByText(`${tr.profile_roll_no} : 12`)).toBeVisible();
     await expect(page.locator('[data-picture="shown"]').first()).toBeVisible();
-    await shot(page, `profile-${locale}`);
     await expectAccessible(page);
 
     await page.getByRole('button', { name: tr.profile_student_details }).click();
@@ -112,7 +108,7 @@ for (const { locale, value } of LANGUAGES) {
     await expect(field(personal, tr.contact_us_address)).toHaveValue(
       '21, Sampatrao Colony, Near Race Course Circle, Alkapuri',
     );
-    await shot(page, `student-personal-${locale}`);
+    await visitScreen(page, locale, 'student-personal');
     await expectAccessible(page);
     await page.getByRole('tab', { name: tr.profile_student_academic }).click();
     const academic = page.getByRole('tabpanel', { name: tr.profile_student_academic });
@@ -122,13 +118,13 @@ for (const { locale, value } of LANGUAGES) {
     );
     await expect(field(academic, tr.gr_reg_no)).toHaveValue('4521');
     await expect(field(academic, tr.school_name)).toHaveValue('Rovana Public School, Vadodara');
-    await shot(page, `student-academic-${locale}`);
+    await visitScreen(page, locale, 'student-academic');
     await expectAccessible(page);
     await page.getByRole('tab', { name: tr.profile_student_other }).click();
     const other = page.getByRole('tabpanel', { name: tr.profile_student_other });
     await expect(field(other, tr.student_religion)).toHaveValue('Hindu');
     await expect(field(other, tr.student_nationality)).toHaveValue('Indian');
-    await shot(page, `student-other-${locale}`);
+    await visitScreen(page, locale, 'student-other');
     await expectAccessible(page);
     await back(page, tr);
 
@@ -136,13 +132,13 @@ for (const { locale, value } of LANGUAGES) {
     const father = page.getByRole('tabpanel', { name: tr.father });
     await expect(field(father, tr.name)).toHaveValue('Mehul Patel');
     await expect(field(father, tr.occupation)).toHaveValue('Civil engineer');
-    await shot(page, `parents-father-${locale}`);
+    await visitScreen(page, locale, 'parents-father');
     await expectAccessible(page);
     await page.getByRole('tab', { name: tr.mother }).click();
     const mother = page.getByRole('tabpanel', { name: tr.mother });
     await expect(field(mother, tr.name)).toHaveValue('Nisha Patel');
     await expect(field(mother, tr.blood_group)).toHaveValue('O+');
-    await shot(page, `parents-mother-${locale}`);
+    await visitScreen(page, locale, 'parents-mother');
     await expectAccessible(page);
     await back(page, tr);
 
@@ -150,7 +146,6 @@ for (const { locale, value } of LANGUAGES) {
     await expect(page.getByRole('heading', { name: tr.my_qr_code })).toBeVisible();
     await expect(page.getByRole('img', { name: tr.my_qr_code })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Asha Patel' })).toBeVisible();
-    await shot(page, `qr-code-${locale}`);
     await expectAccessible(page);
   });
 }
@@ -192,7 +187,6 @@ test('after a switch to the second school, the profile shows only that student',
   await page.getByRole('button', { name: tr.profile_parents_details }).click();
   const father = page.getByRole('tabpanel', { name: 'Father' });
   await expect(field(father, 'Name')).toHaveValue('Anil Mehta');
-  await shot(page, 'parents-after-switch-en-US');
   await back(page, tr);
   await page.getByRole('button', { name: tr.my_qr_code }).click();
   await expect(page.getByRole('heading', { name: 'Kabir Mehta' })).toBeVisible();

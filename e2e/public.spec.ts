@@ -3,7 +3,7 @@ import { expect } from './fixtures';
 import { test } from './helpers/main';
 import { AFTER_SPLASH, expectAccessible } from './helpers/accounts';
 import { assertiveRegion } from './helpers/live';
-import { translator, visitScreen, WALK_LOCALES } from './helpers/screens';
+import { translator, visitScreen, WALK_LOCALES, type ScreenName } from './helpers/screens';
 import { tap, typeInto } from './helpers/topmost';
 
 /** A visitor who has finished the welcome pages and chose a language, but never signed in. */
@@ -28,9 +28,8 @@ WALK_LOCALES.forEach((locale, languageValue) => {
   test(`a visitor reads about the trust and its makerspace in ${locale}`, async ({ page }) => {
     test.setTimeout(90_000);
     const t = translator(locale);
-    let step = 100;
-    const visit = async (name: string) => {
-      await visitScreen(page, locale, ++step, name);
+    const visit = async (name: ScreenName) => {
+      await visitScreen(page, locale, name);
       await expectAccessible(page);
     };
     const back = () => tap(page.getByRole('button', { name: t('back') }).last());
@@ -113,7 +112,7 @@ WALK_LOCALES.forEach((locale, languageValue) => {
     await expect(
       page.getByRole('img', { name: t('pdf_page_of', { number: 1, total: 3 }) }),
     ).toBeVisible();
-    await visit('magazine');
+    await visit('public-magazine');
     await back();
 
     await tap(tile('explore_grid_list1'));

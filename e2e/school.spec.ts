@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, expectNoSeriousA11yViolations } from './fixtures';
 import { restartIn, signIn, test } from './helpers/main';
-import { visitScreen } from './helpers/screens';
+import { visitScreen, type ScreenName } from './helpers/screens';
 
 type Texts = Record<string, string>;
 const LOCALES = ['en-US', 'gu-IN', 'hi-IN'] as const;
@@ -26,15 +26,9 @@ async function openSchoolTab(page: Page, t: Texts = en) {
   await expect(page.getByRole('heading', { name: t.school_title, level: 1 })).toBeVisible();
 }
 
-/** Saves the screen beside the app-wide walk's and checks its Indic fonts and tap targets. */
-let step = 60;
-const shot = (page: Page, name: string) =>
-  visitScreen(
-    page,
-    name.slice(0, 5) as 'en-US' | 'gu-IN' | 'hi-IN',
-    ++step,
-    `school-${name.slice(6)}`,
-  );
+/** Saves the screen into the walk's folder under its name there, with the walk's checks. */
+const shot = (page: Page, locale: (typeof LOCALES)[number], name: ScreenName) =>
+  visitScreen(page, locale, name);
 
 test('the School tab shows tiles, banners with dots, and the class teachers', async ({ page }) => {
   await signIn(page, 'asha', 'asha@123');
@@ -242,31 +236,33 @@ test('the school screens in all three languages', async ({ page }) => {
     if (locale !== 'en-US') await restartIn(page, locale);
     await openSchoolTab(page, t);
     await expect(page.getByRole('list', { name: t.school_class_teachers })).toBeVisible();
-    await shot(page, `${locale}-tab`);
+    // The walk photographs the tab's top; the wheel turns over the page, as a mouse user's would.
+    await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 600);
-    await shot(page, `${locale}-tab-bottom`);
+    await expect(page.getByRole('list', { name: t.school_class_teachers })).toBeInViewport({
+      ratio: 1,
+    });
+    await shot(page, locale, 'school-tab-bottom');
     for (const [key, name] of [
-      ['homework', 'homework'],
-      ['school_attendance', 'attendance'],
+      ['homework', 'school-homework'],
+      ['school_attendance', 'school-attendance'],
     ] as const) {
       await tile(page, t, key).click();
       await expect(page.getByRole('progressbar')).toHaveCount(0);
-      // Lets the chart's sweep finish.
-      await page.waitForTimeout(400);
-      await shot(page, `${locale}-${name}`);
+      await shot(page, locale, name);
       await page.goBack();
     }
     await tile(page, t, 'school_syllabus').click();
     await expect(page.getByRole('heading', { name: t.syllabus_title })).toBeVisible();
-    await shot(page, `${locale}-syllabus`);
+    await shot(page, locale, 'school-syllabus');
     await main(page).getByRole('button').first().click();
     await expect(page.getByRole('img', { name: /^\S+ 1 \/ 3$|^Page 1 of 3$/ })).toBeVisible();
-    await shot(page, `${locale}-document`);
+    await shot(page, locale, 'school-document');
     await page.goBack();
     await page.goBack();
     await page.getByRole('button', { name: t.school_teacher_see_all }).click();
     await expect(page.getByRole('heading', { name: t.techer_list_title })).toBeVisible();
-    await shot(page, `${locale}-teachers`);
+    await shot(page, locale, 'school-teachers');
     await page.goBack();
   }
 });

@@ -24,16 +24,6 @@ async function openTile(page: Page, t: Texts, labelKey: string) {
   await page.getByRole('button', { name: t[labelKey], exact: true }).first().click();
 }
 
-/** Saves the screen beside the app-wide walk's and checks its Indic fonts and tap targets. */
-let step = 80;
-const shot = (page: Page, name: string) =>
-  visitScreen(
-    page,
-    name.slice(0, 5) as 'en-US' | 'gu-IN' | 'hi-IN',
-    ++step,
-    `school-${name.slice(6)}`,
-  );
-
 test('the timetable moves day by day and shows Sunday as a holiday', async ({ page }) => {
   // A Thursday morning: Sunday is the fourth tile.
   await page.clock.setFixedTime(new Date(2026, 11, 24, 9, 0));
@@ -127,24 +117,24 @@ test('timetable, diet plan and exams in all three languages', async ({ page }) =
     const t = texts[locale];
     if (locale !== 'en-US') await restartIn(page, locale);
     for (const [key, name] of [
-      ['school_time_table', 'timetable'],
-      ['school_diet_plan', 'diet'],
-      ['school_exams', 'exams'],
+      ['school_time_table', 'school-timetable'],
+      ['school_diet_plan', 'school-diet'],
+      ['school_exams', 'school-exams'],
     ] as const) {
       await openTile(page, t, key);
       await expect(page.getByRole('progressbar')).toHaveCount(0);
       await expect(
         page.getByRole('heading', { level: 2 }).or(page.getByRole('tab')).first(),
       ).toBeVisible();
-      await shot(page, `${locale}-${name}`);
-      if (name === 'exams') {
+      await visitScreen(page, locale, name);
+      if (name === 'school-exams') {
         await page.getByRole('button').filter({ hasText: /Term/ }).first().click();
         await expect(page.getByText(/^Marks : /).first()).toBeVisible();
-        await shot(page, `${locale}-exam-papers`);
+        await visitScreen(page, locale, 'school-exam-papers');
         await page.goBack();
         await page.getByRole('tab', { name: t.exam_tab_results }).click();
         await expect(page.getByRole('img', { name: /1/ }).last()).toBeVisible();
-        await shot(page, `${locale}-results`);
+        await visitScreen(page, locale, 'school-results');
       }
       await page.goBack();
     }

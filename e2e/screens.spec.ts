@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect } from './fixtures';
+import { restartIn, signIn, test } from './helpers/main';
 import { AFTER_SPLASH, tapOutside } from './helpers/accounts';
-import { translator, visitScreen, WALK_LOCALES, type WalkLocale } from './helpers/screens';
+import {
+  translator,
+  visitScreen,
+  WALK_LOCALES,
+  type ScreenName,
+  type WalkLocale,
+} from './helpers/screens';
 import { setTicked, tap, typeInto } from './helpers/topmost';
 
 const LANGUAGE_ROWS: Record<WalkLocale, string> = {
@@ -17,13 +24,15 @@ const LANGUAGE_ROWS: Record<WalkLocale, string> = {
 async function walkClassroom(
   page: Page,
   t: ReturnType<typeof translator>,
-  visit: (name: string) => Promise<void>,
+  visit: (name: ScreenName, on?: Page) => Promise<void>,
   back: (page: Page) => Promise<void>,
 ): Promise<void> {
   const chooserOpens = page.waitForEvent('popup');
   await tap(page.getByRole('button', { name: t('need_googlelogin') }));
   const chooser = await chooserOpens;
   const closed = chooser.waitForEvent('close');
+  await expect(chooser.getByRole('button', { name: /Asha Patel/ })).toBeVisible();
+  await visit('google-account-chooser', chooser);
   await chooser.getByRole('button', { name: /Asha Patel/ }).click();
   await closed;
   const bar = page.getByRole('navigation', { name: t('bottom_bar_label') });
@@ -73,8 +82,7 @@ for (const locale of WALK_LOCALES) {
     test(`walks from the first start to the log-out question`, async ({ page }) => {
       test.setTimeout(180_000);
       const t = translator(locale);
-      let step = 0;
-      const visit = (name: string) => visitScreen(page, locale, ++step, name);
+      const visit = (name: ScreenName, on: Page = page) => visitScreen(on, locale, name);
       const back = async (page: Page) => {
         // Exactly: the profile's "Feedback" tile also holds the word.
         await tap(page.getByRole('button', { name: t('back'), exact: true }).last());
@@ -88,7 +96,7 @@ for (const locale of WALK_LOCALES) {
       await expect(next).toBeVisible(AFTER_SPLASH);
       for (let i = 1; i <= 3; i++) {
         await expect(page.getByRole('heading').first()).toBeVisible();
-        await visit(`welcome-${i}`);
+        await visit(`welcome-${i}` as ScreenName);
         await tap(next);
       }
 
@@ -189,6 +197,11 @@ for (const locale of WALK_LOCALES) {
       const sheet = page.getByRole('dialog', { name: t('switch_account') });
       await expect(sheet.getByRole('button', { name: t('add_account') })).toBeVisible();
       await visit('account-sheet');
+      await tap(sheet.getByRole('button', { name: t('add_account') }));
+      await expect(page.getByRole('textbox', { name: t('login_user_label') })).toHaveValue('');
+      await visit('add-account-sign-in');
+      await page.goBack();
+      await expect(sheet).toBeVisible();
       await tapOutside(page);
       await expect(sheet).toHaveCount(0);
 
@@ -266,6 +279,12 @@ for (const locale of WALK_LOCALES) {
           await back(page);
         }
         if (key === 'drawer_settings') {
+          await tap(page.getByRole('button', { name: new RegExp(`^${t('app_language')}`) }));
+          const languages = page.getByRole('dialog', { name: t('app_language') });
+          await expect(languages.getByRole('radio', { name: LANGUAGE_ROWS[locale] })).toBeChecked();
+          await visit('settings-language');
+          await tap(languages.getByRole('button', { name: t('cancel') }));
+          await expect(languages).toHaveCount(0);
           await tap(page.getByRole('button', { name: t('change_password') }));
           await expect(page.getByText(t('change_old_password')).first()).toBeVisible();
           await visit('change-password');
@@ -291,6 +310,48 @@ for (const locale of WALK_LOCALES) {
   });
 }
 
+for (const locale of WALK_LOCALES) {
+  test(`the update prompt, an alert and an empty list in ${locale}`, async ({
+    page,
+    controls,
+    standIn,
+  }) => {
+    const t = translator(locale);
+    await signIn(page, 'asha', 'asha@123');
+    await controls.announceVersion('99.0.0');
+    await restartIn(page, locale);
+    const prompt = page.getByRole('alertdialog', { name: 'New Update Available' });
+    await expect(prompt).toBeVisible();
+    await visitScreen(page, locale, 'update-prompt');
+    // The prompt speaks the phone's language, which these runs leave at English.
+    await tap(prompt.getByRole('button', { name: 'LATER' }));
+    await expect(prompt).toHaveCount(0);
+
+    const bar = page.getByRole('navigation', { name: t('bottom_bar_label') });
+    await standIn.setOperation({
+      operation: 'GetStudentMonthlyAttendance',
+      mode: 'fail',
+      status: 500,
+      reason: 'Server Error',
+    });
+    await tap(bar.getByRole('button', { name: t('bottom_bar_school'), exact: true }));
+    await tap(page.getByRole('button', { name: t('school_attendance'), exact: true }));
+    const alert = page.getByRole('alertdialog');
+    await expect(alert).toContainText('Server Error');
+    await visitScreen(page, locale, 'alert-dialog');
+    await tap(alert.getByRole('button'));
+    await expect(alert).toHaveCount(0);
+    await tap(page.getByRole('button', { name: t('back'), exact: true }).last());
+
+    // A list whose load has not answered yet shows the empty view.
+    await standIn.setOperation({ operation: 'GetDownloadList', mode: 'stall' });
+    await tap(bar.getByRole('button', { name: t('bottom_bar_news'), exact: true }));
+    await tap(page.getByRole('button', { name: t('news_event_circular_list'), exact: true }));
+    await expect(page.getByRole('img', { name: t('no_record_found') })).toBeVisible();
+    await visitScreen(page, locale, 'no-record');
+  });
+}
+
 /**
  * With Asha's Google account linked: the to-do tabs with their sections open, an assignment's
  * detail and its work sheet at the top, a question's detail, and back home.
@@ -298,7 +359,7 @@ for (const locale of WALK_LOCALES) {
 async function walkClassroomTodo(
   page: Page,
   t: ReturnType<typeof translator>,
-  visit: (name: string) => Promise<void>,
+  visit: (name: ScreenName) => Promise<void>,
 ): Promise<void> {
   // The course screens' walk before this one has linked the Google account.
   const tasks = page

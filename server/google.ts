@@ -319,7 +319,7 @@ function chooserPage(accounts: readonly DemoGoogleAccount[]): string {
   .account:hover, .account:focus-visible { background: #f1f3f4; }
   .name { font-weight: 500; }
   .email { color: #3c4043; font-size: 0.875rem; }
-  #cancel { padding: 8px 16px; border: 1px solid #dadce0; border-radius: 4px; background: #fff;
+  #cancel { min-height: 44px; padding: 8px 16px; border: 1px solid #dadce0; border-radius: 4px; background: #fff;
     color: #1a5fb4; font: inherit; cursor: pointer; }
   #status { color: #b3261e; min-height: 1.25em; }
 </style>

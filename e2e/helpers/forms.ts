@@ -1,13 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import {
-  test as playwright,
-  type APIRequestContext,
-  type Locator,
-  type Page,
-} from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, expectNoSeriousA11yViolations } from '../fixtures';
 import { openSignedOut, signIn } from './accounts';
+import { visitScreen, type ScreenName } from './screens';
 
 export const LOCALES = ['en-US', 'gu-IN', 'hi-IN'] as const;
 export type Locale = (typeof LOCALES)[number];
@@ -89,10 +85,10 @@ export async function openLeaveList(page: Page, locale: Locale = 'en-US'): Promi
   await expect(page.getByRole('heading', { name: text(locale, 'school_leave') })).toBeVisible();
 }
 
-/** Saves what is on screen as `<name>-<locale>.png` beside the test's results, after axe has looked. */
-export async function lookAt(page: Page, name: string, locale: Locale): Promise<void> {
+/** One stop of the screen walk (its picture and checks), after axe has looked. */
+export async function lookAt(page: Page, name: ScreenName, locale: Locale): Promise<void> {
   await expectNoSeriousA11yViolations(page);
-  await page.screenshot({ path: playwright.info().outputPath(`${name}-${locale}.png`) });
+  await visitScreen(page, locale, name);
 }
 
 /** Makes one save or delete of the stand-in answer this text (and change nothing). */

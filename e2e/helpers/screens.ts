@@ -64,6 +64,13 @@ function indicFontProblems(): string[] {
  * element inside an inert (covered) layer is out of reach and not counted.
  */
 function smallTapTargets(): string[] {
+  const inSentence = (link: Element): boolean => {
+    let block = link.parentElement;
+    while (block && /^(inline|contents)$/.test(getComputedStyle(block).display))
+      block = block.parentElement;
+    const all = block?.textContent?.trim() ?? '';
+    return all.length > (link.textContent?.trim().length ?? 0);
+  };
   const targets = document.querySelectorAll(
     'button, a[href], [role="button"], [role="radio"], [role="tab"], input, select, textarea, summary',
   );
@@ -71,6 +78,10 @@ function smallTapTargets(): string[] {
   for (const target of Array.from(targets)) {
     if (!target.checkVisibility({ visibilityProperty: true, opacityProperty: false })) continue;
     if (target.closest('[inert]')) continue;
+    // A read-only or disabled field does nothing when tapped, so it is no target.
+    if (target.matches('input[readonly], textarea[readonly], :disabled')) continue;
+    // A link in a sentence is exempt: its size is the text's, set by the words around it.
+    if (target.matches('a') && inSentence(target)) continue;
     const boxes = [target.getBoundingClientRect()];
     for (const label of Array.from((target as HTMLInputElement).labels ?? []))
       boxes.push(label.getBoundingClientRect());
@@ -127,32 +138,190 @@ function appBarProblems(): string[] {
   return problems;
 }
 
-/** Waits for entrance animations to end, so the picture and the checks see the screen as it stays. */
+/**
+ * Every screen and dialog the walk photographs, in the order a person reviews them. A picture's
+ * number is its place here, so the same number names the same screen in every language, whichever
+ * journey takes it and in whatever order the workers run.
+ */
+export const SCREENS = [
+  // First start and sign-in.
+  'splash',
+  'welcome-1',
+  'welcome-2',
+  'welcome-3',
+  'language',
+  'sign-in',
+  'forgot-password',
+  'route-failed',
+  'explore-before-sign-in',
+  // A visitor's explore pages.
+  'explore-landing',
+  'public-trust',
+  'public-trustees',
+  'public-campuses',
+  'public-people',
+  'makerspace',
+  'makerspace-innovation',
+  'enquiry',
+  'public-contact',
+  'public-magazine',
+  // The main page and its prompts.
+  'home',
+  'update-prompt',
+  'story',
+  // School tab.
+  'school-tab',
+  'school-tab-bottom',
+  'school-homework',
+  'school-attendance',
+  'alert-dialog',
+  'school-syllabus',
+  'school-document',
+  'school-teachers',
+  'school-timetable',
+  'school-diet',
+  'school-exams',
+  'school-exam-papers',
+  'school-results',
+  'club-list',
+  'club-form',
+  'leave-list',
+  'leave-details',
+  'leave-form',
+  'leave-date-picker',
+  'google-account-chooser',
+  'classroom-courses',
+  'classroom-course-homework',
+  'classroom-topics',
+  'classroom-topic-work',
+  'classroom-course-materials',
+  'todo-assigned',
+  'todo-missing',
+  'todo-done',
+  'coursework-assignment',
+  'coursework-work-sheet',
+  'coursework-question',
+  // Calendar tab.
+  'calendar-tab',
+  'calendar-month',
+  'calendar-filter',
+  // News tab.
+  'news-tab',
+  'circulars',
+  'circular',
+  'no-record',
+  'meetings-upcoming',
+  'meetings-closed',
+  'meeting-sheet',
+  'holidays',
+  'competitions',
+  'event-detail',
+  'seminars',
+  'celebrations',
+  // The drawer and what it opens.
+  'drawer',
+  'account-sheet',
+  'add-account-sign-in',
+  'profile',
+  'student-personal',
+  'student-academic',
+  'student-other',
+  'parents-father',
+  'parents-mother',
+  'pay-fee',
+  'fee-quarter',
+  'fee-receipt',
+  'qr-code',
+  'feedback-list',
+  'feedback-form',
+  'feedback-categories',
+  'settings',
+  'settings-language',
+  'change-password',
+  'about',
+  'privacy-policy',
+  'terms-and-conditions',
+  'explore',
+  'life-gallery',
+  'life-photo',
+  'about-school',
+  'about-school-campus',
+  'contact',
+  'magazine',
+  'makerspace-notices',
+  'notifications',
+  'notification-sheet',
+  'consent-answered',
+  'consent-code',
+  'consent-refused',
+  'log-out-question',
+] as const;
+export type ScreenName = (typeof SCREENS)[number];
+
+/** The file a screen's picture is saved as in every language: `<nnn>-<name>.png`. */
+export function screenFile(name: ScreenName): string {
+  return `${String(SCREENS.indexOf(name) + 1).padStart(3, '0')}-${name}.png`;
+}
+
+/**
+ * Waits until the screen is still: no one-off animation running, every scroll position and
+ * every box where it was five frames ago (a smooth scroll or a swipe driven from script shows
+ * only there), the images on screen loaded and decoded, and the fonts in.
+ */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity,
-      ),
-  );
+  await page.waitForFunction(async () => {
+    const running = () => document.getAnimations().filter((a) => a.playState === 'running');
+    const endless = running().filter((a) => a.effect?.getComputedTiming().endTime === Infinity);
+    const moving = () => running().some((a) => a.effect?.getComputedTiming().endTime !== Infinity);
+    if (moving()) return false;
+    // What spins for ever (a loader's ring) moves its box in every frame without being unsettled.
+    const spinning = endless
+      .map((a) => (a.effect instanceof KeyframeEffect ? a.effect.target : null))
+      .filter((e): e is Element => e !== null);
+    const shown = Array.from(document.querySelectorAll('*')).filter(
+      (e) => !spinning.some((s) => s.contains(e)) && e.checkVisibility(),
+    );
+    const images = shown.filter((e): e is HTMLImageElement => e instanceof HTMLImageElement);
+    const inView = images.filter((img) => {
+      const r = img.getBoundingClientRect();
+      return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+    });
+    if (inView.some((img) => !img.complete)) return false;
+    await Promise.all(inView.map((img) => img.decode().catch(() => undefined)));
+    const where = () =>
+      [scrollX, scrollY]
+        .concat(
+          shown.flatMap((e) => {
+            const r = e.getBoundingClientRect();
+            return [e.scrollLeft, e.scrollTop, r.left, r.top, r.width, r.height];
+          }),
+        )
+        .join(',');
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    // A snapping strip (a tab's pages) rests on a page; a smooth scroll can stall between frames.
+    const offPage = shown.some((e) => {
+      if (!getComputedStyle(e).scrollSnapType.startsWith('x') || e.clientWidth === 0) return false;
+      const page = Math.round(e.scrollLeft / e.clientWidth) * e.clientWidth;
+      return Math.abs(e.scrollLeft - page) > 1;
+    });
+    if (offPage) return false;
+    const before = where();
+    for (let i = 0; i < 5; i++) await frame();
+    // A transition begun in those frames (a chart's sweep starts one frame after it is drawn).
+    return where() === before && !moving();
+  });
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
 /**
- * One stop of the walk: the screen as it stays, saved as screenshots/<locale>/<nn>-<name>.png,
+ * One stop of the walk: the screen as it stays, saved as screenshots/<locale>/<nnn>-<name>.png,
  * with its Indic text in the bundled faces, its tap targets large enough and its app bar whole.
  */
-export async function visitScreen(
-  page: Page,
-  locale: WalkLocale,
-  step: number,
-  name: string,
-): Promise<void> {
+export async function visitScreen(page: Page, locale: WalkLocale, name: ScreenName): Promise<void> {
   await settled(page);
   const dir = path.join(SCREENSHOT_DIR, locale);
   mkdirSync(dir, { recursive: true });
-  await page.screenshot({ path: path.join(dir, `${String(step).padStart(2, '0')}-${name}.png`) });
+  await page.screenshot({ path: path.join(dir, screenFile(name)) });
   expect
     .soft(await page.evaluate(indicFontProblems), `Indic text without its face on ${name}`)
     .toEqual([]);
