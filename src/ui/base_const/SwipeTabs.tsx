@@ -14,17 +14,26 @@ export function SwipeTabs({ tabs }: { tabs: readonly SwipeTab[] }) {
   const id = useId();
   const pages = useRef<HTMLDivElement>(null);
   const [selected, setSelected] = useState(0);
+  /** The page a tap is scrolling to: the pages passed on the way select nothing. */
+  const heading = useRef<number | null>(null);
 
   const show = (index: number) => {
     setSelected(index);
     const strip = pages.current;
-    strip?.scrollTo?.({ left: index * strip.clientWidth, behavior: 'smooth' });
+    if (!strip?.scrollTo) return;
+    heading.current = index;
+    strip.scrollTo({ left: index * strip.clientWidth, behavior: 'smooth' });
   };
 
   const onScroll = () => {
     const strip = pages.current;
     if (!strip || strip.clientWidth === 0) return;
-    const index = Math.round(strip.scrollLeft / strip.clientWidth);
+    const exact = strip.scrollLeft / strip.clientWidth;
+    const index = Math.round(exact);
+    if (heading.current !== null) {
+      if (Math.abs(exact - heading.current) < 0.01) heading.current = null;
+      return;
+    }
     if (index !== selected && index >= 0 && index < tabs.length) setSelected(index);
   };
 
@@ -54,7 +63,13 @@ export function SwipeTabs({ tabs }: { tabs: readonly SwipeTab[] }) {
           </button>
         ))}
       </div>
-      <div className={styles.pages} ref={pages} onScroll={onScroll}>
+      <div
+        className={styles.pages}
+        ref={pages}
+        onScroll={onScroll}
+        // A finger on the pages takes over from a tap's scroll.
+        onPointerDown={() => (heading.current = null)}
+      >
         {tabs.map((tab, i) => (
           <section
             key={tab.title}
