@@ -87,6 +87,10 @@ for (const locale of WALK_LOCALES) {
     await page.keyboard.press('Enter');
     const menu = page.getByRole('navigation', { name: t('bottom_bar_menu') });
     await expect(menu).toBeVisible();
+    // Slid in all the way: its right edge on the screen's.
+    await expect
+      .poll(() => menu.evaluate((panel) => Math.round(panel.getBoundingClientRect().right)))
+      .toBe(390);
     await visit('drawer');
     await tap(menu.getByRole('button', { name: t('drawer_profile'), exact: true }));
     await expect(page.getByRole('heading', { name: t('drawer_profile') })).toBeVisible();
