@@ -3,6 +3,7 @@ import { expect, expectNoSeriousA11yViolations, test } from './fixtures';
 import {
   AFTER_SPLASH,
   greeting,
+  linkGoogle,
   openAccountSheet,
   openSignedOut,
   signIn,
@@ -14,18 +15,6 @@ test.afterEach(async ({ standIn }) => {
 });
 
 const taskList = (page: Page) => page.getByRole('list', { name: 'Classroom tasks' });
-
-/** Links the Google account of that name through the stand-in's chooser. */
-async function linkGoogle(page: Page, name: RegExp): Promise<void> {
-  const chooserOpens = page.waitForEvent('popup');
-  await page
-    .getByRole('button', { name: 'Sign in with Google to see your Classroom tasks' })
-    .click();
-  const chooser = await chooserOpens;
-  const closed = chooser.waitForEvent('close');
-  await chooser.getByRole('button', { name }).click();
-  await closed;
-}
 
 /** The course names on the home dashboard's task cards. */
 async function taskCourses(page: Page): Promise<string[]> {

@@ -9,7 +9,7 @@ import hiIN from '../public/assets/languages/hi-IN.json' with { type: 'json' };
 import { findChromium } from '../scripts/chromium.mjs';
 import { createStandIn } from '../server/standIn';
 import { expect, expectNoSeriousA11yViolations, test } from './fixtures';
-import { AFTER_SPLASH, openSignedOut, signIn } from './helpers/accounts';
+import { AFTER_SPLASH, linkGoogle, openSignedOut, signIn } from './helpers/accounts';
 
 /** The alert of a back-end call made with the network cut: title, message, its one action. */
 const OFFLINE_ALERT = 'Exception\nHttpException: Connection failed: Failed to fetch\nOk';
@@ -60,17 +60,6 @@ async function seedSignedOut(page: Page, language = 0): Promise<void> {
 }
 
 const taskList = (page: Page): Locator => page.getByRole('list', { name: 'Classroom tasks' });
-
-async function linkGoogle(page: Page, name: RegExp): Promise<void> {
-  const chooserOpens = page.waitForEvent('popup');
-  await page
-    .getByRole('button', { name: 'Sign in with Google to see your Classroom tasks' })
-    .click();
-  const chooser = await chooserOpens;
-  const closed = chooser.waitForEvent('close');
-  await chooser.getByRole('button', { name }).click();
-  await closed;
-}
 
 /** The task cards' texts on the home dashboard. */
 async function taskCards(page: Page): Promise<string[]> {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Locator, Page, Request } from '@playwright/test';
 import { expect, expectNoSeriousA11yViolations, test } from './fixtures';
-import { AFTER_SPLASH, openSignedOut, signIn } from './helpers/accounts';
+import { AFTER_SPLASH, linkGoogle, openSignedOut, signIn } from './helpers/accounts';
 import { tap } from './helpers/topmost';
 
 const PICTURE = readFileSync('public/assets/images/classroom.png');
@@ -27,15 +27,8 @@ async function answerOutsideHosts(context: BrowserContext): Promise<Request[]> {
   return asked;
 }
 
-async function linkGoogle(page: Page, name: RegExp): Promise<void> {
-  const chooserOpens = page.waitForEvent('popup');
-  await page
-    .getByRole('button', { name: 'Sign in with Google to see your Classroom tasks' })
-    .click();
-  const chooser = await chooserOpens;
-  const closed = chooser.waitForEvent('close');
-  await chooser.getByRole('button', { name }).click();
-  await closed;
+async function linkGoogleAndWait(page: Page, name: RegExp): Promise<void> {
+  await linkGoogle(page, name);
   await expect(page.getByRole('list', { name: 'Classroom tasks' })).toBeVisible(AFTER_SPLASH);
 }
 
@@ -76,7 +69,7 @@ test('home → to-do: each tab and section, a detail with every resource kind, t
   const outside = await answerOutsideHosts(context);
   await openSignedOut(page);
   await signIn(page, 'asha', 'asha@123');
-  await linkGoogle(page, /Asha Patel/);
+  await linkGoogleAndWait(page, /Asha Patel/);
   await openTodo(page);
 
   const tabs = page.getByRole('tablist');

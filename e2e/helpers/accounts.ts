@@ -108,3 +108,15 @@ export async function googleControl(
   if (!response.ok()) throw new Error(`The Google control answered ${response.status()}`);
   return (await response.json()) as { expired?: number; stallTokenInfo?: boolean; held?: number };
 }
+
+/** Links the Google account of that name through the stand-in's chooser, from the home page. */
+export async function linkGoogle(page: Page, name: RegExp): Promise<void> {
+  const chooserOpens = page.waitForEvent('popup');
+  await page
+    .getByRole('button', { name: 'Sign in with Google to see your Classroom tasks' })
+    .click();
+  const chooser = await chooserOpens;
+  const closed = chooser.waitForEvent('close');
+  await chooser.getByRole('button', { name }).click();
+  await closed;
+}
