@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { AFTER_SPLASH, mainSections, openSignedOut, signIn } from './helpers/accounts';
+import { AFTER_SPLASH, mainSections, openDrawer, openSignedOut, signIn } from './helpers/accounts';
 import { openFees, payQuarter, quarter } from './helpers/fees';
 
 /**
@@ -41,7 +41,9 @@ const OTHERS = [
 /** The app opened again after the kill, on the fee screen, any receipt it shows put away. */
 async function reopenFees(page: Page): Promise<void> {
   await expect(mainSections(page)).toBeVisible(AFTER_SPLASH);
-  await openFees(page);
+  // The receipt of a payment settled on opening may cover the fee screen at once.
+  const menu = await openDrawer(page);
+  await menu.getByRole('button', { name: 'Pay Fee', exact: true }).click();
   const receipt = page.getByRole('heading', { name: 'Fee Receipt' });
   const paid = quarter(page, 'Sep-Nov').filter({ hasText: 'Paid' });
   await expect(receipt.or(paid)).toBeVisible();
