@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Browser, Locator, Page, Request } from '@playwright/test';
 import { HOSTILE_FLAG, MARK, type FaultMode, type HostileScheme } from '../../server/faults';
 import { expect, test as base } from '../fixtures';
+import { linkGoogle } from '../helpers/accounts';
 import { ANDROID_USER_AGENT } from '../helpers/forms';
 import { politeRegion } from '../helpers/live';
 import { expectTopMost } from '../helpers/topmost';
@@ -291,15 +292,8 @@ export async function logOutHere(page: Page): Promise<void> {
 }
 
 /** Links the student's Google account through the stand-in's account chooser. */
-async function linkGoogle(page: Page): Promise<void> {
-  const chooserOpens = page.waitForEvent('popup');
-  await page
-    .getByRole('button', { name: 'Sign in with Google to see your Classroom tasks' })
-    .click();
-  const chooser = await chooserOpens;
-  const closed = chooser.waitForEvent('close');
-  await chooser.getByRole('button', { name: /Asha Patel/ }).click();
-  await closed;
+async function linkAsha(page: Page): Promise<void> {
+  await linkGoogle(page, /Asha Patel/);
   await expect(page.getByRole('list', { name: 'Classroom tasks' })).toBeVisible(SETTLE);
 }
 
@@ -358,7 +352,7 @@ export const test = base.extend<
           pages.set(key, entry);
           await restart(entry.page, screen.who === 'student' ? 'visitor' : screen.who);
           if (screen.who === 'student') await signInOn(entry.page, screen.student ?? 'asha');
-          if (screen.linked) await linkGoogle(entry.page);
+          if (screen.linked) await linkAsha(entry.page);
         }
         entry.watch.errors.length = 0;
         return { ...entry, screen };

@@ -82,6 +82,17 @@ export const pendingPayments = {
   ordersForStudent: async (studentId: string | null): Promise<OpenOrder[]> =>
     (await pendingPayments.orders()).filter((o) => o.studentId === studentId),
 
+  /** A student's kept records and open orders, from one read of the store. */
+  ofStudent: async (
+    studentId: string,
+  ): Promise<{ records: PendingPayment[]; orders: OpenOrder[] }> => {
+    const mine = (await serial(read)).filter((e) => e.studentId === studentId);
+    return {
+      records: mine.filter((e): e is PendingPayment => !isOrder(e)),
+      orders: mine.filter(isOrder),
+    };
+  },
+
   /** Keeps the record of that order, in place of its open order or an older record. */
   keep: (payment: PendingPayment): Promise<void> =>
     change((list) => [...list.filter((e) => e.orderId !== payment.orderId), payment]),

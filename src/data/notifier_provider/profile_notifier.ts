@@ -642,11 +642,9 @@ export class ProfileNotifier extends AccountNotifier {
   /** The signed-in student's unconfirmed payments and open orders, as the fee screen shows them. */
   private async readPending(studentId: string): Promise<void> {
     const { pendingPayments } = await payments();
-    const left = await pendingPayments.forStudent(studentId);
+    const { records: left, orders } = await pendingPayments.ofStudent(studentId);
     // An order whose checkout is open in this run has no outcome to wait for yet.
-    const open = (await pendingPayments.ordersForStudent(studentId)).filter(
-      (o) => !this.openCheckouts.has(o.orderId),
-    );
+    const open = orders.filter((o) => !this.openCheckouts.has(o.orderId));
     if (SharedPrefsData.instance.getStringData(PrefKeys.studentId) !== studentId) return;
     this.confirmationPending = left.length > 0 || open.length > 0;
     this.pendingQuarters = [

@@ -193,7 +193,7 @@ function FilterMenu({
         aria-labelledby={`${labelId} ${valueId}`}
         onClick={() => setOpen((o) => !o)}
       >
-        <span id={labelId} className={styles.visuallyHidden} style={ptSansRegularTextStyle(14)}>
+        <span id={labelId} className="visually-hidden" style={ptSansRegularTextStyle(14)}>
           {`${label}:`}
         </span>
         {/* The filters' names are fixed in English on every language's screen. */}

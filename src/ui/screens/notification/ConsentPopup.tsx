@@ -139,7 +139,7 @@ export function ConsentPopup({ row, onClose }: { row: NotificationRow; onClose: 
         />
       </div>
       <div className={styles.choices} role="radiogroup" aria-labelledby={groupLabel}>
-        <span id={groupLabel} className={styles.visuallyHidden}>
+        <span id={groupLabel} className="visually-hidden">
           {t('consent_choice')}
         </span>
         {choices.map(([value, key]) => (

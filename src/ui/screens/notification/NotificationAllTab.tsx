@@ -113,7 +113,7 @@ function NotificationCard({ row }: { row: NotificationRow }) {
               {rowText(row.date)}
             </span>
             {pending ? (
-              <span className={styles.visuallyHidden}>{', ' + t('consent_pending')}</span>
+              <span className="visually-hidden">{', ' + t('consent_pending')}</span>
             ) : null}
           </button>
           <div className={styles.body}>
