@@ -45,9 +45,13 @@ test('a student with no clubs joins one; a failed save keeps the choice', async 
   ]);
   await page.keyboard.press('Escape');
 
-  // The activity by keyboard.
+  // The activity by keyboard, once the group's activities have come.
+  const activities = page.waitForResponse((r) => r.url().includes('GetActivityGroupDetail'));
   await choose(page, groupBox(page), 'Performing Arts');
+  await activities;
+  await expect(page.getByRole('listbox')).toHaveCount(0);
   await activityBox(page).focus();
+  await expect(activityBox(page)).toBeFocused();
   await page.keyboard.press('ArrowDown');
   await expect(page.getByRole('option')).toHaveText(['Dance', 'Tabla', 'Drama']);
   await expectNoSeriousA11yViolations(page);
