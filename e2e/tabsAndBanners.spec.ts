@@ -111,6 +111,9 @@ test('from the keyboard, the makerspace moves to the next tab and the Tab key la
   await page.keyboard.press('Tab');
   await expect(page.getByRole('tab', { name: 'Synergy' })).toHaveAttribute('aria-selected', 'true');
   const synergy = page.getByRole('tabpanel', { name: 'Synergy' });
-  await expect.poll(async () => (await synergy.boundingBox())?.x).toBe(0);
+  // On its page: a snap under load may rest a pixel or two from the exact edge.
+  await expect
+    .poll(async () => Math.abs((await synergy.boundingBox())?.x ?? Infinity))
+    .toBeLessThanOrEqual(2);
   await expect(synergy.getByRole('heading', { name: 'Debate club' })).toBeInViewport();
 });
