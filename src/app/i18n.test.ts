@@ -120,6 +120,20 @@ describe('switching the language', () => {
     expect(prefs.getContainsKey(PrefKeys.locale)).toBe(false);
   });
 
+  it.each([
+    ['the start locale is applied first', false],
+    ['the switch comes first', true],
+  ])('saves a switch made while the start applies the same locale (%s)', async (_, first) => {
+    serveLanguageFiles();
+    deviceLanguages('gu-IN');
+    const both = first
+      ? [setLocale('gu-IN'), restoreLocale()]
+      : [restoreLocale(), setLocale('gu-IN')];
+    await Promise.all(both);
+    expect(currentLocale()).toBe('gu-IN');
+    expect(prefs.getStringData(PrefKeys.locale)).toBe('gu-IN');
+  });
+
   it('fetches each file once, however often the user switches back', async () => {
     const { fetchMock } = serveLanguageFiles();
     await setLocale('hi-IN');

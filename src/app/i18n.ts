@@ -125,9 +125,31 @@ function loadLocale(locale: AppLocale): Promise<void> {
   return load;
 }
 
-async function applyLocale(locale: AppLocale, save: boolean): Promise<void> {
+/** The locale being applied, from its call until it is in use (or has failed). */
+let applying: { locale: AppLocale; done: Promise<void> } | null = null;
+
+function applyLocale(locale: AppLocale, save: boolean): Promise<void> {
   wanted = locale;
-  if (active === locale) return;
+  // A second call for the locale on its way (the start's and the splash's) waits for it, and
+  // its save is not lost to whichever of the two happened to finish first.
+  if (applying?.locale === locale) {
+    const { done } = applying;
+    if (!save) return done;
+    return done.then(() => {
+      if (active === locale) SharedPrefsData.instance.setStringData(LOCALE_PREF_KEY, locale);
+    });
+  }
+  if (active === locale) return Promise.resolve();
+  const flight = { locale, done: applyNow(locale, save) };
+  applying = flight;
+  const landed = () => {
+    if (applying === flight) applying = null;
+  };
+  flight.done.then(landed, landed);
+  return flight.done;
+}
+
+async function applyNow(locale: AppLocale, save: boolean): Promise<void> {
   await loadLocale(locale);
   // Superseded by a later choice, or applied meanwhile by a call for the same locale.
   if (wanted !== locale || active === locale) return;
