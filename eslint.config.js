@@ -81,6 +81,20 @@ export default tseslint.config(
     },
   },
   {
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.property.name='waitForFunction'] > :matches(ArrowFunctionExpression, FunctionExpression)[async=true]",
+          message:
+            "waitForFunction takes an async predicate's promise for a true answer at once: poll page.evaluate instead.",
+        },
+      ],
+    },
+  },
+  {
     // Data and the session reach the navigator and the screens only through the small
     // interfaces the app hands them (data/notifier_provider/navigation.ts).
     files: ['src/data/**/*.{ts,tsx}', 'src/shared_prefs/**/*.ts', 'src/local_database/**/*.ts'],

@@ -23,7 +23,9 @@ async function untilWorkerControls(page: Page): Promise<void> {
 
 /** The splash picture, drawn (not a broken image) while the splash is up. */
 async function expectSplashPicture(page: Page): Promise<void> {
-  const splash = page.getByRole('img', { name: 'Varn' });
+  // Found by its text, not its role: offline, the failed calls' alerts may already stand over
+  // the splash, which then leaves it out of the accessibility tree.
+  const splash = page.locator('img[alt="Varn"]');
   await expect(splash).toBeVisible();
   await expect
     .poll(() =>
@@ -259,11 +261,16 @@ test('a new build is picked up at the next start, never under the running sessio
     await page.reload();
     await expect(page.getByRole('img', { name: 'Varn' })).toBeVisible();
     await page.evaluate(() => sessionStorage.setItem('varn-test-session', 'running'));
-    await page.waitForFunction(
-      async () => (await navigator.serviceWorker.getRegistration())?.waiting != null,
-      undefined,
-      { timeout: 30_000 },
-    );
+    // (waitForFunction would take an async predicate's promise as its answer.)
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            async () => (await navigator.serviceWorker.getRegistration())?.waiting != null,
+          ),
+        { timeout: 30_000 },
+      )
+      .toBe(true);
     expect(await buildMark(page)).toBeNull();
     // Nothing reloaded the running session under the user's hands.
     expect(await page.evaluate(() => sessionStorage.getItem('varn-test-session'))).toBe('running');

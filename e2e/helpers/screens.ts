@@ -264,52 +264,91 @@ export function screenFile(name: ScreenName): string {
 }
 
 /**
- * Waits until the screen is still: no one-off animation running, every scroll position and
- * every box where it was five frames ago (a smooth scroll or a swipe driven from script shows
- * only there), the images on screen loaded and decoded, and the fonts in.
+ * Why the screen is not still, or '' once it is: a one-off animation running, a scroll position
+ * or a box moved within five frames (a smooth scroll or a swipe driven from script shows only
+ * there), a snapping strip between pages or on a page its tab does not show, an image on screen
+ * not yet loaded and decoded. Runs in the page.
  */
-export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(async () => {
-    const running = () => document.getAnimations().filter((a) => a.playState === 'running');
-    const endless = running().filter((a) => a.effect?.getComputedTiming().endTime === Infinity);
-    const moving = () => running().some((a) => a.effect?.getComputedTiming().endTime !== Infinity);
-    if (moving()) return false;
-    // What spins for ever (a loader's ring) moves its box in every frame without being unsettled.
-    const spinning = endless
-      .map((a) => (a.effect instanceof KeyframeEffect ? a.effect.target : null))
-      .filter((e): e is Element => e !== null);
-    const shown = Array.from(document.querySelectorAll('*')).filter(
-      (e) => !spinning.some((s) => s.contains(e)) && e.checkVisibility(),
-    );
-    const images = shown.filter((e): e is HTMLImageElement => e instanceof HTMLImageElement);
-    const inView = images.filter((img) => {
-      const r = img.getBoundingClientRect();
-      return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
-    });
-    if (inView.some((img) => !img.complete)) return false;
-    await Promise.all(inView.map((img) => img.decode().catch(() => undefined)));
-    const where = () =>
-      [scrollX, scrollY]
-        .concat(
-          shown.flatMap((e) => {
-            const r = e.getBoundingClientRect();
-            return [e.scrollLeft, e.scrollTop, r.left, r.top, r.width, r.height];
-          }),
-        )
-        .join(',');
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    // A snapping strip (a tab's pages) rests on a page; a smooth scroll can stall between frames.
-    const offPage = shown.some((e) => {
-      if (!getComputedStyle(e).scrollSnapType.startsWith('x') || e.clientWidth === 0) return false;
-      const page = Math.round(e.scrollLeft / e.clientWidth) * e.clientWidth;
-      return Math.abs(e.scrollLeft - page) > 1;
-    });
-    if (offPage) return false;
-    const before = where();
-    for (let i = 0; i < 5; i++) await frame();
-    // A transition begun in those frames (a chart's sweep starts one frame after it is drawn).
-    return where() === before && !moving();
+async function unsettled(): Promise<string> {
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const targetOf = (a: Animation) => (a.effect instanceof KeyframeEffect ? a.effect.target : null);
+  // A page covered by another (inert under it) is not in the picture, whatever moves on it.
+  const running = () =>
+    document
+      .getAnimations()
+      .filter((a) => a.playState === 'running' && !targetOf(a)?.closest('[inert]'));
+  const endless = running().filter((a) => a.effect?.getComputedTiming().endTime === Infinity);
+  const moving = () =>
+    running()
+      .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+      .map((a) => {
+        const target = targetOf(a);
+        const name =
+          a instanceof CSSAnimation
+            ? a.animationName
+            : a instanceof CSSTransition
+              ? a.transitionProperty
+              : 'script';
+        return `an animation (${name}) of <${target?.tagName.toLowerCase() ?? '?'} class="${target?.getAttribute('class') ?? ''}">`;
+      })[0] ?? '';
+  const animating = moving();
+  if (animating) return animating;
+  // What spins for ever (a loader's ring) moves its box in every frame without being unsettled.
+  const spinning = endless.map(targetOf).filter((e): e is Element => e !== null);
+  const shown = Array.from(document.querySelectorAll('*')).filter(
+    (e) => !spinning.some((s) => s.contains(e)) && !e.closest('[inert]') && e.checkVisibility(),
+  );
+  const images = shown.filter((e): e is HTMLImageElement => e instanceof HTMLImageElement);
+  const inView = images.filter((img) => {
+    const r = img.getBoundingClientRect();
+    return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
   });
+  const loading = inView.find((img) => !img.complete);
+  if (loading) return `the image ${loading.src.slice(-40)} still loading`;
+  await Promise.all(inView.map((img) => img.decode().catch(() => undefined)));
+  // A snapping strip (a tab's pages) rests on a page, and on the one its tab shows (the others
+  // are inert): a tap's smooth scroll may begin a few frames after the tap.
+  const strip = shown.find((e) => {
+    if (!getComputedStyle(e).scrollSnapType.startsWith('x') || e.clientWidth === 0) return false;
+    const index = Math.round(e.scrollLeft / e.clientWidth);
+    if (Math.abs(e.scrollLeft - index * e.clientWidth) > 1) return true;
+    const pages = Array.from(e.children);
+    return pages.some((p) => p.hasAttribute('inert')) && pages[index]?.hasAttribute('inert');
+  });
+  if (strip) return `a strip of pages at ${Math.round(strip.scrollLeft)} between or off its page`;
+  const where = () => [
+    `${scrollX},${scrollY}`,
+    ...shown.map((e) => {
+      const r = e.getBoundingClientRect();
+      return [e.scrollLeft, e.scrollTop, r.left, r.top, r.width, r.height].join(',');
+    }),
+  ];
+  const before = where();
+  for (let i = 0; i < 5; i++) await frame();
+  const after = where();
+  const moved = after.findIndex((place, i) => place !== before[i]);
+  if (moved === 0) return 'the page scrolled within five frames';
+  if (moved > 0) {
+    const e = shown[moved - 1];
+    const name = `<${e.tagName.toLowerCase()} class="${e.getAttribute('class') ?? ''}">`;
+    return `${name} "${(e.textContent ?? '').trim().slice(0, 30)}" moved within five frames (${before[moved]} to ${after[moved]})`;
+  }
+  // A transition begun in those frames (a chart's sweep starts one frame after it is drawn).
+  return moving();
+}
+
+/**
+ * Waits until the screen is still (see `unsettled`) and the fonts are in. The page is asked
+ * again and again, each asking a few frames long, until it answers that nothing moves.
+ */
+export async function settled(page: Page, timeout = 15_000): Promise<void> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const why = await page.evaluate(unsettled);
+    if (!why) break;
+    if (Date.now() > end) throw new Error(`The screen never came to rest: ${why}.`);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
