@@ -111,9 +111,7 @@ test('from the keyboard, the makerspace moves to the next tab and the Tab key la
   await page.keyboard.press('Tab');
   await expect(page.getByRole('tab', { name: 'Synergy' })).toHaveAttribute('aria-selected', 'true');
   const synergy = page.getByRole('tabpanel', { name: 'Synergy' });
-  // On its page: a snap under load may rest a pixel or two from the exact edge.
-  await expect
-    .poll(async () => Math.abs((await synergy.boundingBox())?.x ?? Infinity))
-    .toBeLessThanOrEqual(2);
+  // On its page's very edge: the focus's jump cut the slide short, which once left it 2 px past.
+  await expect.poll(async () => Math.abs((await synergy.boundingBox())?.x ?? Infinity)).toBe(0);
   await expect(synergy.getByRole('heading', { name: 'Debate club' })).toBeInViewport();
 });

@@ -99,6 +99,10 @@ export function SwipeTabViews({
     if (!el || el.clientWidth === 0) return;
     const index = Math.round(el.scrollLeft / el.clientWidth);
     if (index !== selected) onSelect(index);
+    // A slide cut short by the focus's jump can come to rest a pixel or two past its panel
+    // (the browser keeps the rest of the slide): put it on the panel's edge.
+    const edge = index * el.clientWidth;
+    if (Math.abs(el.scrollLeft - edge) > 0.5) el.scrollTo({ left: edge });
   };
   return (
     <div
