@@ -10,6 +10,7 @@ import {
   localeForLanguageValue,
   restoreLocale,
   setLocale,
+  startLocalized,
 } from './i18n';
 
 const languagesDir = join(import.meta.dirname, '../../public/assets/languages');
@@ -121,17 +122,21 @@ describe('switching the language', () => {
   });
 
   it.each([
-    ['the start locale is applied first', false],
-    ['the switch comes first', true],
-  ])('saves a switch made while the start applies the same locale (%s)', async (_, first) => {
+    ['to the start locale changes nothing', 'gu-IN', null],
+    ['to another locale is saved', 'hi-IN', 'hi-IN'],
+  ])('made while the start locale loads: %s', async (_, chosen, saved) => {
     serveLanguageFiles();
     deviceLanguages('gu-IN');
-    const both = first
-      ? [setLocale('gu-IN'), restoreLocale()]
-      : [restoreLocale(), setLocale('gu-IN')];
-    await Promise.all(both);
-    expect(currentLocale()).toBe('gu-IN');
-    expect(prefs.getStringData(PrefKeys.locale)).toBe('gu-IN');
+    // The engine comes late: the splash asks before the start locale is even begun.
+    let engineIn = () => {};
+    const start = new Promise<void>((resolve) => (engineIn = resolve)).then(restoreLocale);
+    startLocalized(start);
+    const switched = setLocale(chosen as 'gu-IN' | 'hi-IN');
+    engineIn();
+    await Promise.all([start, switched]);
+    expect(currentLocale()).toBe(chosen);
+    expect(prefs.getStringData(PrefKeys.locale)).toBe(saved);
+    startLocalized(Promise.resolve());
   });
 
   it('fetches each file once, however often the user switches back', async () => {

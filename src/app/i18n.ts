@@ -125,31 +125,9 @@ function loadLocale(locale: AppLocale): Promise<void> {
   return load;
 }
 
-/** The locale being applied, from its call until it is in use (or has failed). */
-let applying: { locale: AppLocale; done: Promise<void> } | null = null;
-
-function applyLocale(locale: AppLocale, save: boolean): Promise<void> {
+async function applyLocale(locale: AppLocale, save: boolean): Promise<void> {
   wanted = locale;
-  // A second call for the locale on its way (the start's and the splash's) waits for it, and
-  // its save is not lost to whichever of the two happened to finish first.
-  if (applying?.locale === locale) {
-    const { done } = applying;
-    if (!save) return done;
-    return done.then(() => {
-      if (active === locale) SharedPrefsData.instance.setStringData(LOCALE_PREF_KEY, locale);
-    });
-  }
-  if (active === locale) return Promise.resolve();
-  const flight = { locale, done: applyNow(locale, save) };
-  applying = flight;
-  const landed = () => {
-    if (applying === flight) applying = null;
-  };
-  flight.done.then(landed, landed);
-  return flight.done;
-}
-
-async function applyNow(locale: AppLocale, save: boolean): Promise<void> {
+  if (active === locale) return;
   await loadLocale(locale);
   // Superseded by a later choice, or applied meanwhile by a call for the same locale.
   if (wanted !== locale || active === locale) return;
@@ -169,7 +147,13 @@ export async function restoreLocale(): Promise<void> {
   await applyLocale(locale, false);
 }
 
-/** Switches the app's language and keeps it for the next start. */
-export function setLocale(locale: AppLocale): Promise<void> {
+/**
+ * Switches the app's language and keeps it for the next start. The start locale is in use from
+ * the start (the first screen with text waits for it), so a switch asked for meanwhile (the
+ * splash's) is made once it is in: to the same locale it changes nothing, however the two loads
+ * happened to interleave.
+ */
+export async function setLocale(locale: AppLocale): Promise<void> {
+  await localized.catch(() => undefined);
   return applyLocale(locale, true);
 }
