@@ -228,10 +228,10 @@ test('a failing attendance call shows the alert and zeros', async ({ page, stand
   await expect(main(page).getByText('0%')).toHaveCount(3);
 });
 
-test('the school screens in all three languages', async ({ page }) => {
-  test.setTimeout(120_000);
-  await signIn(page, 'asha', 'asha@123');
-  for (const locale of LOCALES) {
+for (const locale of LOCALES) {
+  test(`the school screens in ${locale}`, async ({ page }) => {
+    test.setTimeout(120_000);
+    await signIn(page, 'asha', 'asha@123');
     const t = texts[locale];
     if (locale !== 'en-US') await restartIn(page, locale);
     await openSchoolTab(page, t);
@@ -264,5 +264,5 @@ test('the school screens in all three languages', async ({ page }) => {
     await expect(page.getByRole('heading', { name: t.techer_list_title })).toBeVisible();
     await shot(page, locale, 'school-teachers');
     await page.goBack();
-  }
-});
+  });
+}

@@ -80,7 +80,7 @@ for (const locale of WALK_LOCALES) {
     test.use({ locale });
 
     test(`walks from the first start to the log-out question`, async ({ page }) => {
-      test.setTimeout(180_000);
+      test.setTimeout(300_000);
       const t = translator(locale);
       const visit = (name: ScreenName, on: Page = page) => visitScreen(on, locale, name);
       const back = async (page: Page) => {

@@ -313,12 +313,12 @@ function chooserPage(accounts: readonly DemoGoogleAccount[]): string {
   p { margin: 0 0 16px; color: #3c4043; }
   ul { list-style: none; margin: 0 0 16px; padding: 0; border-top: 1px solid #dadce0; }
   li { border-bottom: 1px solid #dadce0; }
-  .account { display: flex; flex-direction: column; align-items: flex-start; width: 100%;
+  .account { display: flex; flex-direction: column; align-items: flex-start; width: 100%; box-sizing: border-box;
     padding: 12px 8px; border: 0; background: none; font: inherit; text-align: left;
     cursor: pointer; color: inherit; }
   .account:hover, .account:focus-visible { background: #f1f3f4; }
   .name { font-weight: 500; }
-  .email { color: #3c4043; font-size: 0.875rem; }
+  .email { color: #3c4043; font-size: 0.875rem; overflow-wrap: anywhere; }
   #cancel { min-height: 44px; padding: 8px 16px; border: 1px solid #dadce0; border-radius: 4px; background: #fff;
     color: #1a5fb4; font: inherit; cursor: pointer; }
   #status { color: #b3261e; min-height: 1.25em; }

@@ -2,6 +2,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
+import { largeTextProblems, setTextSize } from './largeText';
 
 /** Where the walk over every screen leaves its pictures (named in the README). */
 export const SCREENSHOT_DIR = path.resolve(import.meta.dirname, '../../screenshots');
@@ -352,9 +353,14 @@ export async function settled(page: Page, timeout = 15_000): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
+/** Screens gone before a second look could be had (the splash leads on by itself). */
+const PASSING = new Set<ScreenName>(['splash']);
+
 /**
  * One stop of the walk: the screen as it stays, saved as screenshots/<locale>/<nnn>-<name>.png,
- * with its Indic text in the bundled faces, its tap targets large enough and its app bar whole.
+ * with its Indic text in the bundled faces, its tap targets large enough and its app bar whole;
+ * then the same screen with the phone's text at 200 %, saved under screenshots/large-text/, which
+ * must reflow (no sideways scroll, no text cut or covered), and back to the normal size.
  */
 export async function visitScreen(page: Page, locale: WalkLocale, name: ScreenName): Promise<void> {
   await settled(page);
@@ -370,4 +376,16 @@ export async function visitScreen(page: Page, locale: WalkLocale, name: ScreenNa
   expect
     .soft(await page.evaluate(appBarProblems), `app bar squeezed or off the screen on ${name}`)
     .toEqual([]);
+  if (PASSING.has(name)) return;
+  await setTextSize(page, 200);
+  try {
+    await settled(page);
+    const large = path.join(SCREENSHOT_DIR, 'large-text', locale);
+    mkdirSync(large, { recursive: true });
+    await page.screenshot({ path: path.join(large, screenFile(name)) });
+    expect.soft(await page.evaluate(largeTextProblems), `${name} at 200 % text`).toEqual([]);
+  } finally {
+    await setTextSize(page, 100);
+  }
+  await settled(page);
 }
