@@ -1,34 +1,31 @@
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { largeTextProblems, setTextSize } from './helpers/largeText';
 import { restartIn, signIn, test } from './helpers/main';
-import { SCREENSHOT_DIR, settled, translator, WALK_LOCALES } from './helpers/screens';
+import { settled, translator, WALK_LOCALES } from './helpers/screens';
 import { tap } from './helpers/topmost';
 
 /**
- * The main screens with the phone's text at 200 % on a 390-wide phone, in each language: each
- * reflows (no sideways scroll, no text cut or covered) and leaves a picture in
- * screenshots/large-text/<locale>/.
+ * The main screens opened with the phone's text already at 200 % on a 390-wide phone, in each
+ * language (the walk enlarges the text on a screen already drawn): each reflows (no sideways
+ * scroll, no text cut or covered). Its pictures stay with the test's results; the walk's
+ * folder holds one picture per screen name.
  */
 test.describe.configure({ mode: 'parallel' });
 test.use({ viewport: { width: 390, height: 844 } });
 
 for (const locale of WALK_LOCALES) {
-  test(`the main screens reflow at 200 % text in ${locale}`, async ({ page }) => {
+  test(`the main screens reflow at 200 % text in ${locale}`, async ({ page }, testInfo) => {
     test.setTimeout(120_000);
     // A Thursday morning: the timetable has its periods.
     await page.clock.setFixedTime(new Date(2026, 11, 24, 9, 0));
     await setTextSize(page, 200);
     const t = translator(locale);
-    const dir = path.join(SCREENSHOT_DIR, 'large-text', locale);
-    mkdirSync(dir, { recursive: true });
     let step = 0;
     const visit = async (name: string) => {
       await settled(page);
       await page.screenshot({
-        path: path.join(dir, `${String(++step).padStart(2, '0')}-${name}.png`),
+        path: testInfo.outputPath(`${String(++step).padStart(2, '0')}-${name}.png`),
       });
       expect.soft(await page.evaluate(largeTextProblems), `${name} at 200 % text`).toEqual([]);
     };
