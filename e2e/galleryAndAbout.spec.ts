@@ -3,6 +3,7 @@ import { expect, expectNoSeriousA11yViolations } from './fixtures';
 import { openDrawer } from './helpers/accounts';
 import { signIn, test } from './helpers/main';
 import { tap } from './helpers/topmost';
+import { settled } from './helpers/screens';
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -34,13 +35,8 @@ function scaleOf(photo: Locator): Promise<number> {
  * while the previous one still animates, as a phone does.
  */
 async function settledScale(photo: Locator): Promise<number> {
-  let last = await scaleOf(photo);
-  for (;;) {
-    await photo.page().waitForTimeout(150);
-    const now = await scaleOf(photo);
-    if (now === last) return now;
-    last = now;
-  }
+  await settled(photo.page());
+  return scaleOf(photo);
 }
 
 /** Two fingers moving apart over the element, as a phone's touch screen sends them. */
