@@ -329,8 +329,8 @@ async function unsettled(): Promise<string> {
   const after = where();
   const moved = after.findIndex((place, i) => place !== before[i]);
   if (moved === 0) return 'the page scrolled within five frames';
-  if (moved > 0) {
-    const e = shown[moved - 1];
+  const e = shown[moved - 1];
+  if (e) {
     const name = `<${e.tagName.toLowerCase()} class="${e.getAttribute('class') ?? ''}">`;
     return `${name} "${(e.textContent ?? '').trim().slice(0, 30)}" moved within five frames (${before[moved]} to ${after[moved]})`;
   }
