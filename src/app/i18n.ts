@@ -135,7 +135,7 @@ async function applyLocale(locale: AppLocale, save: boolean): Promise<void> {
   await (await theEngine()).changeLanguage(locale);
   appTexts.notifyListeners();
   if (save) SharedPrefsData.instance.setStringData(LOCALE_PREF_KEY, locale);
-  if (typeof document !== 'undefined') document.documentElement.lang = locale;
+  document.documentElement.lang = locale;
 }
 
 /** The start locale: the saved one, else the device's when it is ours, else en-US. Not saved. */
@@ -153,7 +153,7 @@ export async function restoreLocale(): Promise<void> {
  * splash's) is made once it is in: to the same locale it changes nothing, however the two loads
  * happened to interleave.
  */
-export async function setLocale(locale: AppLocale): Promise<void> {
-  await localized.catch(() => undefined);
-  return applyLocale(locale, true);
+export function setLocale(locale: AppLocale): Promise<void> {
+  // When the start locale failed, the start-up error stands in the app's place.
+  return localized.then(() => applyLocale(locale, true));
 }
