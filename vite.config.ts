@@ -3,7 +3,7 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { compress, isCompressible } from './server/staticFiles.ts';
+import { compress, HASHED, isCompressible } from './server/staticFiles.ts';
 
 const { version } = JSON.parse(
   readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
@@ -110,7 +110,7 @@ function installableApp(): Plugin[] {
       // The PDF viewer's worker, the largest file, is about 1.2 MB.
       maximumFileSizeToCacheInBytes: 2 * 1024 * 1024,
       // Only hashed names go without a revision: a picture or a translation keeps its name.
-      dontCacheBustURLsMatching: HASHED_ASSET,
+      dontCacheBustURLsMatching: HASHED,
       navigateFallback: 'index.html',
       // The app lives at its start address; the origin's other pages are the services'.
       navigateFallbackAllowlist: [/^\/(?:index\.html)?(?:\?.*)?$/],
@@ -125,9 +125,6 @@ function installableApp(): Plugin[] {
     },
   });
 }
-
-/** Vite's hashed output, named like "index-Ul8ZZFUs.js": its name changes with its content. */
-const HASHED_ASSET = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/i;
 
 /** The development server has no generated worker: it serves the push handlers alone as one. */
 function devPushWorker(): Plugin {

@@ -100,7 +100,7 @@ export function pickEncoding(acceptEncoding: string | undefined): Encoding | nul
 }
 
 /** Vite's hashed output: a file right in assets/ named like "index-Ul8ZZFUs.js". */
-const HASHED = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/i;
+export const HASHED = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/i;
 
 /**
  * How long a browser keeps a file of the built app (path relative to the build, "/" separated):
