@@ -16,6 +16,7 @@ const accounts = new Map<number, MerchantAccount>([
   [10, { keyId: 'key_ten', keySecret: 'secret_ten' }],
 ]);
 
+/** A gateway that records the calls it gets, and the relay's options that reach it. */
 function gateway(status = 200, body: unknown = { id: 'order_1', amount: 500 }) {
   const calls: Array<{ url: string; init: RequestInit }> = [];
   const fetchImpl = (async (url: URL, init: RequestInit) => {
@@ -25,7 +26,7 @@ function gateway(status = 200, body: unknown = { id: 'order_1', amount: 500 }) {
       statusText: status === 200 ? 'OK' : 'Bad Request',
     });
   }) as unknown as typeof fetch;
-  return { calls, fetchImpl };
+  return { calls, options: { gatewayUrl: 'https://gw.test/', accounts, fetchImpl } };
 }
 
 describe('the payment relay', () => {
@@ -42,13 +43,9 @@ describe('the payment relay', () => {
   });
 
   it('forwards the body unchanged with the account’s Basic authentication and adds its key id', async () => {
-    const { calls, fetchImpl } = gateway();
+    const { calls, options } = gateway();
     const body = APP_BODY;
-    const reply = await relayOrder(body, '52', {
-      gatewayUrl: 'https://gw.test/',
-      accounts,
-      fetchImpl,
-    });
+    const reply = await relayOrder(body, '52', options);
     expect(calls).toHaveLength(1);
     expect(calls[0]?.url).toBe('https://gw.test/v1/orders');
     expect(calls[0]?.init.body).toBe(body);
@@ -63,23 +60,15 @@ describe('the payment relay', () => {
   it('hands on a gateway refusal as it came', async () => {
     const refusal =
       '{"error":{"code":"BAD_REQUEST_ERROR","description":"The amount must be an integer."}}';
-    const { fetchImpl } = gateway(400, refusal);
-    const reply = await relayOrder(APP_BODY, '54', {
-      gatewayUrl: 'https://gw.test/',
-      accounts,
-      fetchImpl,
-    });
+    const { options } = gateway(400, refusal);
+    const reply = await relayOrder(APP_BODY, '54', options);
     expect([reply.status, reply.body]).toEqual([400, refusal]);
   });
 
   it('refuses a school without an account in the gateway’s own shape, also after one with an account', async () => {
-    const { calls, fetchImpl } = gateway();
-    await relayOrder(APP_BODY, '52', { gatewayUrl: 'https://gw.test/', accounts, fetchImpl });
-    const reply = await relayOrder(APP_BODY, '7', {
-      gatewayUrl: 'https://gw.test/',
-      accounts,
-      fetchImpl,
-    });
+    const { calls, options } = gateway();
+    await relayOrder(APP_BODY, '52', options);
+    const reply = await relayOrder(APP_BODY, '7', options);
     expect(calls).toHaveLength(1);
     expect(reply.status).toBe(401);
     expect(JSON.parse(reply.body)).toEqual({
@@ -114,14 +103,9 @@ function changed(change: Record<string, unknown>, notes: Record<string, unknown>
 }
 
 describe('the relay takes only the app’s own order', () => {
-  const relay = (body: string | Uint8Array, maxAmountPaise?: number) => {
-    const { calls, fetchImpl } = gateway();
-    return relayOrder(body, '52', {
-      gatewayUrl: 'https://gw.test/',
-      accounts,
-      fetchImpl,
-      maxAmountPaise,
-    }).then((reply) => ({ reply, calls }));
+  const relay = async (body: string | Uint8Array, maxAmountPaise?: number) => {
+    const { calls, options } = gateway();
+    return { reply: await relayOrder(body, '52', { ...options, maxAmountPaise }), calls };
   };
 
   it.each<[string, string | Uint8Array, RegExp]>([
@@ -222,12 +206,8 @@ describe('the relay reads an order’s payments', () => {
       payment({ id: 'pay_forged', status: 'created', razorpay_signature: 'f'.repeat(64) }),
       'not an object',
     ];
-    const { calls, fetchImpl } = gateway(200, { entity: 'collection', count: 8, items });
-    const reply = await relayOrderPayments(ORDER, '54', {
-      gatewayUrl: 'https://gw.test/',
-      accounts,
-      fetchImpl,
-    });
+    const { calls, options } = gateway(200, { entity: 'collection', count: 8, items });
+    const reply = await relayOrderPayments(ORDER, '54', options);
     expect(calls).toHaveLength(1);
     expect(calls[0]?.url).toBe(`https://gw.test/v1/orders/${ORDER}/payments`);
     expect(calls[0]?.init.method).toBe('GET');
@@ -265,24 +245,16 @@ describe('the relay reads an order’s payments', () => {
     ['items that are not a list', '{"items":"none"}'],
     ['not JSON', '<html>busy</html>'],
   ])('hands on a 200 of %s as it came', async (_case, body) => {
-    const { fetchImpl } = gateway(200, body);
-    const reply = await relayOrderPayments(ORDER, '52', {
-      gatewayUrl: 'https://gw.test/',
-      accounts,
-      fetchImpl,
-    });
+    const { options } = gateway(200, body);
+    const reply = await relayOrderPayments(ORDER, '52', options);
     expect([reply.status, reply.body]).toEqual([200, body]);
   });
 
   it('hands on a gateway refusal as it came', async () => {
     const refused =
       '{"error":{"code":"BAD_REQUEST_ERROR","description":"The id provided does not exist"}}';
-    const { fetchImpl } = gateway(400, refused);
-    const reply = await relayOrderPayments(ORDER, '52', {
-      gatewayUrl: 'https://gw.test/',
-      accounts,
-      fetchImpl,
-    });
+    const { options } = gateway(400, refused);
+    const reply = await relayOrderPayments(ORDER, '52', options);
     expect([reply.status, reply.body]).toEqual([400, refused]);
   });
 
@@ -296,12 +268,8 @@ describe('the relay reads an order’s payments', () => {
     ['an id of 41 characters after its prefix', `order_${'a'.repeat(41)}`, '52', 400],
     ['a payment id', 'pay_Abc123', '52', 400],
   ])('refuses %s and asks the gateway nothing', async (_case, orderId, school, status) => {
-    const { calls, fetchImpl } = gateway();
-    const reply = await relayOrderPayments(orderId, school, {
-      gatewayUrl: 'https://gw.test/',
-      accounts,
-      fetchImpl,
-    });
+    const { calls, options } = gateway();
+    const reply = await relayOrderPayments(orderId, school, options);
     expect(reply.status).toBe(status);
     expect((JSON.parse(reply.body) as { error: { code: string } }).error.code).toBe(
       'BAD_REQUEST_ERROR',
@@ -310,9 +278,9 @@ describe('the relay reads an order’s payments', () => {
   });
 
   it('takes an id of 40 characters after its prefix', async () => {
-    const { calls, fetchImpl } = gateway(200, { items: [] });
+    const { calls, options } = gateway(200, { items: [] });
     const id = `order_${'a'.repeat(40)}`;
-    await relayOrderPayments(id, '52', { gatewayUrl: 'https://gw.test/', accounts, fetchImpl });
+    await relayOrderPayments(id, '52', options);
     expect(calls[0]?.url).toBe(`https://gw.test/v1/orders/${id}/payments`);
   });
 });
