@@ -85,7 +85,6 @@ interface Answer {
   body: string;
 }
 
-/** One request on its own connection, headers exactly as given. */
 /** Reads a whole response as text. */
 function answerOf(res: http.IncomingMessage, resolve: (answer: Answer) => void): void {
   const chunks: Buffer[] = [];
@@ -99,6 +98,7 @@ function answerOf(res: http.IncomingMessage, resolve: (answer: Answer) => void):
   );
 }
 
+/** One request on its own connection, headers exactly as given. */
 function call(
   base: string,
   method: string,
