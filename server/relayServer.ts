@@ -4,6 +4,7 @@
  */
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import { isIP } from 'node:net';
+import { isLoopbackName } from './loopback';
 import {
   accountsFromEnv,
   DEFAULT_MAX_AMOUNT_PAISE,
@@ -54,10 +55,6 @@ const NUMERIC_SETTINGS = [
   ['RELAY_RATE_LIMIT_PER_MINUTE', 'rateLimitPerMinute'],
 ] as const;
 
-function isLoopbackHost(hostname: string): boolean {
-  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
-}
-
 function parseUrl(text: string): URL | null {
   try {
     return new URL(text);
@@ -79,7 +76,7 @@ export function checkRelaySettings(
     gateway === null ||
     !(
       gateway.protocol === 'https:' ||
-      (gateway.protocol === 'http:' && isLoopbackHost(gateway.hostname))
+      (gateway.protocol === 'http:' && isLoopbackName(gateway.hostname))
     ) ||
     !gatewayUrl.endsWith('/')
   ) {

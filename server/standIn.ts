@@ -11,6 +11,7 @@ import {
 } from './classroom';
 import { applyFault, FaultError, parseFault, type Fault } from './faults';
 import { GoogleStandIn } from './google';
+import { isLoopbackName } from './loopback';
 import { operations as builtInOperations } from './operations';
 import { pendingCode } from './demo/consentDemo';
 import { addNotificationControl } from './operations/notification';
@@ -627,10 +628,6 @@ function allowLoopbackOrigin(req: IncomingMessage, res: ServerResponse): void {
   if (origin !== undefined && isLoopbackOrigin(origin)) {
     res.setHeader('Access-Control-Allow-Origin', origin);
   }
-}
-
-function isLoopbackName(hostname: string): boolean {
-  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
 }
 
 function isLoopbackOrigin(origin: string): boolean {
