@@ -1,4 +1,5 @@
 import { createHmac } from 'node:crypto';
+import type { IncomingHttpHeaders } from 'node:http';
 
 /**
  * The payment relay: it holds the schools' merchant accounts, so their key secrets never
@@ -17,6 +18,12 @@ export interface MerchantAccount {
 
 /** Header the app names its school in; the gateway never sees it. */
 export const SCHOOL_HEADER = 'x-school-id';
+
+/** The school id a request names in its header, if it names one. */
+export function schoolIdOf(headers: IncomingHttpHeaders): string | undefined {
+  const school = headers[SCHOOL_HEADER];
+  return typeof school === 'string' ? school : undefined;
+}
 
 /** Account number → the school ids it takes payments for. */
 export const SCHOOL_ACCOUNTS: Readonly<Record<number, readonly string[]>> = {

@@ -12,6 +12,7 @@ import {
   relayOrder,
   relayOrderPayments,
   SCHOOL_HEADER,
+  schoolIdOf,
   type MerchantAccount,
   type RelayReply,
 } from './paymentRelay';
@@ -204,11 +205,6 @@ function readBody(req: IncomingMessage, res: ServerResponse): Promise<Buffer | n
   });
 }
 
-function schoolOf(req: IncomingMessage): string | undefined {
-  const school = req.headers[SCHOOL_HEADER];
-  return typeof school === 'string' ? school : undefined;
-}
-
 /** The relay's server, not yet listening. */
 export function createRelayServer(settings: RelaySettings): http.Server {
   const rate = new RateLimit(settings.rateLimitPerMinute);
@@ -245,11 +241,14 @@ export function createRelayServer(settings: RelaySettings): http.Server {
     if (req.method === 'POST' && path === '/v1/orders') {
       const body = await readBody(req, res);
       if (body === null) return;
-      return reply(res, await relayOrder(body, schoolOf(req), options));
+      return reply(res, await relayOrder(body, schoolIdOf(req.headers), options));
     }
     const payments = PAYMENTS_PATH.exec(path);
     if (req.method === 'GET' && payments) {
-      return reply(res, await relayOrderPayments(payments[1] ?? '', schoolOf(req), options));
+      return reply(
+        res,
+        await relayOrderPayments(payments[1] ?? '', schoolIdOf(req.headers), options),
+      );
     }
     res.writeHead(404).end();
   }

@@ -17,7 +17,7 @@ import { pendingCode } from './demo/consentDemo';
 import { addNotificationControl } from './operations/notification';
 import { DemoState, OperationFailure, type Operation } from './operations/Operation';
 import { setReplyTextControl } from './demo/formsDemo';
-import { relayOrder, relayOrderPayments, SCHOOL_HEADER } from './paymentRelay';
+import { relayOrder, relayOrderPayments, SCHOOL_HEADER, schoolIdOf } from './paymentRelay';
 import { parsePushControl, PushHub } from './push';
 import {
   cacheControlFor,
@@ -143,6 +143,9 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     return applyFault(controls.get(name), res) === 'answered';
   }
 
+  /** The relay with the demo accounts, in front of this server's gateway. */
+  const relayOptions = () => ({ gatewayUrl: `${baseUrl}/gateway/`, accounts: DEMO_ACCOUNTS });
+
   /** The gateway's orders API and checkout, and the relay in front of it with demo accounts. */
   async function handlePayment(req: IncomingMessage, res: ServerResponse, rawPath: string) {
     if (rawPath === '/gateway/checkout.js' && req.method === 'GET') {
@@ -158,12 +161,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
         const reply = gateway.payments(req.headers.authorization, orderId);
         return send(res, reply.status, reply.reason, reply.contentType, reply.body);
       }
-      const school = req.headers[SCHOOL_HEADER];
-      const reply = await relayOrderPayments(
-        orderId,
-        typeof school === 'string' ? school : undefined,
-        { gatewayUrl: `${baseUrl}/gateway/`, accounts: DEMO_ACCOUNTS },
-      );
+      const reply = await relayOrderPayments(orderId, schoolIdOf(req.headers), relayOptions());
       return send(res, reply.status, reply.reason, JSON_TYPE, reply.body);
     }
     if (req.method !== 'POST') throw new HttpError(405, 'Method Not Allowed');
@@ -182,11 +180,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     }
     if (rawPath === '/relay/v1/orders') {
       if (await answeredByControl(name, res)) return;
-      const school = req.headers[SCHOOL_HEADER];
-      const reply = await relayOrder(bytes, typeof school === 'string' ? school : undefined, {
-        gatewayUrl: `${baseUrl}/gateway/`,
-        accounts: DEMO_ACCOUNTS,
-      });
+      const reply = await relayOrder(bytes, schoolIdOf(req.headers), relayOptions());
       return send(res, reply.status, reply.reason, JSON_TYPE, reply.body);
     }
     throw new HttpError(404, 'Not Found');
