@@ -24,11 +24,6 @@ import { keptState } from './matrix/state';
 
 test.describe.configure({ mode: 'parallel' });
 
-// The stand-in outlives a test within its worker.
-test.afterEach(async ({ standIn }) => {
-  await standIn.reset();
-});
-
 interface Student {
   id: string;
   name: string;

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectNoSeriousA11yViolations } from './fixtures';
 import { openSignedOut, passwordField, signIn, userNameField } from './helpers/accounts';
-import { daysFromToday, LOCALES, openLeaveList, signInStudent } from './helpers/forms';
+import { daysFromToday, LOCALES, openLeaveList, pickDay, signInStudent } from './helpers/forms';
 import { assertiveRegion, drawnMessage, politeRegion } from './helpers/live';
 import { restartIn, test } from './helpers/main';
 import { translator, type WalkLocale } from './helpers/screens';
@@ -13,15 +13,6 @@ async function expectOutsideLiveRegions(locator: Locator): Promise<void> {
     (el) => el.closest('[aria-live], [role="status"], [role="alert"]') !== null,
   );
   expect(live).toBe(false);
-}
-
-/** Picks a day in the open date picker by clicking it and pressing OK. */
-async function pickDay(page: Page, day: Date): Promise<void> {
-  const picker = page.getByRole('dialog', { name: 'Select date' });
-  const name = `${day.getDate()} ${day.toLocaleDateString('en-US', { month: 'long' })} ${day.getFullYear()}`;
-  await picker.getByRole('button', { name: new RegExp(`, ${name}$`) }).click();
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await expect(picker).toBeHidden();
 }
 
 /** From the main page: a photo of the gallery saved, which says so in a toast. */

@@ -2,21 +2,15 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { AFTER_SPLASH, mainSections, openDrawer, openSignedOut, signIn } from './helpers/accounts';
 import { openFees, payQuarter, quarter } from './helpers/fees';
+import type { ReceivedRequest } from './helpers/main';
 
 /**
  * A phone may kill the app at any moment after the parent has paid: each payment must still
  * end recorded once, and its quarter must never be paid twice.
  */
 
-interface Logged {
-  operation: string;
-  method: string;
-  url: string;
-  body: string;
-}
-
-async function logged(page: Page): Promise<Logged[]> {
-  return (await (await page.request.get('/control/requests')).json()) as Logged[];
+async function logged(page: Page): Promise<ReceivedRequest[]> {
+  return (await (await page.request.get('/control/requests')).json()) as ReceivedRequest[];
 }
 
 /** The fee quarters the back end holds for a demo student, read behind the app's back. */

@@ -3,13 +3,18 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import enUS from '../public/assets/languages/en-US.json' with { type: 'json' };
-import guIN from '../public/assets/languages/gu-IN.json' with { type: 'json' };
-import hiIN from '../public/assets/languages/hi-IN.json' with { type: 'json' };
 import { findChromium } from '../scripts/chromium.mjs';
 import { createStandIn } from '../server/standIn';
-import { expect, expectNoSeriousA11yViolations, test } from './fixtures';
-import { AFTER_SPLASH, linkGoogle, openSignedOut, signIn } from './helpers/accounts';
+import { expect, expectNoSeriousA11yViolations } from './fixtures';
+import {
+  AFTER_SPLASH,
+  linkGoogle,
+  openSignedOut,
+  seedPastWelcome,
+  signIn,
+} from './helpers/accounts';
+import { test } from './helpers/main';
+import { translator, WALK_LOCALES } from './helpers/screens';
 
 /** The alert of a back-end call made with the network cut: title, message, its one action. */
 const OFFLINE_ALERT = 'Exception\nHttpException: Connection failed: Failed to fetch\nOk';
@@ -44,21 +49,6 @@ async function readAlerts(page: Page, count: number): Promise<string[]> {
     await top.getByRole('button', { name: 'Ok' }).click();
   }
   return texts;
-}
-
-/** Opens the app as someone past the welcome pages, in the language of that index. */
-async function seedSignedOut(page: Page, language = 0): Promise<void> {
-  await page.addInitScript((value) => {
-    if (!localStorage.getItem('varn.preferences')) {
-      localStorage.setItem(
-        'varn.preferences',
-        JSON.stringify([
-          ['isOnboadingDone', true],
-          ['LanguageValue', value],
-        ]),
-      );
-    }
-  }, language);
 }
 
 const taskList = (page: Page): Locator => page.getByRole('list', { name: 'Classroom tasks' });
@@ -125,20 +115,17 @@ test('meets the install criteria: a valid manifest, the icons phones ask for, a 
   }
 });
 
-const LANGUAGES = [
-  ['en-US', 0, enUS],
-  ['gu-IN', 1, guIN],
-  ['hi-IN', 2, hiIN],
-] as const;
-
-for (const [locale, value, texts] of LANGUAGES) {
+WALK_LOCALES.forEach((locale, value) => {
   test(`started without a network, the app shows the splash, the failed calls' alerts and sign-in in ${locale}`, async ({
     page,
     context,
   }, testInfo) => {
-    await seedSignedOut(page, value);
+    await seedPastWelcome(page, value);
     await page.goto('/');
-    const login = page.getByRole('heading', { name: texts.login_title, includeHidden: true });
+    const login = page.getByRole('heading', {
+      name: translator(locale)('login_title'),
+      includeHidden: true,
+    });
     await expect(login).toBeAttached(AFTER_SPLASH);
     await untilWorkerControls(page);
 
@@ -153,7 +140,7 @@ for (const [locale, value, texts] of LANGUAGES) {
     await page.screenshot({ path: testInfo.outputPath(`offline-sign-in-${locale}.png`) });
     await expectNoSeriousA11yViolations(page);
   });
-}
+});
 
 test('signed in, started without a network: the home page with the Classroom tasks kept, and the alerts of the failed calls', async ({
   page,
@@ -182,8 +169,7 @@ test('signed in, started without a network: the home page with the Classroom tas
 
 test('the update prompt reads the version document from the network, never from the kept build', async ({
   page,
-  request,
-  server,
+  controls,
 }) => {
   await openSignedOut(page);
   await signIn(page, 'asha', 'asha@123');
@@ -191,10 +177,7 @@ test('the update prompt reads the version document from the network, never from 
   const prompt = page.getByRole('alertdialog', { name: 'New Update Available' });
   await expect(prompt).toHaveCount(0);
 
-  const announced = await request.post(`${server.url}/control/version`, {
-    data: { version: '99.0.0' },
-  });
-  expect(announced.ok()).toBe(true);
+  await controls.announceVersion('99.0.0');
   await page.reload();
   await expect(prompt).toContainText('Version 99.0.0 is now available', AFTER_SPLASH);
 });
@@ -251,7 +234,7 @@ test('a new build is picked up at the next start, never under the running sessio
   cpSync('dist', folder, { recursive: true });
   const host = await createStandIn({ port: 0, staticDir: folder, log: () => undefined });
   try {
-    await seedSignedOut(page);
+    await seedPastWelcome(page);
     await page.goto(host.url);
     await untilWorkerControls(page);
     expect(await buildMark(page)).toBeNull();

@@ -8,7 +8,7 @@ import {
   openSignedOut,
   signIn,
 } from './helpers/accounts';
-import { daysFromToday, openLeaveList, signInStudent } from './helpers/forms';
+import { daysFromToday, openLeaveList, pickDay, signInStudent } from './helpers/forms';
 import { test } from './helpers/main';
 
 const menuButton = (page: Page) =>
@@ -41,16 +41,6 @@ async function expectFocusInside(dialog: Locator): Promise<void> {
       }),
     )
     .toBe(true);
-}
-
-/** A day in the open date picker, chosen and confirmed. */
-async function pickDay(page: Page, field: RegExp, day: Date): Promise<void> {
-  await page.getByRole('button', { name: field }).click();
-  const picker = page.getByRole('dialog', { name: 'Select date' });
-  const name = `${day.getDate()} ${day.toLocaleDateString('en-US', { month: 'long' })} ${day.getFullYear()}`;
-  await picker.getByRole('button', { name: new RegExp(`, ${name}$`) }).click();
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await expect(picker).toBeHidden();
 }
 
 test('the drawer and the account sheet: focus lands inside, Escape closes each and gives the focus back', async ({
@@ -136,8 +126,10 @@ test('the leave details sheet closes on Escape, and the form answer "Success" ha
 
   await press(page.getByRole('button', { name: 'Apply Leave' }));
   await expect(page.getByRole('heading', { name: 'Apply Leave' })).toBeVisible();
-  await pickDay(page, /^From /, daysFromToday(2));
-  await pickDay(page, /^To /, daysFromToday(2));
+  await page.getByRole('button', { name: /^From / }).click();
+  await pickDay(page, daysFromToday(2));
+  await page.getByRole('button', { name: /^To / }).click();
+  await pickDay(page, daysFromToday(2));
   await page.getByRole('textbox', { name: 'Reason' }).focus();
   await page.keyboard.type('Fever');
   await press(page.getByRole('button', { name: 'Apply', exact: true }));

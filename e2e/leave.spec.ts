@@ -8,6 +8,7 @@ import {
   LOCALES,
   lookAt,
   openLeaveList,
+  pickDay,
   signInStudent,
   text,
   useLanguage,
@@ -17,17 +18,6 @@ import { test } from './helpers/main';
 test.use({ userAgent: ANDROID_USER_AGENT });
 
 const rows = (page: Page) => page.getByRole('main').getByRole('listitem');
-const dayName = (d: Date) =>
-  `${d.getDate()} ${d.toLocaleDateString('en-US', { month: 'long' })} ${d.getFullYear()}`;
-
-/** Picks a day in the open date picker by clicking it and pressing OK. */
-async function clickDay(page: Page, day: Date) {
-  const picker = page.getByRole('dialog', { name: 'Select date' });
-  // A day's name reads like "Thursday, 24 December 2026".
-  await picker.getByRole('button', { name: new RegExp(`, ${dayName(day)}$`) }).click();
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await expect(picker).toBeHidden();
-}
 
 test('a parent applies for leave, sees it listed, keeps the form after a failed send, and deletes it', async ({
   page,
@@ -59,7 +49,7 @@ test('a parent applies for leave, sees it listed, keeps the form after a failed 
   await expect(page.getByRole('button', { name: /^From / })).toContainText(formDate(from));
 
   await page.getByRole('button', { name: /^To / }).click();
-  await clickDay(page, to);
+  await pickDay(page, to);
   await expect(page.getByText('No. of Days : 2 Days')).toBeVisible();
 
   // The first send fails: nothing typed is lost.
@@ -111,9 +101,9 @@ test('the back end refusing an application shows its words and keeps the form', 
   await openLeaveList(page);
   await page.getByRole('button', { name: 'Apply Leave' }).click();
   await page.getByRole('button', { name: /^From / }).click();
-  await clickDay(page, daysFromToday(0));
+  await pickDay(page, daysFromToday(0));
   await page.getByRole('button', { name: /^To / }).click();
-  await clickDay(page, daysFromToday(0));
+  await pickDay(page, daysFromToday(0));
   await expect(page.getByText('No. of Days : 0 Days')).toBeVisible();
   await page.getByRole('textbox', { name: 'Reason' }).fill('Fever');
   await page.getByRole('button', { name: 'Apply' }).click();
@@ -131,9 +121,9 @@ test('a direction mark in a reason stays inside the reason: the rest of its row 
   await openLeaveList(page);
   await page.getByRole('button', { name: 'Apply Leave' }).click();
   await page.getByRole('button', { name: /^From / }).click();
-  await clickDay(page, daysFromToday(0));
+  await pickDay(page, daysFromToday(0));
   await page.getByRole('button', { name: /^To / }).click();
-  await clickDay(page, daysFromToday(0));
+  await pickDay(page, daysFromToday(0));
   await page.getByRole('radio', { name: 'Sick Leave' }).check();
   await page.getByRole('textbox', { name: 'Reason' }).fill('Fever \u202Eevil');
   await page.getByRole('button', { name: 'Apply' }).click();

@@ -1,24 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { test } from './helpers/main';
-import { AFTER_SPLASH, expectAccessible } from './helpers/accounts';
+import { AFTER_SPLASH, expectAccessible, seedPastWelcome } from './helpers/accounts';
 import { assertiveRegion } from './helpers/live';
 import { translator, visitScreen, WALK_LOCALES, type ScreenName } from './helpers/screens';
 import { tap, typeInto } from './helpers/topmost';
 
 /** A visitor who has finished the welcome pages and chose a language, but never signed in. */
 async function openAsVisitor(page: Page, languageValue: number): Promise<void> {
-  await page.addInitScript((value) => {
-    if (!localStorage.getItem('varn.preferences')) {
-      localStorage.setItem(
-        'varn.preferences',
-        JSON.stringify([
-          ['isOnboadingDone', true],
-          ['LanguageValue', value],
-        ]),
-      );
-    }
-  }, languageValue);
+  await seedPastWelcome(page, languageValue);
   await page.goto('/');
 }
 

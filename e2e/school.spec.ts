@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, expectNoSeriousA11yViolations } from './fixtures';
 import { restartIn, signIn, test } from './helpers/main';
-import { visitScreen, type ScreenName } from './helpers/screens';
+import { visitScreen } from './helpers/screens';
 
 type Texts = Record<string, string>;
 const LOCALES = ['en-US', 'gu-IN', 'hi-IN'] as const;
@@ -25,10 +25,6 @@ async function openSchoolTab(page: Page, t: Texts = en) {
     .click();
   await expect(page.getByRole('heading', { name: t.school_title, level: 1 })).toBeVisible();
 }
-
-/** Saves the screen into the walk's folder under its name there, with the walk's checks. */
-const shot = (page: Page, locale: (typeof LOCALES)[number], name: ScreenName) =>
-  visitScreen(page, locale, name);
 
 test('the School tab shows tiles, banners with dots, and the class teachers', async ({ page }) => {
   await signIn(page, 'asha', 'asha@123');
@@ -242,27 +238,27 @@ for (const locale of LOCALES) {
     await expect(page.getByRole('list', { name: t.school_class_teachers })).toBeInViewport({
       ratio: 1,
     });
-    await shot(page, locale, 'school-tab-bottom');
+    await visitScreen(page, locale, 'school-tab-bottom');
     for (const [key, name] of [
       ['homework', 'school-homework'],
       ['school_attendance', 'school-attendance'],
     ] as const) {
       await tile(page, t, key).click();
       await expect(page.getByRole('progressbar')).toHaveCount(0);
-      await shot(page, locale, name);
+      await visitScreen(page, locale, name);
       await page.goBack();
     }
     await tile(page, t, 'school_syllabus').click();
     await expect(page.getByRole('heading', { name: t.syllabus_title })).toBeVisible();
-    await shot(page, locale, 'school-syllabus');
+    await visitScreen(page, locale, 'school-syllabus');
     await main(page).getByRole('button').first().click();
     await expect(page.getByRole('img', { name: /^\S+ 1 \/ 3$|^Page 1 of 3$/ })).toBeVisible();
-    await shot(page, locale, 'school-document');
+    await visitScreen(page, locale, 'school-document');
     await page.goBack();
     await page.goBack();
     await page.getByRole('button', { name: t.school_teacher_see_all }).click();
     await expect(page.getByRole('heading', { name: t.techer_list_title })).toBeVisible();
-    await shot(page, locale, 'school-teachers');
+    await visitScreen(page, locale, 'school-teachers');
     await page.goBack();
   });
 }

@@ -18,18 +18,21 @@ export const accountSheet = (page: Page) => page.getByRole('dialog', { name: 'Sw
 export const greeting = (page: Page, firstName: string) =>
   page.getByRole('button', { name: `Hi, ${firstName}`, exact: true });
 
-/** Past the welcome pages, in English; the seed goes in only while the app has stored nothing. */
-export async function seedPastWelcome(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+/**
+ * Past the welcome pages, in the language of that index (English by default); the seed goes in
+ * only while the app has stored nothing.
+ */
+export async function seedPastWelcome(page: Page, language = 0): Promise<void> {
+  await page.addInitScript((value) => {
     if (!localStorage.getItem('varn.preferences'))
       localStorage.setItem(
         'varn.preferences',
         JSON.stringify([
           ['isOnboadingDone', true],
-          ['LanguageValue', 0],
+          ['LanguageValue', value],
         ]),
       );
-  });
+  }, language);
 }
 
 /**

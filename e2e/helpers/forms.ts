@@ -114,3 +114,13 @@ export function daysFromToday(days: number): Date {
   const now = new Date();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
 }
+
+/** Picks a day in the open date picker by clicking it and pressing OK. */
+export async function pickDay(page: Page, day: Date): Promise<void> {
+  const picker = page.getByRole('dialog', { name: 'Select date' });
+  const name = `${day.getDate()} ${day.toLocaleDateString('en-US', { month: 'long' })} ${day.getFullYear()}`;
+  // A day's name reads like "Thursday, 24 December 2026".
+  await picker.getByRole('button', { name: new RegExp(`, ${name}$`) }).click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(picker).toBeHidden();
+}

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from '../fixtures';
-import { daysFromToday } from '../helpers/forms';
+import { daysFromToday, pickDay } from '../helpers/forms';
 import { speakingStatuses } from '../helpers/live';
 import type { ScreenName } from './calls';
 import { keptState } from './state';
@@ -100,15 +100,6 @@ async function chooseOption(page: Page, box: string, option: string): Promise<vo
 async function newsTile(page: Page, name: string, step: Step = always): Promise<void> {
   await step(() => barItem(page, 'News').click());
   await step(() => button(page, name).click());
-}
-
-/** Picks a day in the open date picker and confirms it. */
-async function pickDay(page: Page, day: Date): Promise<void> {
-  const picker = page.getByRole('dialog', { name: 'Select date' });
-  const name = `${day.getDate()} ${day.toLocaleDateString('en-US', { month: 'long' })} ${day.getFullYear()}`;
-  await picker.getByRole('button', { name: new RegExp(`, ${name}$`) }).click();
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await expect(picker).toBeHidden();
 }
 
 async function exploreHub(page: Page, name: string, step: Step = always): Promise<void> {
