@@ -294,12 +294,10 @@ function YourTasks({ onRebuild }: { onRebuild: () => void }) {
     onRebuild();
   };
 
-  const showsLink =
-    courseNotifier.isGetTodoDone &&
-    !(
-      SharedPrefsData.instance.getContainsKey(PrefKeys.googleSignInToken) &&
-      !courseNotifier.needsGoogleLink
-    );
+  const linked =
+    SharedPrefsData.instance.getContainsKey(PrefKeys.googleSignInToken) &&
+    !courseNotifier.needsGoogleLink;
+  const showsLink = courseNotifier.isGetTodoDone && !linked;
   // The focused link goes once the account is linked: the focus stays in the section.
   useEffect(() => {
     if (!linking.current || showsLink) return;
@@ -311,10 +309,7 @@ function YourTasks({ onRebuild }: { onRebuild: () => void }) {
   let area;
   if (!courseNotifier.isGetTodoDone) {
     area = Loader.circularLoader();
-  } else if (
-    SharedPrefsData.instance.getContainsKey(PrefKeys.googleSignInToken) &&
-    !courseNotifier.needsGoogleLink
-  ) {
+  } else if (linked) {
     const tasks = courseNotifier.homeScreenTasksList
       .map(readTask)
       .filter((task): task is HomeTask => task !== null);
