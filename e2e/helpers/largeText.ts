@@ -38,15 +38,14 @@ export function largeTextProblems(): string[] {
     problems.push(`the page scrolls sideways: ${root.scrollWidth} wide in ${window.innerWidth}`);
 
   const clips = (value: string) => value === 'hidden' || value === 'clip';
+  /** A text drawn on one line, or on so many lines, clipped (an ellipsis, a line clamp). */
+  const cutOnPurpose = (s: CSSStyleDeclaration) =>
+    s.textOverflow === 'ellipsis' || s.whiteSpace === 'nowrap' || s.webkitLineClamp !== 'none';
   /** Whether an element from `e` up to (not including) `until` clips its text by design. */
   const clippedByDesign = (e: Element, until: Element | null = null): boolean => {
     for (let a: Element | null = e; a && a !== until; a = a.parentElement) {
       const s = getComputedStyle(a);
-      if (
-        clips(s.overflowX) &&
-        (s.textOverflow === 'ellipsis' || s.whiteSpace === 'nowrap' || s.webkitLineClamp !== 'none')
-      )
-        return true;
+      if (clips(s.overflowX) && cutOnPurpose(s)) return true;
     }
     return false;
   };
@@ -118,11 +117,7 @@ export function largeTextProblems(): string[] {
         `${quote(element)} scrolls sideways: ${element.scrollWidth} wide in ${element.clientWidth}`,
       );
     if (!clips(style.overflowX) && !clips(style.overflowY)) continue;
-    // A text drawn on one line, or on so many lines, clipped (an ellipsis, a line clamp).
-    const oneLineByDesign =
-      style.textOverflow === 'ellipsis' ||
-      style.whiteSpace === 'nowrap' ||
-      style.webkitLineClamp !== 'none';
+    const oneLineByDesign = cutOnPurpose(style);
     const cutX = clips(style.overflowX) && element.scrollWidth > element.clientWidth + 1;
     const cutY =
       clips(style.overflowY) &&
